@@ -1,0 +1,2 @@
+export { AssetError, instantiate, kindOf, resources } from "./resources";
+export * from "./types";

@@ -1,0 +1,149 @@
+import { director } from "../core/Director";
+import type { Node } from "../core/Node";
+import { track } from "../core/pending";
+import { type AssetBackend, type AssetKind, AudioClip, Prefab, SpriteFrame } from "./types";
+
+type Loaded = unknown;
+
+/** Hooks a renderer or audio engine installs to decode what it needs before a load completes. */
+export interface AssetDecoders {
+  image?: (frame: SpriteFrame) => Promise<void>;
+  audio?: (clip: AudioClip) => Promise<void>;
+}
+
+export class AssetError extends Error {
+  override name = "AssetError";
+}
+
+/**
+ * Loads assets by path ("config/role", "texture/basic/icon_money", "prefab/ui/CSetting", "audio/bgm"),
+ * always asynchronously; results are cached per path and kind.
+ */
+class Resources {
+  private backend: AssetBackend | null = null;
+  private cache = new Map<string, Loaded>();
+  private pending = new Map<string, Promise<Loaded>>();
+  decoders: AssetDecoders = {};
+  /** tests make chosen paths fail (or slow) to exercise error handling */
+  faults = new Map<string, { fail?: boolean; delayMs?: number }>();
+
+  setBackend(b: AssetBackend): void {
+    this.backend = b;
+    this.cache.clear();
+    this.pending.clear();
+  }
+
+  get hasBackend(): boolean {
+    return !!this.backend;
+  }
+
+  private key(path: string, kind: AssetKind): string {
+    return `${kind}:${path}`;
+  }
+
+  has(path: string, kind: AssetKind): boolean {
+    return !!this.backend?.has(normalize(path), kind);
+  }
+
+  /** the cached result of an earlier load, or null */
+  get<T = unknown>(path: string, kind: AssetKind): T | null {
+    return (this.cache.get(this.key(normalize(path), kind)) as T) ?? null;
+  }
+
+  load(path: string, kind: "json"): Promise<any>;
+  load(path: string, kind: "text"): Promise<string>;
+  load(path: string, kind: "image"): Promise<SpriteFrame>;
+  load(path: string, kind: "prefab"): Promise<Prefab>;
+  load(path: string, kind: "audio"): Promise<AudioClip>;
+  load(path: string, kind: AssetKind): Promise<Loaded>;
+  load(path: string, kind: AssetKind): Promise<Loaded> {
+    path = normalize(path);
+    const key = this.key(path, kind);
+    const fault = this.faults.get(path);
+    if (!fault && this.cache.has(key)) return Promise.resolve(this.cache.get(key));
+    const inflight = this.pending.get(key);
+    if (inflight) return inflight;
+    const p = this.doLoad(path, kind, fault).then(
+      (v) => {
+        this.pending.delete(key);
+        this.cache.set(key, v);
+        return v;
+      },
+      (e) => {
+        this.pending.delete(key);
+        throw e;
+      },
+    );
+    this.pending.set(key, p);
+    return track(p);
+  }
+
+  private async doLoad(path: string, kind: AssetKind, fault?: { fail?: boolean; delayMs?: number }): Promise<Loaded> {
+    const b = this.backend;
+    if (!b) throw new AssetError("resources: no asset backend installed");
+    if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+    if (fault?.fail) throw new AssetError(`resources: failed to load "${path}" (${kind})`);
+    if (!b.has(path, kind)) throw new AssetError(`resources: no asset "${path}" of kind ${kind}`);
+    switch (kind) {
+      case "json":
+        return structuredClone(await b.json(path));
+      case "text":
+        return b.text(path);
+      case "image": {
+        const m = b.imageMeta(path)!;
+        const f = new SpriteFrame(path, m.w, m.h, b.imageUrl(path), m.slice, m.pivot);
+        await this.decoders.image?.(f);
+        return f;
+      }
+      case "prefab": {
+        const mod = await b.prefab(path);
+        if (mod.assets?.length) await Promise.all(mod.assets.map((a) => this.load(a, "image")));
+        return new Prefab(path, mod);
+      }
+      case "audio": {
+        const clip = new AudioClip(path, b.audioUrl(path)!);
+        await this.decoders.audio?.(clip);
+        return clip;
+      }
+    }
+  }
+
+  /** loads several paths, guessing each kind from its folder, reporting progress */
+  async preload(paths: string[], onProgress?: (completed: number, total: number) => void): Promise<void> {
+    let done = 0;
+    await Promise.all(
+      paths.map(async (p) => {
+        await this.load(p, kindOf(p));
+        onProgress?.(++done, paths.length);
+      }),
+    );
+  }
+
+  list(kind: AssetKind): string[] {
+    return this.backend?.list(kind) ?? [];
+  }
+
+  release(path: string, kind: AssetKind): void {
+    this.cache.delete(this.key(normalize(path), kind));
+  }
+}
+
+function normalize(path: string): string {
+  return path.replace(/^\/+/, "").replace(/\.(json|png|ts|wav|mp3|ogg|txt)$/, "");
+}
+
+/** the kind a path holds by our folder conventions */
+export function kindOf(path: string): AssetKind {
+  if (path.startsWith("texture/") || path.startsWith("map/")) return "image";
+  if (path.startsWith("prefab/")) return "prefab";
+  if (path.startsWith("audio/")) return "audio";
+  return "json";
+}
+
+export const resources = new Resources();
+director.assetPreloader = (paths, onProgress) => resources.preload(paths, onProgress);
+
+/** makes a fresh node tree from a loaded prefab */
+export function instantiate(prefab: Prefab): Node {
+  return prefab.instantiate();
+}

@@ -1,0 +1,65 @@
+import type { Node } from "../core/Node";
+
+export type AssetKind = "json" | "text" | "image" | "prefab" | "audio";
+
+export interface ImageMeta {
+  w: number;
+  h: number;
+  /** 9-slice borders: left, top, right, bottom */
+  slice?: [number, number, number, number];
+  /** rig pivot in picture pixels from the top-left */
+  pivot?: [number, number];
+}
+
+/** A loaded picture. `texture` is whatever the renderer made of it (nothing in Node). */
+export class SpriteFrame {
+  texture: unknown = null;
+  constructor(
+    readonly path: string,
+    readonly width: number,
+    readonly height: number,
+    readonly url: string,
+    readonly slice?: [number, number, number, number],
+    readonly pivot?: [number, number],
+  ) {}
+}
+
+export class AudioClip {
+  buffer: unknown = null;
+  constructor(
+    readonly path: string,
+    readonly url: string,
+  ) {}
+}
+
+/** A prefab module exports `build` (makes a fresh node tree) and optionally pictures to load first. */
+export interface PrefabModule {
+  build(): Node;
+  assets?: string[];
+}
+
+export class Prefab {
+  constructor(
+    readonly path: string,
+    private readonly mod: PrefabModule,
+  ) {}
+  get data(): PrefabModule {
+    return this.mod;
+  }
+  instantiate(): Node {
+    return this.mod.build();
+  }
+}
+
+/** Where assets come from: the bundler's manifest in the browser, the file system in Node. */
+export interface AssetBackend {
+  has(path: string, kind: AssetKind): boolean;
+  json(path: string): Promise<unknown>;
+  text(path: string): Promise<string>;
+  imageMeta(path: string): ImageMeta | null;
+  imageUrl(path: string): string;
+  prefab(path: string): Promise<PrefabModule>;
+  audioUrl(path: string): string | null;
+  /** every path known for a kind (used by tools and tests) */
+  list(kind: AssetKind): string[];
+}

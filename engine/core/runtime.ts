@@ -1,0 +1,14 @@
+import type { Component } from "./Component";
+import type { Node } from "./Node";
+
+/** Book-keeping shared by nodes, components and the director (kept apart to avoid import cycles). */
+export const runtime = {
+  /** components whose node is active in a running scene and that are enabled */
+  live: new Set<Component>(),
+  /** components enabled but not yet started */
+  pendingStart: new Set<Component>(),
+  destroyQueue: [] as Node[],
+  componentDestroyQueue: [] as Component[],
+  /** set while a frame runs, for diagnostics */
+  frame: 0,
+};

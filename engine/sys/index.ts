@@ -1,0 +1,2 @@
+export { BrowserStorage, type KeyValueStorage, MemoryStorage, QuotaExceededError } from "./storage";
+export { DESIGN_HEIGHT, DESIGN_WIDTH, type HttpHandler, type HttpRequest, type HttpResponse, sys } from "./sys";

@@ -1,0 +1,172 @@
+import { EventTarget } from "../core/EventTarget";
+import { track } from "../core/pending";
+import { type KeyValueStorage, MemoryStorage } from "./storage";
+
+export interface HttpRequest {
+  method: "GET" | "POST";
+  url: string;
+  headers?: Record<string, string>;
+  body?: string;
+}
+export interface HttpResponse {
+  status: number;
+  text: string;
+}
+export type HttpHandler = (req: HttpRequest) => Promise<HttpResponse>;
+
+/** Small seeded generator so a test run is repeatable. */
+function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const fetchHandler: HttpHandler = async (req) => {
+  const res = await fetch(req.url, { method: req.method, headers: req.headers, body: req.body });
+  return { status: res.status, text: await res.text() };
+};
+
+/** Design frame of the game (portrait). */
+export const DESIGN_WIDTH = 750;
+export const DESIGN_HEIGHT = 1334;
+
+/**
+ * Everything the game may ask of the machine: clock, chance, storage, network, window and host.
+ * Game code reads time and random numbers only from here.
+ */
+class Sys extends EventTarget {
+  static readonly EVENT_SHOW = "show";
+  static readonly EVENT_HIDE = "hide";
+  readonly EVENT_SHOW = "show";
+  readonly EVENT_HIDE = "hide";
+
+  private virtual = false;
+  private virtualNow = 0;
+  private randomQueue: number[] = [];
+  private seeded: (() => number) | null = null;
+  private _storage: KeyValueStorage = new MemoryStorage();
+  private _http: HttpHandler = fetchHandler;
+  private hostOverrides: Record<string, unknown> | null = null;
+  frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  devicePixelRatio = 1;
+  /** false in Node; set by the browser bootstrap */
+  isBrowser = false;
+  private _hidden = false;
+
+  // ---- clock ----
+
+  /** epoch milliseconds */
+  now(): number {
+    return this.virtual ? this.virtualNow : Date.now();
+  }
+
+  /** switch to a virtual clock that moves only through advanceClock/setNow */
+  useVirtualClock(startMs: number): void {
+    this.virtual = true;
+    this.virtualNow = startMs;
+  }
+  get isVirtualClock(): boolean {
+    return this.virtual;
+  }
+  setNow(ms: number): void {
+    this.virtualNow = ms;
+  }
+  advanceClock(ms: number): void {
+    this.virtualNow += ms;
+  }
+
+  // ---- chance ----
+
+  /** uniform in [0, 1) */
+  random(): number {
+    if (this.randomQueue.length) return this.randomQueue.shift()!;
+    return this.seeded ? this.seeded() : Math.random();
+  }
+  queueRandom(values: number[]): void {
+    for (const v of values) {
+      if (!(v >= 0 && v < 1)) throw new RangeError(`random value out of [0, 1): ${v}`);
+      this.randomQueue.push(v);
+    }
+  }
+  seedRandom(seed: number): void {
+    this.seeded = mulberry32(seed);
+    this.randomQueue = [];
+  }
+
+  // ---- storage ----
+
+  get localStorage(): KeyValueStorage {
+    return this._storage;
+  }
+  setStorage(s: KeyValueStorage): void {
+    this._storage = s;
+  }
+
+  // ---- network ----
+
+  http(req: HttpRequest): Promise<HttpResponse> {
+    return track(this._http(req));
+  }
+  setHttpHandler(h: HttpHandler | null): void {
+    this._http = h ?? fetchHandler;
+  }
+
+  // ---- window ----
+
+  /** visible size in design units (the frame is letterboxed, so it is the design size) */
+  getWinSize(): { width: number; height: number } {
+    return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+  }
+  getFrameSize(): { width: number; height: number } {
+    return { ...this.frameSize };
+  }
+
+  // ---- show / hide ----
+
+  get hidden(): boolean {
+    return this._hidden;
+  }
+  /** called by the platform adapter (page visibility) or by tests */
+  setHidden(hidden: boolean): void {
+    if (hidden === this._hidden) return;
+    this._hidden = hidden;
+    this.emit(hidden ? Sys.EVENT_HIDE : Sys.EVENT_SHOW);
+  }
+
+  // ---- host ----
+
+  /** a host runtime global (wx, tt, qg, ...) if present */
+  hostGlobal(name: string): any {
+    if (this.hostOverrides) return this.hostOverrides[name];
+    return (globalThis as any)[name];
+  }
+  hasHost(name: string): boolean {
+    const g = this.hostGlobal(name);
+    return g !== undefined && g !== null;
+  }
+  /** tests pretend to be a host runtime; null restores the real globals */
+  setHostGlobals(globals: Record<string, unknown> | null): void {
+    this.hostOverrides = globals;
+  }
+
+  /** back to a pristine state for a fresh test world */
+  reset(): void {
+    this.virtual = false;
+    this.virtualNow = 0;
+    this.randomQueue = [];
+    this.seeded = null;
+    this._storage = new MemoryStorage();
+    this._http = fetchHandler;
+    this.hostOverrides = null;
+    this._hidden = false;
+    this.removeAllListeners();
+  }
+}
+
+export type { Sys };
+export const sys = new Sys();

@@ -1,0 +1,6 @@
+import { createCanvas, type Scene } from "../../engine";
+
+// Scene "load": its content arrives with the feature that owns it.
+export function build(scene: Scene): void {
+  createCanvas(scene);
+}
