@@ -1,15 +1,14 @@
 import type { AssetBackend, AssetKind, ImageMeta, PrefabModule } from "./types";
 
 // The bundler's manifest: tables and prefabs load lazily as their own chunks; pictures and sounds are URLs.
-const jsonFiles = import.meta.glob("/resources/**/*.json", { import: "default" }) as Record<
-  string,
-  () => Promise<unknown>
->;
+const jsonFiles = import.meta.glob(["/resources/**/*.json", "!/resources/**/meta.json"], {
+  import: "default",
+}) as Record<string, () => Promise<unknown>>;
 const textFiles = import.meta.glob("/resources/**/*.txt", { query: "?raw", import: "default" }) as Record<
   string,
   () => Promise<string>
 >;
-const metaFiles = import.meta.glob(["/resources/texture/meta.json", "/resources/map/meta.json"], {
+const metaFiles = import.meta.glob(["/resources/texture/**/meta.json", "/resources/map/**/meta.json"], {
   eager: true,
   import: "default",
 }) as Record<string, Record<string, ImageMeta>>;
@@ -41,7 +40,7 @@ export const browserBackend: AssetBackend = {
   has(path: string, kind: AssetKind): boolean {
     switch (kind) {
       case "json":
-        return json.has(path) && !path.endsWith("/meta");
+        return json.has(path);
       case "text":
         return text.has(path) || json.has(path);
       case "image":

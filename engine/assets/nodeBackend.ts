@@ -7,11 +7,17 @@ const IMAGE_ROOTS = ["texture", "map"];
 
 /** Assets straight from the resources folder, for Node (tests, tools, benchmarks). */
 export function createNodeBackend(root: string): AssetBackend {
+  // every meta.json under the picture folders describes the pictures beside and below it
   const meta: Record<string, ImageMeta> = {};
-  for (const r of IMAGE_ROOTS) {
-    const f = join(root, r, "meta.json");
-    if (existsSync(f)) Object.assign(meta, JSON.parse(readFileSync(f, "utf8")));
-  }
+  const readMeta = (dir: string) => {
+    if (!existsSync(dir)) return;
+    for (const name of readdirSync(dir).sort()) {
+      const full = join(dir, name);
+      if (statSync(full).isDirectory()) readMeta(full);
+      else if (name === "meta.json") Object.assign(meta, JSON.parse(readFileSync(full, "utf8")));
+    }
+  };
+  for (const r of IMAGE_ROOTS) readMeta(join(root, r));
   const file = (path: string, ext: string) => join(root, `${path}${ext}`);
   const audioExt = (path: string) => [".wav", ".mp3", ".ogg"].find((e) => existsSync(file(path, e)));
   const prefabExt = (path: string) => [".ts", ".js"].find((e) => existsSync(file(path, e)));
