@@ -5,4 +5,4 @@ export { EventTouch, input, TOUCH_CANCEL, TOUCH_END, TOUCH_MOVE, TOUCH_START, To
 export * from "./math";
 export { type ComponentCtor, findNode, Node, Scene } from "./Node";
 export { pendingCount, settlePending, track } from "./pending";
-export { REPEAT_FOREVER, Scheduler, scheduler } from "./Scheduler";
+export { REPEAT_FOREVER, Scheduler, type SchedulerTarget, scheduler } from "./Scheduler";
