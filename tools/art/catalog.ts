@@ -1,0 +1,42 @@
+import { basicPictures } from "./sets/basic";
+import { commonPictures } from "./sets/common";
+import { effectPictures } from "./sets/effects";
+import { homePictures } from "./sets/home";
+import { iconPictures } from "./sets/icons";
+import { scenePictures } from "./sets/scene";
+import { sellerPictures } from "./sets/seller";
+import { stallPictures } from "./sets/stall";
+import type { Picture, Slice } from "./svg";
+
+export interface MetaEntry {
+  w: number;
+  h: number;
+  slice?: Slice;
+  pivot?: [number, number];
+}
+
+export function allPictures(): Picture[] {
+  const list = [
+    ...basicPictures(),
+    ...commonPictures(),
+    ...scenePictures(),
+    ...homePictures(),
+    ...stallPictures(),
+    ...sellerPictures(),
+    ...iconPictures(),
+    ...effectPictures(),
+  ];
+  const seen = new Set<string>();
+  for (const p of list) {
+    if (seen.has(p.path)) throw new Error(`picture listed twice: ${p.path}`);
+    seen.add(p.path);
+  }
+  return list;
+}
+
+export function metaOf(p: Picture): MetaEntry {
+  const m: MetaEntry = { w: p.w, h: p.h };
+  if (p.slice) m.slice = p.slice;
+  if (p.pivot) m.pivot = p.pivot;
+  return m;
+}
