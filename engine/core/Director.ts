@@ -240,6 +240,7 @@ export class Director extends EventTarget {
     runtime.live.clear();
     runtime.pendingStart.clear();
     scheduler.clear();
+    for (const hook of runtime.resetHooks) hook();
     this.removeAllListeners();
   }
 }

@@ -1,6 +1,6 @@
 import { Component } from "./Component";
 import { EventTarget } from "./EventTarget";
-import { apply, identity, invert, type Mat, multiply, type Rect, type Vec2 } from "./math";
+import { apply, invert, type Mat, multiply, type Rect, type Vec2 } from "./math";
 import { runtime } from "./runtime";
 
 export type ComponentCtor<T extends Component = Component> = (new () => T) & { className?: string };

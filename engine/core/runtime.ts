@@ -9,6 +9,8 @@ export const runtime = {
   pendingStart: new Set<Component>(),
   destroyQueue: [] as Node[],
   componentDestroyQueue: [] as Component[],
+  /** module state that belongs to one world (tweens, sounds) is dropped by these on director.reset() */
+  resetHooks: [] as (() => void)[],
   /** set while a frame runs, for diagnostics */
   frame: 0,
 };
