@@ -94,12 +94,16 @@ describe("9-slice pictures", () => {
 });
 
 describe("generator", () => {
-  it("is repeatable and matches the committed file", () => {
-    const p = pics.find((q) => q.path === "texture/basic/icon_money")!;
-    const a = toPng(p);
-    expect(toPng(p).equals(a)).toBe(true);
-    expect(readFileSync(join(res, `${p.path}.png`)).equals(a)).toBe(true);
-  });
+  // one picture per kind of drawing code: a flat icon, a seller part built from traits, a stall row with its goods
+  it.each(["texture/basic/icon_money", "texture/seller/9/head", "texture/stall/row_bg_5"])(
+    "%s is repeatable and matches the committed file",
+    (path) => {
+      const p = pics.find((q) => q.path === path)!;
+      const a = toPng(p);
+      expect(toPng(p).equals(a)).toBe(true);
+      expect(readFileSync(join(res, `${p.path}.png`)).equals(a)).toBe(true);
+    },
+  );
 
   it("bakes no text or external images into any picture", () => {
     for (const p of pics) expect(render(p), p.path).not.toMatch(/<text|<image|<foreignObject/);

@@ -14,7 +14,8 @@ import {
   star,
 } from "../svg";
 import { drawPill } from "./common";
-import { drawProp, KINDS } from "./props";
+import { drawGoods } from "./goods";
+import { KINDS } from "./props";
 import { awning } from "./scene";
 
 const W = 700;
@@ -28,7 +29,7 @@ interface StallLook {
   counter: string;
 }
 
-function frame(s: Svg, look: StallLook, hem: "round" | "point", wallPattern: number): void {
+function backWall(s: Svg, look: StallLook, wallPattern: number): void {
   const wall = rrect(22, 44, W - 44, 112, 8);
   s.shadow(rrect(6, 40, W - 12, 156, 14), 6, 4, 0.35);
   s.path(wall, look.wall);
@@ -48,10 +49,11 @@ function frame(s: Svg, look: StallLook, hem: "round" | "point", wallPattern: num
   // posts
   for (const x of [8, W - 30])
     s.body(rrect(x, 30, 22, 160, 8), WOOD, { sw: 4, band: rrect(x, 30, 8, 160, 0), bandColor: light(WOOD, 0.2) });
-  awning(s, 0, 2, W, 66, look.main, look.alt, 8, 5, hem);
-  // counter front
-  const counter = rrect(4, 142, W - 8, 54, 12);
-  s.body(counter, look.counter, {
+}
+
+function counter(s: Svg, look: StallLook): void {
+  const d = rrect(4, 142, W - 8, 54, 12);
+  s.body(d, look.counter, {
     sw: 5,
     shadow: 0,
     band: rrect(0, 138, W, 14, 0),
@@ -64,11 +66,14 @@ function frame(s: Svg, look: StallLook, hem: "round" | "point", wallPattern: num
   }
 }
 
-function shelf(s: Svg, kind: (typeof KINDS)[number], color: string): void {
-  s.body(rrect(30, 114, W - 60, 10, 4), dark(color, 0.05), { sw: 4 });
-  // goods on the shelf at both ends, leaving the middle for the seller and the row's labels
-  for (const x of [34, 82, 130, W - 178, W - 130, W - 82]) drawProp(s, kind, x, 70, 46, false);
-  // warm bulbs hanging under the awning
+function frame(s: Svg, look: StallLook, hem: "round" | "point", wallPattern: number): void {
+  backWall(s, look, wallPattern);
+  awning(s, 0, 2, W, 66, look.main, look.alt, 8, 5, hem);
+  counter(s, look);
+}
+
+/** Warm bulbs hanging under the awning over the seller's place. */
+function bulbs(s: Svg): void {
   for (let x = 214; x < W - 200; x += 68) {
     s.stroke(`M${x} 62V72`, PAL.outline, 2.5);
     s.path(circle(x, 78, 9), "#FFE08A", 'opacity="0.35"');
@@ -90,8 +95,13 @@ function rowBg(i: number): Picture {
     w: W,
     h: H,
     draw(s) {
-      frame(s, look, i % 2 ? "point" : "round", i % 3);
-      shelf(s, KINDS[i], look.wall);
+      const hem = i % 2 ? "point" : "round";
+      backWall(s, look, i % 3);
+      // goods go behind the awning, so whatever hangs from it seems to come out from under it
+      drawGoods(s, KINDS[i]);
+      awning(s, 0, 2, W, 66, look.main, look.alt, 8, 5, hem);
+      bulbs(s);
+      counter(s, look);
     },
   };
 }
