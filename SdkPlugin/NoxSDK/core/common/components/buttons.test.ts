@@ -1,0 +1,90 @@
+import { describe, expect, it, vi } from "vitest";
+import { NoxConst } from "../../../NoxConst";
+import { NoxSDK } from "../../../NoxSDK";
+import { startSdk } from "../../../sdkTestWorld";
+import { AdType } from "../../sdk/define/enum/AdType";
+import { NoxEvent } from "../../utils/NoxEvent";
+
+async function world() {
+  const w = await startSdk();
+  await w.driver.advance(20);
+  return w;
+}
+
+describe("SDK buttons on the web", () => {
+  it("showAllFuncBtn puts the shortcut at (x, y) and the box portal at the mirrored x", async () => {
+    const w = await world();
+    NoxSDK.sdk.showAllFuncBtn();
+    const m = NoxSDK.sdk;
+    expect([m.miniShortcutNode?.x, m.miniShortcutNode?.y, m.oppoMiniBoxPortalNode?.x]).toEqual([280, -300, -280]);
+    expect(w.driver.find("Canvas/MiniShortcut/ShortCutDesk")?.text).toBe("添加桌面");
+    NoxSDK.sdk.hideAllFuncBtn();
+    await w.driver.advance(20);
+    expect([w.driver.find("Canvas/MiniShortcut"), w.driver.find("Canvas/OppoMiniBoxPortal")]).toEqual([null, null]);
+  });
+
+  it("pulses for ever: 1.2 at 0.2 s, back to 1 at 1 s", async () => {
+    const w = await world();
+    NoxSDK.sdk.showMiniShortCut();
+    const node = NoxSDK.sdk.miniShortcutNode!;
+    await w.driver.advance(200);
+    expect(node.scale).toBeCloseTo(1.2, 2);
+    await w.driver.advance(800);
+    expect(node.scale).toBeCloseTo(1, 2);
+    await w.driver.advance(200);
+    expect(node.scale).toBeCloseTo(1.2, 2);
+  });
+
+  it.each([
+    [
+      "MiniShortcut",
+      () => NoxSDK.sdk.showMiniShortCut(),
+      NoxConst.MiniShortcutOpen,
+      NoxConst.MiniShortcutClick,
+      NoxConst.MiniShortcutClose,
+    ],
+    [
+      "OppoMiniBoxPortal",
+      () => NoxSDK.sdk.showMoreMiniOppo(),
+      NoxConst.OppoMiniBoxPortalOpen,
+      NoxConst.OppoMiniBoxPortalClick,
+      NoxConst.OppoMiniBoxPortalClose,
+    ],
+    [
+      "AndroidMore",
+      () => NoxSDK.sdk.showAndroidMore(),
+      NoxConst.AndroidMoreOpen,
+      NoxConst.AndroidMoreClick,
+      NoxConst.AndroidMoreClose,
+    ],
+  ])("%s reports open, click and close; showing it twice leaves one", async (name, show, open, click, close) => {
+    const w = await world();
+    const seen: string[] = [];
+    for (const e of [open, click, close]) NoxEvent.getInstance().on(e, () => seen.push(e));
+    show();
+    show();
+    await w.driver.advance(20);
+    expect(w.driver.findAll(name)).toHaveLength(1);
+    expect(w.driver.tap(`Canvas/${name}`)).toBe(true);
+    // the first button closes at the end of the frame, after the second one opened
+    expect(seen).toEqual([open, open, close, click]);
+  });
+
+  it("a box-portal click asks the ad manager for the box portal, which shows nothing on the web", async () => {
+    const w = await world();
+    const asked = vi.spyOn(NoxSDK.sdk.advertControlIns, "showAd");
+    NoxSDK.sdk.showMoreMiniOppo();
+    await w.driver.advance(20);
+    w.driver.tap("Canvas/OppoMiniBoxPortal");
+    expect(asked.mock.calls.map((c) => c[0])).toEqual([AdType.BoxPortalAd]);
+    expect(NoxSDK.sdk.advertControlIns.adInsMap.Size()).toBe(0);
+  });
+
+  it("a click on the more button does nothing on the web", async () => {
+    const w = await world();
+    NoxSDK.sdk.showAndroidMore();
+    await w.driver.advance(20);
+    expect(() => w.driver.tap("Canvas/AndroidMore")).not.toThrow();
+    expect(w.driver.scene()).toBe("splash");
+  });
+});

@@ -1,0 +1,82 @@
+import { NoxConst } from "../../../../NoxConst";
+import { NoxSDK } from "../../../../NoxSDK";
+import { NoxEvent } from "../../../utils/NoxEvent";
+import { NoxLogger } from "../../../utils/NoxLogger";
+import { NoxUtils } from "../../../utils/NoxUtils";
+import { SdkBase } from "../../base/SdkBase";
+import { AdType } from "../../define/enum/AdType";
+
+/**
+ * The desktop web channel: no ad network. Every request is answered at once as loaded, a rewarded video
+ * counts as watched, and the native interstitial is imitated by the input mask for 3 s.
+ */
+export class WebSdk extends SdkBase {
+  doRequestAd(adType: AdType): void {
+    NoxEvent.getInstance().dispatchEvent(NoxConst.AdvertLoadedEvent, adType, true);
+  }
+
+  override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
+    super.onAdLoadedAction(adType, isLoaded, customData);
+    if (adType === AdType.NativeExpressInsertAd) {
+      NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
+      NoxUtils.scheduleOnce(() => this.onAdCloseAction(AdType.NativeExpressInsertAd, true), 3);
+    } else if (adType === AdType.VideoAd) {
+      NoxUtils.scheduleOnce(() => this.onAdCloseAction(AdType.VideoAd, true), 0);
+    }
+  }
+
+  override onAdCloseAction(adType: AdType, isCompleted: boolean): void {
+    super.onAdCloseAction(adType, isCompleted);
+    if (adType === AdType.NativeExpressInsertAd) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
+  }
+
+  onAdLoadBeforeAction(_adType: AdType): void {}
+
+  showBanner(): void {
+    this.doRequestAd(AdType.BannerAd);
+  }
+  showInsert(): void {
+    this.doRequestAd(AdType.InsertAd);
+  }
+  showVideo(): void {
+    this.doRequestAd(AdType.VideoAd);
+  }
+  showNativeExpressBanner(): void {
+    this.doRequestAd(AdType.NativeExpressBannerAd);
+  }
+  showNativeExpressBig(): void {
+    this.doRequestAd(AdType.NativeExpressBigAd);
+  }
+  showNativeExpressInsert(): void {
+    this.doRequestAd(AdType.NativeExpressInsertAd);
+  }
+  override showBoxPortal(): void {
+    this.doRequestAd(AdType.BoxPortalAd);
+  }
+
+  initVideo(): void {}
+  login(): void {}
+  share(_cb?: (ok: boolean) => void): void {}
+  showNativeCustomBanner(): void {}
+  showNativeCustomBig(): void {}
+  showNativeCustomInsert(): void {}
+
+  showToast(message: string): void {
+    NoxLogger.Info(message);
+  }
+
+  /** refusing consent: the game cannot go on without it */
+  exit(): void {
+    NoxLogger.Info("Web exit");
+    // the engine keeps running so that the player can still change their mind on the end screen
+    NoxSDK.common?.showConsentRequired();
+  }
+
+  isHadDeskTopShortCut(cb: (had: boolean) => void): void {
+    cb(false);
+  }
+
+  // the ad manager answers the shortcut calls itself on the web
+  installShortcut(_cb?: (ok: boolean) => void): void {}
+  isStartByShortcut(_cb: (yes: boolean) => void): void {}
+}

@@ -1,0 +1,105 @@
+// The SDK's start on the web, against the publisher stand-in (tools/publisher), which the build's
+// configuration points at (127.0.0.1:8000).
+import { startPublisher } from "../tools/publisher/server.mjs";
+import { assert, assertEqual } from "./lib.mjs";
+
+const PRELOADING = "Canvas/Preloading";
+const POLICY = "Canvas/PolicyMini";
+const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
+
+async function withPublisher(fn) {
+  const publisher = await startPublisher({ port: 8000 });
+  try {
+    return await fn(publisher);
+  } finally {
+    await publisher.close();
+  }
+}
+
+/**
+ * Advances in small steps until the splash scene is left; the virtual milliseconds it took. Scene load may
+ * finish its own loading within one step and go on to main, so any scene after splash counts.
+ */
+async function msUntilSplashLeft(t, page, limitMs, stepMs = 50) {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    const scene = await t.driver(page, "scene");
+    if (scene !== "splash") {
+      assert(scene === "load" || scene === "main", `splash leads to load (now ${scene})`);
+      return spent;
+    }
+    await t.driver(page, "advance", stepMs);
+  }
+  return null;
+}
+
+export const tests = {
+  async "first start: consent over the preloading screen, then scene load about 1 s after 同意; second start goes straight on"(
+    t,
+  ) {
+    await withPublisher(async (publisher) => {
+      const page = await t.open("driver");
+      assertEqual(await t.driver(page, "scene"), "splash", "first scene");
+      await t.driver(page, "advance", 100);
+      const preloading = await t.find(page, PRELOADING);
+      const policy = await t.find(page, POLICY);
+      assert(preloading.active && policy.active, "the consent screen lies over the preloading screen");
+      const tree = await t.driver(page, "find", "Canvas");
+      assert(
+        tree.children.indexOf("PolicyMini") > tree.children.indexOf("Preloading"),
+        "consent is drawn over the preloading screen",
+      );
+      assert((await t.driver(page, "findText", "隐私政策")).length > 0, "the consent title shows");
+      assert((await t.driver(page, "findText", "Lumora")).length > 0, "the policy names the company");
+      await t.shot(page, "sdk-consent");
+
+      // nothing happens until consent
+      await t.driver(page, "advance", 4000);
+      assertEqual(await t.driver(page, "scene"), "splash", "waits for consent");
+      const agree = await t.find(page, AGREE);
+      assert(agree.interactable, "同意 can be pressed");
+      await page.mouse.click(t.center(agree).x, t.center(agree).y);
+      // the screen leaves at the end of the next frame
+      await t.driver(page, "advance", 20);
+      assertEqual(await t.driver(page, "find", POLICY), null, "the consent screen is gone after 同意");
+      await t.shot(page, "sdk-preloading");
+      const agreed = await page.evaluate(() => window.__driver.storage.get("AgreePolicy"));
+      assertEqual(agreed, "true", "consent is stored");
+      const waited = (await msUntilSplashLeft(t, page, 3000)) + 20;
+      assert(waited >= 950 && waited <= 1200, `scene load about 1 s after 同意 (took ${waited} ms)`);
+
+      // second start, same day: no consent screen, straight on, no new report
+      await page.reload();
+      await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+      assertEqual(await t.driver(page, "scene"), "splash", "starts at the splash again");
+      await t.driver(page, "advance", 100);
+      assert((await t.find(page, PRELOADING)).active, "the preloading screen shows");
+      assertEqual(await t.driver(page, "find", POLICY), null, "no consent screen on the second start");
+      const second = await msUntilSplashLeft(t, page, 4000);
+      assert(second !== null && second + 100 >= 1000 && second + 100 <= 2700, `load within the window (${second} ms)`);
+      assertEqual(
+        publisher.reports.map((r) => r.json),
+        [{ issue: 12, is_new: true }],
+        "the stand-in received exactly one report that day",
+      );
+    });
+  },
+
+  async "refusing consent stops the game behind a screen that brings the consent screen back"(t) {
+    await withPublisher(async () => {
+      const page = await t.open("driver");
+      await t.driver(page, "advance", 100);
+      assert(await t.driver(page, "tap", "Canvas/PolicyMini/Control/RefuseBtn"), "拒绝 can be pressed");
+      await t.driver(page, "advance", 100);
+      assert((await t.driver(page, "findText", "需要您同意")).length === 1, "the end screen says why");
+      await t.shot(page, "sdk-consent-required");
+      await t.driver(page, "advance", 3000);
+      assertEqual(await t.driver(page, "scene"), "splash", "the game does not go on without consent");
+      assert(await t.driver(page, "tap", "Canvas/ConsentRequired/Panel/ShowPolicyBtn"), "the button can be pressed");
+      await t.driver(page, "advance", 20);
+      assert(await t.driver(page, "tap", AGREE), "the consent screen is back");
+      await t.driver(page, "advance", 20);
+      const waited = await msUntilSplashLeft(t, page, 3000);
+      assert(waited !== null, "agreeing on the second try lets the game go on");
+    });
+  },
+};

@@ -1,0 +1,16 @@
+import { Button, type Node } from "../../../engine";
+import { AndroidMoreComponent } from "../../../SdkPlugin/NoxSDK/core/common/components/AndroidMoreComponent";
+import { label, node, OUTLINE, sprite } from "../../../SdkPlugin/NoxSDK/core/common/uiParts";
+
+export const assets = ["texture/sdk/icon_more"];
+
+/** A floating SDK button; its component pulses it and reports the click. */
+export function build(): Node {
+  const root = node(null, "AndroidMore", 130, 150);
+  sprite(root, "IconApp", "texture/sdk/icon_more", 110, 110, 0, 14);
+  label(root, "Caption", "更多精彩", 0, -56, { size: 24, color: 0xffffff, outline: OUTLINE, outlineWidth: 3 });
+  // the pulse owns the scale, so the press does not scale the button too
+  root.addComponent(Button).transition = "none";
+  root.addComponent(AndroidMoreComponent);
+  return root;
+}
