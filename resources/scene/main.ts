@@ -1,6 +1,14 @@
-import { createCanvas, type Scene } from "../../engine";
+import { createCanvas, resources, type Scene } from "../../engine";
+import { CGameStorage } from "../../game/core/CGameStorge";
+import { makeSprite } from "../../game/core/ui";
 
-// Scene "main": its content arrives with the feature that owns it.
-export function build(scene: Scene): void {
-  createCanvas(scene);
+export const preload = ["texture/home/bg"];
+
+// Scene "main": the street. For now it shows the street's background; the lobby builds on it.
+export async function build(scene: Scene): Promise<void> {
+  const canvas = createCanvas(scene);
+  await resources.load("texture/home/bg", "image").catch(() => null);
+  makeSprite("bg", canvas, "texture/home/bg", { w: 750, h: 1334 });
+  // stands in for the lobby's counter refresh at its start, which writes the record (first run done included)
+  CGameStorage._instance.setStorage();
 }

@@ -1,0 +1,212 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryStorage, resources, sys } from "../../engine";
+import { startHeadless } from "../../engine/testing/headless";
+import { BROKEN_SAVE_KEY, CGameStorage, defaultRecord, STORAGE_KEY } from "./CGameStorge";
+import { CResMgr } from "./CResMgr";
+
+/** local time in the pinned zone (Asia/Shanghai) */
+const at = (y: number, mo: number, d: number, h = 10, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
+
+async function startWith(stored: object | string | null, now = at(2026, 6, 1)) {
+  const storage = new MemoryStorage();
+  if (stored !== null) storage.setItem(STORAGE_KEY, typeof stored === "string" ? stored : JSON.stringify(stored));
+  const d = await startHeadless({ scene: null, storage, now });
+  return { d, store: CGameStorage._instance, storage };
+}
+
+describe("loading a stored record", () => {
+  it("keeps the defaults and runs no rollover when nothing is stored", async () => {
+    const { store, d } = await startWith(null);
+    expect(store._storage).toEqual(defaultRecord());
+    expect(d.save()).toBe(store._storage);
+  });
+
+  it.each([
+    ["a stored 0 for music stays 0", { music: 0 }, { music: 0, sound: 1 }],
+    ["a field missing from an old record keeps its default", { coin: 5 }, { coin: 5, jumpNum: 0, buildAddition: 1 }],
+    ["null counts as missing", { coin: null, gold: 7, music: null }, { coin: 0, gold: 7, music: 1 }],
+    ["stored false and empty text replace the defaults", { isLixian: true, bankalastgd: "" }, { bankalastgd: "" }],
+    ["the storage key never comes from the text", { storageKey: "elsewhere" }, { storageKey: STORAGE_KEY }],
+    ["nested records are taken whole", { sign: { other: 1 } }, { sign: { other: 1 } }],
+  ])("%s", async (_name, stored, expected) => {
+    const { store } = await startWith({ logintime: at(2026, 6, 1, 8), ...stored });
+    expect(store._storage).toMatchObject(expected);
+  });
+
+  it("drops fields the record does not know and writes keys in the default order", async () => {
+    const { store, storage } = await startWith({ zzz: 1, coin: 3, music: 0, logintime: at(2026, 6, 1, 8) });
+    expect(store._storage).not.toHaveProperty("zzz");
+    store.setStorage();
+    expect(Object.keys(JSON.parse(storage.getItem(STORAGE_KEY)!))).toEqual(Object.keys(defaultRecord()));
+  });
+
+  it("hands the driver the live record of the new run after a restart", async () => {
+    const { d, store } = await startWith(null);
+    store._storage.coin = 42;
+    store.setStorage();
+    await d.reload();
+    const again = CGameStorage._instance;
+    expect(again).not.toBe(store);
+    expect(again._storage.coin).toBe(42);
+    expect(d.save()).toBe(again._storage);
+  });
+});
+
+describe("day rollover", () => {
+  const daily = {
+    fuli: [1, 20000, 0, 0],
+    cainum: 0,
+    caiShare: true,
+    kuaidiId: [{ id: 1, num: 1, receive: 0 }],
+    tipster: { resultid: 2 },
+    shipinnum: 3,
+    isDiamond: true,
+    pingxuan: true,
+    kuaidifirst: true,
+    shareTimes: 2,
+    bricksBoost: true,
+    jumpNum: 4,
+  };
+  const cleared = {
+    fuli: [],
+    cainum: 1,
+    caiShare: false,
+    kuaidiId: [],
+    tipster: {},
+    shipinnum: 0,
+    isDiamond: false,
+    pingxuan: false,
+    kuaidifirst: false,
+    shareTimes: 0,
+    bricksBoost: false,
+    jumpNum: 0,
+  };
+
+  it.each([
+    ["earlier the same day", at(2026, 6, 1, 0, 1), at(2026, 6, 1, 23, 59), false],
+    ["late yesterday, early today", at(2026, 5, 31, 23, 59), at(2026, 6, 1, 0, 1), true],
+    ["same hour a day later", at(2026, 6, 1, 10), at(2026, 6, 2, 10), true],
+    ["same day of another month", at(2026, 5, 1, 10), at(2026, 6, 1, 10), true],
+    ["same day and month a year before", at(2025, 6, 1, 10), at(2026, 6, 1, 10), true],
+  ])("logged in %s: rollover %s", async (_name, logintime, now, rolls) => {
+    const { store } = await startWith({ ...daily, loginday: 5, logintime, coin: 9 }, now);
+    const s = store._storage;
+    expect(s.coin).toBe(9);
+    if (rolls) expect(s).toMatchObject({ ...cleared, loginday: 6, logintime: now });
+    else expect(s).toMatchObject({ ...daily, loginday: 5, logintime });
+  });
+
+  it("a second start on the same day does not roll over again", async () => {
+    const { d, store } = await startWith({ ...daily, loginday: 1, logintime: at(2026, 5, 31, 22) }, at(2026, 6, 1, 9));
+    expect(store._storage.loginday).toBe(2);
+    store._storage.jumpNum = 3;
+    store.setStorage();
+    d.setNow(at(2026, 6, 1, 23));
+    await d.reload();
+    expect(CGameStorage._instance._storage).toMatchObject({ loginday: 2, jumpNum: 3, logintime: at(2026, 6, 1, 9) });
+  });
+});
+
+describe("updateTask", () => {
+  async function withTasks(host: Record<string, unknown> | null, entries: object[] = []) {
+    const { store } = await startWith({ kuaidiId: entries, logintime: at(2026, 6, 1, 8) });
+    sys.setHostGlobals(host);
+    CResMgr.caches["conf_renwu"] = await resources.load("config/renwu", "json");
+    CResMgr.caches["conf_renwu_wx"] = await resources.load("config/renwu_wx", "json");
+    return store;
+  }
+  beforeEach(() => {
+    CResMgr.caches = {};
+  });
+
+  it("kind 6 counts only the row of the given stall", async () => {
+    const store = await withTasks(null, [{ id: 1, num: 1, receive: 1 }]);
+    store.updateTask(6, 3, 5);
+    // renwu_wx: the kind-6 row of stall 5 is id 15
+    expect(store._storage.kuaidiId).toEqual([
+      { id: 1, num: 1, receive: 1 },
+      { id: 15, num: 3, receive: 0 },
+    ]);
+    store.updateTask(6, 2, 5);
+    expect(store._storage.kuaidiId[1].num).toBe(5);
+  });
+
+  it("adds to every row of a kind, into the first entry of each id", async () => {
+    const store = await withTasks(null, [
+      { id: 8, num: 2, receive: 0 },
+      { id: 8, num: 50, receive: 0 },
+    ]);
+    store.updateTask(2, 1);
+    // kind 2 rows of renwu_wx: 2, 8, 11
+    expect(store._storage.kuaidiId).toEqual([
+      { id: 8, num: 3, receive: 0 },
+      { id: 8, num: 50, receive: 0 },
+      { id: 2, num: 1, receive: 0 },
+      { id: 11, num: 1, receive: 0 },
+    ]);
+  });
+
+  it.each([
+    ["elsewhere kind 7 has no row", null, 7, []],
+    ["on ByteDance kind 7 counts row 3", { tt: {} }, 7, [{ id: 3, num: 1, receive: 0 }]],
+    ["on ByteDance kind 6 of stall 4 is row 11", { tt: {} }, 6, [{ id: 11, num: 1, receive: 0 }]],
+  ])("%s", async (_name, host, kind, expected) => {
+    const store = await withTasks(host);
+    store.updateTask(kind, 1, 4);
+    expect(store._storage.kuaidiId).toEqual(expected);
+  });
+
+  it("writes nothing to storage by itself", async () => {
+    const store = await withTasks(null);
+    const before = sys.localStorage.getItem(STORAGE_KEY);
+    store.updateTask(1, 1);
+    expect(sys.localStorage.getItem(STORAGE_KEY)).toBe(before);
+  });
+});
+
+describe("mends", () => {
+  it.each([
+    ["text that is not JSON", '{"coin": 12, "music": 0'],
+    ["JSON that is not a record", "[1,2,3]"],
+    ["a bare JSON value", "42"],
+  ])("an unreadable save (%s) is kept under a second key and the game starts from defaults", async (_n, text) => {
+    const now = at(2026, 6, 1, 10);
+    const { d, store, storage } = await startWith(text, now);
+    expect(store._storage).toEqual(defaultRecord());
+    expect(JSON.parse(storage.getItem(BROKEN_SAVE_KEY)!)).toEqual({ time: now, text });
+    expect(d.logs().some((l) => l.includes("unreadable save"))).toBe(true);
+    store.setStorage();
+    expect(JSON.parse(storage.getItem(BROKEN_SAVE_KEY)!).text).toBe(text);
+  });
+
+  it("a full storage is logged once, the game goes on, and the next write tries again", async () => {
+    const { d, store, storage } = await startWith(null);
+    storage.quotaBytes = 100;
+    const failures = () => d.logs().filter((l) => l.includes("save failed")).length;
+    store._storage.coin = 1;
+    expect(() => store.setStorage()).not.toThrow();
+    store._storage.coin = 2;
+    store.setStorage();
+    expect(failures()).toBe(1);
+    expect(storage.getItem(STORAGE_KEY)).toBeNull();
+    storage.quotaBytes = Number.POSITIVE_INFINITY;
+    store.setStorage();
+    expect(JSON.parse(storage.getItem(STORAGE_KEY)!).coin).toBe(2);
+    storage.quotaBytes = 100;
+    store.setStorage();
+    expect(failures()).toBe(2);
+  });
+
+  it("an infinite amount is written as the largest double and loads back at the cap", async () => {
+    const { d, store } = await startWith(null);
+    store._storage.coin = Number.POSITIVE_INFINITY;
+    store._storage.ljMoney = Number.POSITIVE_INFINITY;
+    store._storage.hasrole = [
+      { id: 0, unlock: 1, lv: 1, income: Number.POSITIVE_INFINITY, speed: 1, cheap: 1, tiaozhanid: 0 },
+    ];
+    store.setStorage();
+    await d.reload();
+    const s = CGameStorage._instance._storage;
+    expect([s.coin, s.ljMoney, s.hasrole[0].income]).toEqual([Number.MAX_VALUE, Number.MAX_VALUE, Number.MAX_VALUE]);
+  });
+});

@@ -1,0 +1,159 @@
+import {
+  Component,
+  director,
+  kindOf,
+  type Label,
+  type Node,
+  type ProgressBar,
+  resources,
+  sys,
+  track,
+} from "../../engine";
+import { cacheKeyOf, Res_Config } from "./CDefine";
+import { CGameStorage } from "./CGameStorge";
+import { CResMgr } from "./CResMgr";
+
+/** Attempts per resource before the player is asked to retry; the pause between attempts in seconds. */
+export const LOAD_ATTEMPTS = 3;
+export const RETRY_DELAY = 1;
+export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
+
+/**
+ * The load scene: first-run setup, then every start-up resource strictly one after another behind the bar,
+ * then the main scene (through the intro on the very first run).
+ */
+export class CLoading extends Component {
+  static override className = "CLoading";
+
+  progressBar: ProgressBar | null = null;
+  progressTips: Label | null = null;
+  progressIcon: Node | null = null;
+  /** shown when a resource still fails after its retries; holds a label and the retry button */
+  errorPanel: Node | null = null;
+
+  totalCount = 0;
+  loadCount = 0;
+  completedCount = 0;
+  isStart = false;
+  isFirstOpen = false;
+  private attempts = 0;
+  private startedAt = 0;
+
+  override onLoad(): void {
+    const s = CGameStorage._instance._storage;
+    s.isLixian = true;
+    if (s.first === 0) this.initFirstLogin();
+    if (this.errorPanel) this.errorPanel.active = false;
+    this.setProgress(0);
+  }
+
+  override start(): void {
+    this.loadAllRes();
+  }
+
+  initFirstLogin(): void {
+    const s = CGameStorage._instance._storage;
+    s.first = 1;
+    s.music = 1;
+    s.sound = 1;
+    s.videonum = 0;
+    s.hasrole = Array.from({ length: 10 }, (_, id) => ({
+      id,
+      unlock: 0,
+      lv: 0,
+      income: 1,
+      speed: 1,
+      cheap: 1,
+      tiaozhanid: 0,
+    }));
+    s.cainum = 1;
+    s.gold = 100;
+    s.bricks = 2;
+    this.isFirstOpen = true;
+  }
+
+  setProgress(p: number): void {
+    if (this.progressBar) this.progressBar.progress = p;
+    if (this.progressTips) this.progressTips.string = Math.floor(100 * p) + "%";
+    if (this.progressIcon && this.progressBar) this.progressIcon.x = this.progressBar.node.width * p;
+  }
+
+  loadAllRes(): void {
+    this.totalCount = Res_Config.length;
+    this.loadCount = 0;
+    this.completedCount = 0;
+    this.startedAt = sys.now();
+    this.loadResource();
+  }
+
+  /** Issues the request for the next entry. */
+  loadResource(): void {
+    const index = this.loadCount++;
+    this.attempts = 0;
+    this.request(index);
+  }
+
+  private request(index: number): void {
+    const path = Res_Config[index];
+    this.attempts++;
+    // tracked so that the test driver settles even loads answered from the asset cache
+    track(this.guard(resources.load(path, kindOf(path)))).then(
+      (res) => this.onLoadRes(path, res),
+      (e) => this.onLoadFailed(index, e),
+    );
+  }
+
+  private onLoadFailed(index: number, e: unknown): void {
+    const path = Res_Config[index];
+    console.error(`load ${path} failed (attempt ${this.attempts} of ${LOAD_ATTEMPTS})`, e);
+    if (this.attempts < LOAD_ATTEMPTS) {
+      this.scheduleOnce(() => this.request(index), RETRY_DELAY);
+      return;
+    }
+    this.showLoadError(index);
+  }
+
+  private failedIndex = -1;
+
+  private showLoadError(index: number): void {
+    this.failedIndex = index;
+    if (!this.errorPanel) return;
+    this.errorPanel.active = true;
+  }
+
+  onBtnClick(_event: unknown, data: string): void {
+    if (data !== "retry" || this.failedIndex < 0) return;
+    const index = this.failedIndex;
+    this.failedIndex = -1;
+    if (this.errorPanel) this.errorPanel.active = false;
+    this.attempts = 0;
+    this.request(index);
+  }
+
+  progressCallback(completed: number, total: number): void {
+    this.setProgress(completed / total);
+  }
+
+  onLoadRes(path: string, res: unknown): void {
+    this.progressCallback(this.completedCount, this.totalCount);
+    this.completedCount++;
+    CResMgr.caches[cacheKeyOf(path)] = res;
+    if (this.completedCount >= this.totalCount) this.completeCallback();
+    else this.loadResource();
+  }
+
+  completeCallback(): void {
+    console.log("load time " + (sys.now() - this.startedAt) + "ms");
+    this.setProgress(1);
+    if (this.progressTips) this.progressTips.string = "加载完成";
+    this.enterGame();
+  }
+
+  enterGame(): void {
+    if (this.isStart || (this.progressBar && this.progressBar.progress < 1)) return;
+    this.isStart = true;
+    CGameStorage._instance._storage.onlinetime = sys.now();
+    if (this.isFirstOpen) void CResMgr.openPop("CStartAni");
+    else void director.loadScene("main");
+  }
+}

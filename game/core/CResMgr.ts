@@ -1,0 +1,151 @@
+import { Component, director, type Node, type Prefab, resources, track } from "../../engine";
+import { openBounce, riseAndRemove } from "./effects";
+
+/** What every pop-up component offers. */
+export interface PopWindow {
+  onCreateWindow?(arg?: unknown): void;
+  onDestroyWindow?(): void;
+  onBtnClick?(event: unknown, data: string): void;
+}
+
+/** Removes its node after a delay (toasts). */
+class DestroyAfter extends Component {
+  static override className = "DestroyAfter";
+  delay = 0;
+  override start(): void {
+    this.scheduleOnce(() => this.node.destroy(), this.delay);
+  }
+}
+
+const TOAST_SECONDS = 1.7;
+const TIP_HOLD_SECONDS = 2;
+
+function flags(parent: Node): Record<string, boolean> {
+  return parent as unknown as Record<string, boolean>;
+}
+
+/** Loaded tables and prefabs, pop-ups by name, toasts and notices. */
+export class CResMgr {
+  /** "conf_" + table name → parsed table; prefix + prefab name → prefab */
+  static caches: Record<string, any> = {};
+
+  static canvas(): Node | null {
+    return director.getScene()?.getChildByName("Canvas") ?? null;
+  }
+
+  /**
+   * Shows the pop-up "prefab/ui/" + name on the parent (the canvas by default). A shown one is re-created in
+   * place (its onCreateWindow runs again); a request while its prefab loads is dropped.
+   * Resolves with the pop-up node, or null when nothing new was shown.
+   */
+  static openPop(name: string, parent?: Node | null, arg?: unknown): Promise<Node | null> {
+    return CResMgr.open("prefab/ui/", "ui_", name, parent, arg, true);
+  }
+
+  /** The same for the outside promotion package's pop-ups: drawn over everything, without the bounce. */
+  static openZsPop(name: string, parent?: Node | null, arg?: unknown): Promise<Node | null> {
+    return CResMgr.open("prefab/zssdk/", "zssdk_", name, parent, arg, false);
+  }
+
+  private static open(
+    folder: string,
+    prefix: string,
+    name: string,
+    parent: Node | null | undefined,
+    arg: unknown,
+    bounce: boolean,
+  ): Promise<Node | null> {
+    const host = parent ?? CResMgr.canvas();
+    if (!host) return Promise.resolve(null);
+    const shown = host.getChildByName(prefix + name);
+    if (shown?.isValid) {
+      CResMgr.windowOf(shown, name)?.onCreateWindow?.(arg);
+      if (bounce) openBounce(shown);
+      return Promise.resolve(null);
+    }
+    const flag = "opening_" + name;
+    if (flags(host)[flag]) return Promise.resolve(null);
+    flags(host)[flag] = true;
+    return track(resources.load(folder + name, "prefab")).then(
+      (prefab) => {
+        flags(host)[flag] = false;
+        if (!host.isValid) return null;
+        const node = prefab.instantiate();
+        node.name = prefix + name;
+        if (!bounce) node.zIndex = 1000;
+        host.addChild(node);
+        CResMgr.windowOf(node, name)?.onCreateWindow?.(arg);
+        if (bounce) openBounce(node);
+        return node;
+      },
+      (e) => {
+        flags(host)[flag] = false;
+        console.error("init error " + name, e);
+        return null;
+      },
+    );
+  }
+
+  private static windowOf(node: Node, name: string): PopWindow | null {
+    return node.getComponent(name) as PopWindow | null;
+  }
+
+  static closePop(name: string, parent?: Node | null): void {
+    const host = parent ?? CResMgr.canvas();
+    host?.getChildByName("ui_" + name)?.destroy();
+  }
+
+  /** A short message over everything for 1.7 s. */
+  static showToast(text: string): void {
+    const canvas = CResMgr.canvas();
+    if (!canvas) return;
+    const show = (prefab: Prefab) => {
+      if (!canvas.isValid) return;
+      const node = prefab.instantiate();
+      setText(node.getChildByName("label"), text);
+      node.zIndex = 10001;
+      canvas.addChild(node);
+      node.addComponent(DestroyAfter).delay = TOAST_SECONDS;
+    };
+    const cached = CResMgr.caches["prefab_ui_CToast"] as Prefab | undefined;
+    if (cached) show(cached);
+    else track(resources.load("prefab/ui/CToast", "prefab")).then(show, (e) => console.error("init error CToast", e));
+  }
+
+  /** The unlock notice of a collection row (also used by the challenge notice): rises away after 2 s. */
+  static showGameTip(row: { icon?: string; title?: string; num2?: string | number }): Node | null {
+    const canvas = CResMgr.canvas();
+    const prefab = CResMgr.caches["prefab_ui_CGameTips"] as Prefab | undefined;
+    if (!canvas || !prefab) return null;
+    const node = prefab.instantiate();
+    const icon = node.getChildByName("icon");
+    if (icon && row.icon) void loadSprite(icon, "texture/locker/" + row.icon);
+    setText(node.getChildByPath("descbg/txt"), "解锁" + (row.title ?? ""));
+    setText(node.getChildByPath("descbg/num"), "x" + (row.num2 ?? ""));
+    canvas.addChild(node, 10000);
+    riseAndRemove(node, TIP_HOLD_SECONDS, 600, 0.3);
+    return node;
+  }
+}
+
+/** Sets the string of the node's Label or RichText. */
+export function setText(node: Node | null | undefined, text: string): void {
+  if (!node) return;
+  for (const c of node.components) {
+    if ((c as any).isTextComponent) {
+      (c as any).string = text;
+      return;
+    }
+  }
+}
+
+function loadSprite(node: Node, path: string): Promise<void> {
+  return track(resources.load(path, "image")).then(
+    (frame) => {
+      if (!node.isValid) return;
+      const sprite = node.getComponent("Sprite") as { spriteFrame: unknown } | null;
+      if (sprite) sprite.spriteFrame = frame;
+    },
+    (e) => console.log("load failed " + path, e),
+  );
+}

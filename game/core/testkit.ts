@@ -1,0 +1,68 @@
+// Test support for the game's headless tests: start-up resources that other features have not shipped yet
+// are stood in for by small fixtures, and tests can add pop-up prefabs of their own.
+import {
+  type AssetBackend,
+  createCanvas,
+  director,
+  input,
+  Node,
+  type PrefabModule,
+  resources,
+  type Scene,
+  sys,
+} from "../../engine";
+import { createNodeBackend } from "../../engine/assets/nodeBackend";
+import { type HeadlessOptions, RESOURCES_ROOT, startHeadless } from "../../engine/testing/headless";
+import { Res_Config } from "./CDefine";
+
+export interface Fixtures {
+  prefabs?: Record<string, PrefabModule>;
+  json?: Record<string, unknown>;
+}
+
+/** The real resources, with the given fixtures laid over them and stand-ins for missing start-up entries. */
+export function fixtureBackend(fx: Fixtures = {}): AssetBackend {
+  const real = createNodeBackend(RESOURCES_ROOT);
+  const prefabs: Record<string, PrefabModule> = { ...fx.prefabs };
+  const json: Record<string, unknown> = { ...fx.json };
+  for (const path of Res_Config) {
+    if (path.startsWith("config/") && !real.has(path, "json") && !(path in json)) json[path] = {};
+    if (path.startsWith("prefab/") && !real.has(path, "prefab") && !prefabs[path])
+      prefabs[path] = { build: () => new Node(path.slice(path.lastIndexOf("/") + 1)) };
+  }
+  return {
+    ...real,
+    has: (path, kind) =>
+      (kind === "prefab" && path in prefabs) ||
+      ((kind === "json" || kind === "text") && path in json) ||
+      real.has(path, kind),
+    json: async (path) => (path in json ? json[path] : real.json(path)),
+    text: async (path) => (path in json ? JSON.stringify(json[path]) : real.text(path)),
+    prefab: async (path) => prefabs[path] ?? real.prefab(path),
+  };
+}
+
+/** A headless world on the fixture backend, at the given scene (or an empty test scene "t"). */
+export async function startGame(opts: HeadlessOptions & { fixtures?: Fixtures } = {}) {
+  const d = await startHeadless({ ...opts, scene: null });
+  resources.setBackend(fixtureBackend(opts.fixtures));
+  director.registerScene("t", async () => ({ build: (s: Scene) => void createCanvas(s) }));
+  const first = opts.scene === undefined ? "t" : opts.scene;
+  d.hooks.reload = async () => {
+    const keep = sys.localStorage;
+    const now = sys.now();
+    director.reset();
+    input.reset();
+    sys.removeAllListeners();
+    sys.setStorage(keep);
+    sys.setNow(now);
+    if (first) await director.loadScene(first);
+  };
+  if (first) await director.loadScene(first);
+  await d.advance(0);
+  return d;
+}
+
+export function canvas(): Node {
+  return director.getScene()!.getChildByName("Canvas")!;
+}

@@ -1,0 +1,141 @@
+import { Animation, type AnimationClipData, BlockInputEvents, type ClipTrack, type Node } from "../../../engine";
+import { CAniEvent } from "../../../game/core/CAniEvent";
+import { CStartAni } from "../../../game/core/CStartAni";
+import { makeButton, makeLabel, makeNode, makeSprite } from "../../../game/core/ui";
+
+/** What each scene tells, under its picture. */
+export const CAPTIONS = [
+  "在大城市打拼了好几年，天天加班到深夜……",
+  "这一天，我买了回家的车票。",
+  "老街还是老样子，街坊们都还记得我。",
+  "支起小摊，架好手机，开始直播卖货！",
+  "人气越来越旺，整条街都热闹起来啦！",
+];
+/** seconds of each scene's clip */
+export const CLIP_DURATION = [3, 3, 3, 3, 3.5];
+
+const scenes = [1, 2, 3, 4, 5].map((k) => `texture/intro/scene${k}`);
+export const assets = [
+  ...scenes,
+  "texture/intro/caption",
+  "texture/intro/heart",
+  "texture/intro/coin",
+  "texture/common/btn_blue",
+  "texture/common/mask",
+];
+
+const CAPTION_Y = -520;
+
+/** Floating hearts and coins of the last scene: each rises and fades, one after another. */
+function floaterTracks(names: string[], d: number): ClipTrack[] {
+  const tracks: ClipTrack[] = [];
+  names.forEach((name, i) => {
+    const t0 = 0.3 + i * 0.35;
+    tracks.push(
+      {
+        path: name,
+        prop: "opacity",
+        keys: [
+          { t: 0, v: 0 },
+          { t: t0, v: 0 },
+          { t: t0 + 0.2, v: 255 },
+          { t: d, v: 0 },
+        ],
+      },
+      {
+        path: name,
+        prop: "y",
+        keys: [
+          { t: t0, v: -60 },
+          { t: d, v: 260, easing: "sineOut" },
+        ],
+      },
+    );
+  });
+  return tracks;
+}
+
+function clipFor(k: number, d: number, floaters: string[]): AnimationClipData {
+  const tracks: ClipTrack[] = [
+    {
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.4, v: 255 },
+      ],
+    },
+    {
+      path: "pic",
+      prop: "scale",
+      keys: [
+        { t: 0, v: 1.08, easing: "sineOut" },
+        { t: d, v: 1 },
+      ],
+    },
+    {
+      path: "caption",
+      prop: "opacity",
+      keys: [
+        { t: 0, v: 0 },
+        { t: 0.3, v: 0 },
+        { t: 0.8, v: 255 },
+      ],
+    },
+    {
+      path: "caption",
+      prop: "y",
+      keys: [
+        { t: 0.3, v: CAPTION_Y - 50, easing: "sineOut" },
+        { t: 0.8, v: CAPTION_Y },
+      ],
+    },
+    ...floaterTracks(floaters, d),
+  ];
+  return { name: `startAni${k}`, duration: d, tracks, events: [{ t: d, fn: "onAniEnd" }] };
+}
+
+// The first-run intro: five illustrated scenes of a young person coming home to open a stall on the street.
+export function build(): Node {
+  const root = makeNode("CStartAni", null, { w: 750, h: 1334 });
+  const mask = makeSprite("mask", root, "texture/common/mask", { w: 750, h: 1334 });
+  mask.color = 0x2b2456;
+  mask.addComponent(BlockInputEvents);
+  const ctrl = root.addComponent(CStartAni);
+  ctrl.clipDuration = [...CLIP_DURATION];
+
+  for (let k = 1; k <= 5; k++) {
+    const scene = makeNode(`scene${k}`, root, { w: 750, h: 1334 });
+    scene.active = false;
+    scene.opacity = 0;
+    makeSprite("pic", scene, scenes[k - 1], { w: 750, h: 1334 });
+    const floaters: string[] = [];
+    if (k === 5) {
+      [
+        ["heart", -250, -80],
+        ["coin", 200, -40],
+        ["heart", 120, 40],
+        ["coin", -120, 60],
+        ["heart", 270, -120],
+      ].forEach(([pic, x, y], i) => {
+        const holder = makeNode(`float${i + 1}`, scene, { x: x as number, y: y as number });
+        makeSprite("pic", holder, `texture/intro/${pic}`, {
+          w: pic === "heart" ? 80 : 64,
+          h: pic === "heart" ? 80 : 64,
+        });
+        holder.opacity = 0;
+        floaters.push(holder.name);
+      });
+    }
+    const caption = makeSprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y, w: 640, h: 150 });
+    makeLabel("label", caption, CAPTIONS[k - 1], { size: 32, color: 0x3b2a4a, outline: null, wrapWidth: 560 });
+    const ani = scene.addComponent(Animation);
+    ani.addClip(clipFor(k, CLIP_DURATION[k - 1], floaters));
+    scene.addComponent(CAniEvent);
+    (ctrl as any)[`startAni${k}`] = ani;
+  }
+
+  const jump = makeSprite("btn_jump", root, "texture/common/btn_blue", { x: 270, y: 590, w: 150, h: 70 }, "sliced");
+  makeLabel("label", jump, "跳过", { size: 30 });
+  makeButton(jump, ctrl, "onBtnJumpClick");
+  return root;
+}
