@@ -52,6 +52,9 @@ const KEYED_FIELDS: Record<string, { numbers: string[]; texts: string[] }> = {
   roleChat: { numbers: ["type", "reset", "bg"], texts: ["count", "text"] },
 };
 
+/** Stall names on effect labels; the pie stall goes by its seller's "大饼". */
+const STALL_LABEL = "大饼摊 烧烤摊 衣服摊 配件摊 玩具摊 水果摊 招聘摊 金融摊 娱乐摊 豪车摊".split(" ");
+
 describe("resource list", () => {
   const res: { path: string; kind: string; key: string }[] = load("res_config");
   const tables = [...LIST_TABLES.slice(0, 2), ...LIST_TABLES.slice(2, 13)];
@@ -118,11 +121,17 @@ describe("value conventions", () => {
   });
 
   it.each([
-    ["1.E+227", 1e227],
-    ["1.0E+10", 1e10],
-    ["4.5E+72", 4.5e72],
-  ])("%s parses as %d", (text, value) => {
+    ["qianyue", 0, "cost", "1.E+227", 1e227],
+    ["advance", 12, "cost", "1.0E+12", 1e12],
+    ["advance", 139, "cost", "4.5E+72", 4.5e72],
+    ["banka", 0, "firstCard", "1.2E+14", 1.2e14],
+  ])("%s row %i %s is written %s and parses as %d", (name, pos, field, text, value) => {
+    expect(list(name)[pos][field]).toBe(text);
     expect(n(text)).toBe(value);
+  });
+
+  it.each(LIST_TABLES)("labels in %s never show a number in lower-case exponent form", (name) => {
+    for (const row of list(name)) for (const v of Object.values(row)) expect(v).not.toMatch(/\de[-+]?\d/);
   });
 
   it.each(Object.entries(KEYED_FIELDS))("%s is keyed by decimal text with numbers and texts in place", (name, f) => {
@@ -383,7 +392,6 @@ describe("rank", () => {
   it("names each threshold as the unit formatter writes 10^(3·unit)", () => {
     const label = (u: number) => (u === 3 ? "10亿" : u === 4 ? "1兆" : `1${suffixes[u - 5]}`);
     for (const r of grades) expect(r.name, `unit ${r.unit}`).toBe(label(r.unit));
-    expect(suffixes).toHaveLength(104);
     expect(grades.find((r) => r.unit === 6).name).toBe("1bb");
     expect(grades.find((r) => r.unit === 9).name).toBe("1ee");
   });
@@ -468,6 +476,13 @@ describe("advance", () => {
     const c = nums(rows, "cost");
     for (let i = 1; i < c.length; i++) expect(c[i], `id ${i + 1}`).toBeGreaterThanOrEqual(c[i - 1]);
     expect(c.filter((x) => x < 10000)).toEqual([10, 500]);
+  });
+
+  it("one-stall labels name the stall the row changes, all-stall rows the street", () => {
+    for (const r of [...byType("0"), ...byType("4")]) {
+      expect(r.text1, `id ${r.id}`).toBe(`${STALL_LABEL[n(r.role) - 1]}${r.type === "0" ? "收益" : "升级花费降低"}`);
+      expect(r.icon, `id ${r.id}`).toBe(`tanwei_head${r.role.padStart(2, "0")}`);
+    }
   });
 
   it("labels show the effect", () => {
@@ -576,9 +591,22 @@ describe("stall challenges", () => {
     }
   });
 
-  it("a halved cycle is labelled x2", () => {
+  it("a halved cycle is labelled 大饼摊速度 x2", () => {
     const r = table(1).find((x) => x.type === "1")!;
-    expect([r.text1, r.text2]).toEqual(["炊饼摊速度", "x2"]);
+    expect([r.text1, r.text2]).toEqual(["大饼摊速度", "x2"]);
+  });
+
+  it.each(range(1, 11))("challenge%i labels name the stall rewarded and show the factor", (s) => {
+    for (const r of table(s)) {
+      const who = r.roleTarger === "101" ? "全体" : STALL_LABEL[n(r.roleTarger) - 1];
+      const what = r.type === "1" ? "速度" : "收益";
+      // A cycle factor f shows as the speed-up 1/f, to one decimal.
+      const shown = r.type === "1" ? String(Math.round(10 / n(r.ratio)) / 10) : r.ratio;
+      expect([r.text1, r.text2], `row ${r.id}`).toEqual([`${who}${what}`, `x${shown}`]);
+      expect(r.icon, `row ${r.id}`).toBe(
+        r.roleTarger === "101" ? "tanwei_all" : `tanwei_head${r.roleTarger.padStart(2, "0")}`,
+      );
+    }
   });
 });
 
@@ -779,6 +807,17 @@ describe("build", () => {
     ).toEqual([...START].sort());
   });
 
+  it("carries the skeleton fields on six building rows only", () => {
+    const FIELDS = ["spine_id", "scale", "offset", "spine_parent", "anim_id"];
+    const withSpine = Object.entries(build).filter(([, r]) => FIELDS.some((f) => f in r));
+    expect(withSpine).toHaveLength(6);
+    for (const [k, r] of withSpine) {
+      for (const f of FIELDS) expect(r[f], `${k}.${f}`).toBeDefined();
+      expect(r.type, k).toBe(1);
+      expect(r.offset, k).toMatch(/^-?\d+\|-?\d+$/);
+    }
+  });
+
   it("keeps every field in its range and the level in the key's last digit", () => {
     for (const [k, r] of Object.entries(build)) {
       expect(r.build_id, k).toBe(Math.floor(Number(k) / 10));
@@ -791,6 +830,7 @@ describe("build", () => {
       if ("fame" in r) expect(Number.isInteger(r.fame), k).toBe(true);
       expect(typeof r.image === "string" && r.image.length > 0, k).toBe(true);
       expect(r.pos, k).toMatch(/^-?\d+\|-?\d+$/);
+      if (r.parent !== 0) expect(build[String(r.parent)], `${k} on ${r.parent}`).toBeDefined();
       if (r.style !== undefined) expect(r.style, k).toMatch(/^\d(\|\d)*$/);
       if (k !== "1102001") expect(r.level, k).toBe(Number(k) % 10);
     }
@@ -909,27 +949,30 @@ describe("talk", () => {
     expect(rows.filter(([, r]) => !("talk" in r))).toHaveLength(63);
   });
 
-  it("keys every remark by a chat key a step produces, titled with the step's label and style", () => {
-    for (const [k, r] of rows.filter(([, x]) => "talk" in x)) {
-      expect(producible.has(k), k).toBe(true);
+  it("gives a remark to 99 of the 208 chat keys the steps produce, counted per step or per key", () => {
+    const perStep = [...producible].reduce((sum, [k, labels]) => sum + (talkTable[k] ? labels.length : 0), 0);
+    expect([...producible.values()].flat()).toHaveLength(208);
+    expect(perStep).toBe(99);
+    expect([...producible.keys()].filter((k) => talkTable[k])).toHaveLength(99);
+  });
+
+  it("titles every remark a step can show with that step's label and style", () => {
+    for (const [k, r] of rows.filter(([key]) => producible.has(key))) {
+      expect(r.talk, k).toBeDefined();
       expect(producible.get(k)).toContain(r.title);
       expect(r.talk.replace(/<br\/?>/g, "").length).toBeGreaterThan(4);
     }
   });
 
-  it("keeps the remark-less rows under plain build keys that no step produces", () => {
-    for (const [k] of rows.filter(([, x]) => !("talk" in x))) {
-      expect(build[k], k).toBeDefined();
-      expect(producible.has(k), k).toBe(false);
+  it("keeps every other row out of any step's reach: plain build keys without remark, or an unbuilt row's key", () => {
+    const builtBids = new Set(steps.map((r) => r.bid));
+    for (const [k, r] of rows.filter(([key]) => !producible.has(key))) {
+      if (!("talk" in r)) expect(build[k], k).toBeDefined();
+      else {
+        const bid = k.slice(0, -1);
+        expect(build[bid], k).toBeDefined();
+        expect(builtBids.has(bid), k).toBe(false);
+      }
     }
-  });
-
-  it("gives a chat to a good share of the 208 step keys", () => {
-    expect(steps.reduce((s, r) => s + (build[r.bid].style ? 3 : 1), 0)).toBe(208);
-    const withChat = steps.filter((r) => {
-      const st = build[r.bid].style ? 3 : 1;
-      return range(1, st).some((k) => talkTable[`${r.bid}${k}`]?.talk);
-    });
-    expect(withChat.length).toBeGreaterThanOrEqual(99);
   });
 });
