@@ -205,12 +205,19 @@ describe("online ad configuration", () => {
     expect(slots(c)).toEqual(DEFAULTS);
   });
 
-  it("a member the server leaves out keeps its slot as it was", async () => {
+  it.each([
+    ["9", 9],
+    ['"4.5"', 4.5],
+    ["null", 3],
+    ['""', 3],
+    ["-1", 3],
+    ['"soon"', 3],
+  ])("banner_interval %s gives the banner %s s and leaves the other slots alone", async (sent, seconds) => {
     const { c } = await configWith(async () => ({
       status: 200,
-      text: JSON.stringify({ data: { main_switch: true, banner_interval: 9 } }),
+      text: `{"data":{"main_switch":true,"banner_interval":${sent}}}`,
     }));
-    expect(slots(c)[0]).toEqual([true, 9]);
+    expect(slots(c)[0]).toEqual([true, seconds]);
     expect(slots(c).slice(1)).toEqual(DEFAULTS.slice(1));
   });
 });

@@ -152,10 +152,17 @@ export class NoxSDKConfig {
     for (const [name, slot] of pairs) {
       // an absent member leaves the slot as it was; a present switch is read as a boolean
       if (`${name}_switch` in data) slot.switch = !!data[`${name}_switch`];
-      const interval = Number(data[`${name}_interval`]);
-      if (`${name}_interval` in data && Number.isFinite(interval) && interval >= 0) slot.loadIntervals = interval;
+      const interval = secondsOf(data[`${name}_interval`]);
+      if (interval !== null) slot.loadIntervals = interval;
     }
   }
+}
+
+/** a server interval in seconds; null, "", negative or non-numeric values are no interval at all */
+function secondsOf(v: unknown): number | null {
+  if (typeof v !== "number" && (typeof v !== "string" || v.trim() === "")) return null;
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 0 ? n : null;
 }
 
 /** JSON text of an error (Error objects carry their message, which JSON.stringify would drop) */

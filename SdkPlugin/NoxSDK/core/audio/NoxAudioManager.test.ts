@@ -71,6 +71,18 @@ describe("NoxAudioManager", () => {
     expect(audio.isOneSoundPlaying(AudioTypeEnum.Music, "bgm")).toBe(true);
   });
 
+  it("finds a reused node by the name of the clip it plays now", async () => {
+    audio.playEffect(clip("audio/coin", 1));
+    await driver.advance(1200);
+    audio.playEffect(clip("audio/door", 5));
+    audio.playEffect(clip("audio/coin", 5));
+    const playing = () => ["coin", "door"].map((n) => audio.isOneSoundPlaying(AudioTypeEnum.Effect, n));
+    expect(playing()).toEqual([true, true]);
+    audio.stopOneAudio(AudioTypeEnum.Effect, "door");
+    await driver.advance(100);
+    expect(playing()).toEqual([true, false]);
+  });
+
   it.each([
     ["playAudio", () => audio.playAudio("Voice" as AudioTypeEnum, clip("audio/x", 1))],
     ["setAudioVolume", () => audio.setAudioVolume("Voice" as AudioTypeEnum, 0.5)],

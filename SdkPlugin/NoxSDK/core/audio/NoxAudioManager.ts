@@ -53,6 +53,8 @@ export class NoxAudioManager {
     const parent = type === AudioTypeEnum.Music ? this.musicRoot! : this.effectRoot!;
     const pooled = this.soundPool.shift();
     if (pooled) {
+      // sounds are found by their node's name, so a reused node takes the name of its new clip
+      pooled.name = clipName(clip);
       parent.addChild(pooled);
       pooled.getComponent(SoundAudioSource)?.reuse(clip, volume, loop, done);
       return;

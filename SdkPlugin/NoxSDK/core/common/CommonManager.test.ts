@@ -7,7 +7,7 @@ import { PlatformEnum } from "../define/PlatformEnum";
 import { NoxEvent } from "../utils/NoxEvent";
 import { CommonManager } from "./CommonManager";
 import { PreloadComponent } from "./components/PreloadComponent";
-import { MINI_POLICY_TEXT } from "./PolicyText";
+import { fillPolicyText, MINI_POLICY_TEXT, placeholder as ph } from "./PolicyText";
 
 const PRELOADING = "Canvas/Preloading";
 const POLICY = "Canvas/PolicyMini";
@@ -48,6 +48,30 @@ describe("first start on the web", () => {
     expect(text).toContain("kefu@lumora-games.cn 联系我们。");
     expect(text).not.toContain("${");
     expect(MINI_POLICY_TEXT).toContain("5.信息安全");
+  });
+
+  it.each([
+    [
+      "the first company and e-mail, the first two dates",
+      [
+        ph("CompanyName"),
+        ph("KeFuEmail"),
+        ph("PolicyPublishTime"),
+        ph("PolicyPublishTime"),
+        ph("PolicyPublishTime"),
+        ph("CompanyName"),
+      ],
+      ["Acme", "a@b.cn", "2023-03-26"],
+      ["Acme", "a@b.cn", "2023-03-26", "2023-03-26", ph("PolicyPublishTime"), ph("CompanyName")],
+    ],
+    [
+      "values that look like placeholders stay as given",
+      [ph("CompanyName"), ph("KeFuEmail")],
+      [ph("KeFuEmail"), "$& $1"],
+      [ph("KeFuEmail"), "$& $1"],
+    ],
+  ])("policy text filling: %s", (_n, parts, [company, email, date], want) => {
+    expect(fillPolicyText(parts.join("|"), company, email, date)).toBe(want.join("|"));
   });
 
   it("enters scene load 1 s after the next check once 同意 is pressed, and stores consent", async () => {
@@ -182,6 +206,20 @@ describe("showPolicy from settings on the web", () => {
     await d().advance(20);
     expect(d().findText("需要您同意").length).toBe(1);
     expect(director.paused).toBe(true);
+  });
+
+  it("keeps hold of the newest screen when the one it replaced closes later in the frame", async () => {
+    const storage = (await startSdk()).storage;
+    storage.setItem("AgreePolicy", "true");
+    w = await startSdk({ storage });
+    await d().advance(20);
+    NoxSDK.common.showPolicy(true);
+    NoxSDK.common.showPolicy(true);
+    await d().advance(20);
+    expect(NoxSDK.common.policyNode?.isValid).toBe(true);
+    NoxSDK.common.showPolicy(true);
+    await d().advance(20);
+    expect(d().findAll("PolicyMini")).toHaveLength(1);
   });
 });
 

@@ -36,8 +36,12 @@ export class CommonManager {
     this.policyAgreeAction?.();
   }
 
+  /**
+   * A screen's close arrives when the engine really destroys it, at the end of the frame; by then
+   * `showPolicy` may already hold its successor, which must not be forgotten.
+   */
   private onPolicyClose(): void {
-    this.policyNode = null;
+    if (this.policyNode && !this.policyNode.isValid) this.policyNode = null;
   }
 
   private instantiate(key: string, parent: Node | null): Node | null {

@@ -53,9 +53,20 @@ export const MINI_POLICY_TEXT = [
 export const HEALTH_NOTICE =
   "《健康游戏公告》 抵制不良游戏, 拒绝盗版游戏。 注意自我保护, 谨防受骗上当。 适度游戏益脑, 沉迷游戏伤身。 合理安排时间, 享受健康生活。";
 
-/** fills the first company and e-mail placeholders and the first two date placeholders */
+/**
+ * Fills, in the text as written, the first company and e-mail placeholders and the first two date
+ * placeholders, in one pass: a value that itself looks like a placeholder is never filled again.
+ */
 export function fillPolicyText(text: string, companyName: string, keFuEmail: string, publishTime: string): string {
-  let out = text.replace(COMPANY, () => companyName).replace(EMAIL, () => keFuEmail);
-  out = out.replace(DATE, () => publishTime).replace(DATE, () => publishTime);
-  return out;
+  const left: Record<string, [number, string]> = {
+    [COMPANY]: [1, companyName],
+    [EMAIL]: [1, keFuEmail],
+    [DATE]: [2, publishTime],
+  };
+  return text.replace(/\$\{(CompanyName|KeFuEmail|PolicyPublishTime)\}/g, (found) => {
+    const slot = left[found];
+    if (slot[0] === 0) return found;
+    slot[0]--;
+    return slot[1];
+  });
 }

@@ -82,15 +82,23 @@ describe("rewarded video on the web", () => {
     expect(logged("广告类型为空: ")).toBe(true);
   });
 
-  it("keeps only the second request's callback when two come in a row", async () => {
-    const m = webManager();
-    const got: string[] = [];
-    m.showAd(AdType.VideoAd, (ok) => got.push(`first ${ok}`));
-    m.showAd(AdType.VideoAd, (ok) => got.push(`second ${ok}`));
-    await driver.advance(100);
-    // two simulated closes arrive; both reach the live (second) callback
-    expect(got).toEqual(["second true", "second true"]);
-  });
+  it.each([
+    ["video, both in one frame", AdType.VideoAd, 0, 0],
+    ["native interstitial, the second as soon as the gate lets it", AdType.NativeExpressInsertAd, 2100, 3],
+  ])(
+    "two requests in a row (%s): the second request's callback alone, once, after its own delay",
+    async (_n, kind, gapMs, delayS) => {
+      const m = webManager();
+      sys.setNow(Date.UTC(2026, 5, 1, 4, 0, 0, 900));
+      const got: string[] = [];
+      m.showAd(kind, (ok) => got.push(`first ${ok}`));
+      await driver.advance(gapMs);
+      const askedAt = sys.now();
+      m.showAd(kind, (ok) => got.push(`second ${ok} after ${Math.round((sys.now() - askedAt) / 100) / 10}`));
+      await driver.advance(delayS * 1000 + 500);
+      expect(got).toEqual([`second true after ${delayS}`]);
+    },
+  );
 
   it("hideAd right after the request drops the callback; the close reports call nothing", async () => {
     const m = webManager();

@@ -1,11 +1,12 @@
 import type { Node } from "../../../../engine";
 import { NoxConst } from "../../NoxConst";
-import { errorText, type NoxSDKConfig } from "../../NoxSDKConfig";
+import type { NoxSDKConfig } from "../../NoxSDKConfig";
 import { ChannelEnum } from "../define/ChannelEnum";
 import { PlatformEnum } from "../define/PlatformEnum";
 import { NoxEvent } from "../utils/NoxEvent";
 import { NoxLogger } from "../utils/NoxLogger";
 import { NoxPrefabs } from "../utils/NoxPrefabs";
+import { maskedJson } from "../utils/NoxSecrets";
 import { NoxUtils } from "../utils/NoxUtils";
 import { channelFactory, isKnownPlatform } from "./base/ChannelRegistry";
 import type { AdCallback, SdkBase } from "./base/SdkBase";
@@ -133,7 +134,7 @@ export class SdkManager {
             : null;
     if (!slot) return;
     slot.style = config;
-    NoxLogger.Info("广告" + adName(adType) + " Config => " + JSON.stringify(config));
+    NoxLogger.Info("广告" + adName(adType) + " Config => " + maskedJson(config));
   }
 
   // ---- function buttons ----
@@ -244,8 +245,8 @@ export class SdkManager {
     NoxLogger.Info(hideMsg);
     try {
       if (node.isValid) node.destroy();
-    } catch (e) {
-      NoxLogger.Error("销毁节点失败, 置空处理 " + errorText(e));
+    } catch {
+      NoxLogger.Error("销毁节点失败, 置空处理");
     }
     this[field] = null;
   }

@@ -44,7 +44,12 @@ export class NoxStorage {
       default:
         throw new Error("暂不支持该类型存储");
     }
-    sys.localStorage.setItem(key, text);
+    try {
+      sys.localStorage.setItem(key, text);
+    } catch (e) {
+      // a full device storage must not stop whoever asked to store (start-up, the consent button)
+      console.error("存储失败, key = " + key + ", " + String(e));
+    }
   }
 
   get(key: string, defaultValue?: string): string | undefined {

@@ -1,4 +1,5 @@
 import { director, type Node, type SchedulerTarget, scheduler, sys } from "../../../../engine";
+import { errorText } from "../../NoxSDKConfig";
 import { detectHost } from "./NoxHost";
 import { NoxLogger } from "./NoxLogger";
 
@@ -45,10 +46,10 @@ export class NoxUtils {
     for (const name of subPackages) {
       const finish = (ok: boolean, err: unknown) => {
         done++;
-        if (ok) NoxLogger.Info("load " + name + " success, " + JSON.stringify(err ?? null));
+        if (ok) NoxLogger.Info("load " + name + " success, " + errorText(err ?? null));
         else {
           failed++;
-          NoxLogger.Error("load " + name + " failed, " + JSON.stringify(err ?? null));
+          NoxLogger.Error("load " + name + " failed, " + errorText(err ?? null));
         }
       };
       try {

@@ -153,6 +153,13 @@ describe("NoxStorage", () => {
     expect(() => st().set("k", Symbol("s"))).toThrow("暂不支持该类型存储");
   });
 
+  it("logs a full device storage instead of throwing, and keeps the old value", () => {
+    st().set("k", "old");
+    (sys.localStorage as MemoryStorage).quotaBytes = 8;
+    expect(() => st().set("k", "a value too long to fit")).not.toThrow();
+    expect([raw("k"), logged("存储失败, key = k")]).toEqual(["old", true]);
+  });
+
   it("logs and stores nothing when an object cannot be written as JSON", () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;
@@ -370,7 +377,10 @@ describe("NoxUtils", () => {
     pending.a.success();
     await driver.advance(300);
     expect(seen).toEqual([]);
-    pending.b.fail("no space");
+    // platform errors may point back at themselves; the failure is still counted and logged
+    const err: Record<string, unknown> = { errMsg: "no space" };
+    err.self = err;
+    expect(() => pending.b.fail(err)).not.toThrow();
     await driver.advance(300);
     expect(seen).toEqual([false]);
     expect(logged("load b failed, ")).toBe(true);

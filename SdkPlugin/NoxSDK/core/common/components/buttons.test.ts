@@ -4,6 +4,7 @@ import { NoxSDK } from "../../../NoxSDK";
 import { startSdk } from "../../../sdkTestWorld";
 import { AdType } from "../../sdk/define/enum/AdType";
 import { NoxEvent } from "../../utils/NoxEvent";
+import { NoxLogger } from "../../utils/NoxLogger";
 
 async function world() {
   const w = await startSdk();
@@ -86,5 +87,24 @@ describe("SDK buttons on the web", () => {
     await w.driver.advance(20);
     expect(() => w.driver.tap("Canvas/AndroidMore")).not.toThrow();
     expect(w.driver.scene()).toBe("splash");
+  });
+
+  it.each([
+    ["miniShortcutNode", () => NoxSDK.sdk.showMiniShortCut(), () => NoxSDK.sdk.hideMiniShortCut()],
+    ["oppoMiniBoxPortalNode", () => NoxSDK.sdk.showMoreMiniOppo(), () => NoxSDK.sdk.hideMoreMiniOppo()],
+    ["androidMoreNode", () => NoxSDK.sdk.showAndroidMore(), () => NoxSDK.sdk.hideAndroidMore()],
+  ] as const)("a %s that fails to destroy is forgotten with the fixed error line", async (field, show, hide) => {
+    const w = await world();
+    NoxLogger.SetDebug(true);
+    show();
+    vi.spyOn(NoxSDK.sdk[field]!, "destroy").mockImplementation(() => {
+      throw new Error("engine refused");
+    });
+    hide();
+    const line = w.driver
+      .logs()
+      .filter((l) => l.includes("销毁节点失败"))
+      .pop();
+    expect([NoxSDK.sdk[field], line?.endsWith("销毁节点失败, 置空处理")]).toEqual([null, true]);
   });
 });

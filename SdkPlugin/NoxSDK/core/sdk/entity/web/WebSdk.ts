@@ -11,6 +11,13 @@ import { AdType } from "../../define/enum/AdType";
  * counts as watched, and the native interstitial is imitated by the input mask for 3 s.
  */
 export class WebSdk extends SdkBase {
+  /**
+   * The simulated close of each kind still to come. A new load of the kind replaces it, so that one request
+   * gives one close: two video requests in a frame must not pay the live callback twice, and a second
+   * interstitial keeps its mask for its own full 3 s.
+   */
+  private pendingClose = new Map<AdType, () => void>();
+
   doRequestAd(adType: AdType): void {
     NoxEvent.getInstance().dispatchEvent(NoxConst.AdvertLoadedEvent, adType, true);
   }
@@ -19,10 +26,19 @@ export class WebSdk extends SdkBase {
     super.onAdLoadedAction(adType, isLoaded, customData);
     if (adType === AdType.NativeExpressInsertAd) {
       NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
-      NoxUtils.scheduleOnce(() => this.onAdCloseAction(AdType.NativeExpressInsertAd, true), 3);
+      this.closeLater(AdType.NativeExpressInsertAd, 3);
     } else if (adType === AdType.VideoAd) {
-      NoxUtils.scheduleOnce(() => this.onAdCloseAction(AdType.VideoAd, true), 0);
+      this.closeLater(AdType.VideoAd, 0);
     }
+  }
+
+  private closeLater(adType: AdType, seconds: number): void {
+    this.pendingClose.get(adType)?.();
+    const cancel = NoxUtils.scheduleOnce(() => {
+      this.pendingClose.delete(adType);
+      this.onAdCloseAction(adType, true);
+    }, seconds);
+    this.pendingClose.set(adType, cancel);
   }
 
   override onAdCloseAction(adType: AdType, isCompleted: boolean): void {
