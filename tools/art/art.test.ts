@@ -69,6 +69,35 @@ describe("texture meta", () => {
   });
 });
 
+describe("table icons", () => {
+  // each table field names a picture inside the folder its pop-up loads from; a new row without art would
+  // show an empty sprite
+  const tables: [string, string, string][] = [
+    ["shouji", "icon", "texture/locker/"],
+    ["renwu", "icon", "texture/locker/"],
+    ["renwu_wx", "icon", "texture/locker/"],
+    ["jingying", "icon", "texture/locker/"],
+    ["advance", "icon", "texture/avatar/rect/"],
+    ...Array.from({ length: 11 }, (_, i): [string, string, string] => [
+      `challenge${String(i + 1).padStart(2, "0")}`,
+      "icon",
+      "texture/avatar/rect/",
+    ]),
+    ["cai", "icon1", "texture/avatar/rect/"],
+    ["cai", "icon2", "texture/basic/"],
+    ["role", "icon", "texture/avatar/rect/"],
+    ["shangcheng", "icon", "texture/basic/"],
+    ["shengzhi", "icon", "texture/basic/"],
+    ["fuli", "picture", "texture/basic/"],
+  ];
+  it.each(tables)("%s.%s is drawn under %s", (table, field, folder) => {
+    const rows: Record<string, string>[] = JSON.parse(readFileSync(join(res, "config", `${table}.json`), "utf8"));
+    const names = [...new Set(rows.map((r) => r[field]).filter(Boolean))];
+    expect(names.length).toBeGreaterThan(0);
+    expect(names.filter((name) => !(`${folder}${name}` in meta))).toEqual([]);
+  });
+});
+
 describe("9-slice pictures", () => {
   // Stretching repeats the middle row and column; any shape detail there (a dash, a corner, a gloss dot)
   // would smear. So every middle column must equal its neighbours, and every middle row likewise.
@@ -95,15 +124,18 @@ describe("9-slice pictures", () => {
 
 describe("generator", () => {
   // one picture per kind of drawing code: a flat icon, a seller part built from traits, a stall row with its goods
-  it.each(["texture/basic/icon_money", "texture/seller/9/head", "texture/stall/row_bg_5"])(
-    "%s is repeatable and matches the committed file",
-    (path) => {
-      const p = pics.find((q) => q.path === path)!;
-      const a = toPng(p);
-      expect(toPng(p).equals(a)).toBe(true);
-      expect(readFileSync(join(res, `${p.path}.png`)).equals(a)).toBe(true);
-    },
-  );
+  it.each([
+    "texture/basic/icon_money",
+    "texture/seller/9/head",
+    "texture/stall/row_bg_5",
+    "texture/locker/item01",
+    "texture/avatar/rect/tanwei_head01",
+  ])("%s is repeatable and matches the committed file", (path) => {
+    const p = pics.find((q) => q.path === path)!;
+    const a = toPng(p);
+    expect(toPng(p).equals(a)).toBe(true);
+    expect(readFileSync(join(res, `${p.path}.png`)).equals(a)).toBe(true);
+  });
 
   it("bakes no text or external images into any picture", () => {
     for (const p of pics) expect(render(p), p.path).not.toMatch(/<text|<image|<foreignObject/);

@@ -6,6 +6,7 @@ import { iconPictures } from "./sets/icons";
 import { scenePictures } from "./sets/scene";
 import { sellerPictures } from "./sets/seller";
 import { stallPictures } from "./sets/stall";
+import { tablePictures } from "./sets/tables";
 import type { Picture, Slice } from "./svg";
 
 export interface MetaEntry {
@@ -25,6 +26,7 @@ export function allPictures(): Picture[] {
     ...sellerPictures(),
     ...iconPictures(),
     ...effectPictures(),
+    ...tablePictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {

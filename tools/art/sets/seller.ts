@@ -827,6 +827,20 @@ export const RIG = {
   },
 } as const;
 
+/** Seller i's head and shoulders in a 100 x 100 rounded frame (the stall row's head, list avatars). */
+export function drawAvatar(s: Svg, i: number): void {
+  const frame = rrect(3, 3, 94, 94, 18);
+  const bg = mix(FAMILIES[i].main, PAL.cream, 0.55);
+  s.path(frame, bg);
+  s.clipTo(frame, (g) => {
+    g.path(rrect(0, 0, 100, 40, 0), light(bg, 0.3));
+    const k = 0.72;
+    g.g((b) => drawBody(b, i), `transform="translate(${n(50 - 70 * k)} ${n(92 - 24 * k)}) scale(${k})"`);
+    g.g((h) => drawHead(h, i), `transform="translate(${n(50 - 70 * k)} ${n(92 - 116 * k)}) scale(${k})"`);
+  });
+  s.stroke(frame, O, 4);
+}
+
 export function sellerPictures(): Picture[] {
   const list: Picture[] = [];
   for (let i = 0; i < 10; i++) {
@@ -846,18 +860,7 @@ export function sellerPictures(): Picture[] {
       path: `texture/avatar/rect/${i}`,
       w: 100,
       h: 100,
-      draw(s) {
-        const frame = rrect(3, 3, 94, 94, 18);
-        const bg = mix(FAMILIES[i].main, PAL.cream, 0.55);
-        s.path(frame, bg);
-        s.clipTo(frame, (g) => {
-          g.path(rrect(0, 0, 100, 40, 0), light(bg, 0.3));
-          const k = 0.72;
-          g.g((b) => drawBody(b, i), `transform="translate(${n(50 - 70 * k)} ${n(92 - 24 * k)}) scale(${k})"`);
-          g.g((h) => drawHead(h, i), `transform="translate(${n(50 - 70 * k)} ${n(92 - 116 * k)}) scale(${k})"`);
-        });
-        s.stroke(frame, O, 4);
-      },
+      draw: (s) => drawAvatar(s, i),
     });
   }
   return list;
