@@ -134,7 +134,7 @@ function normalize(path: string): string {
 
 /** the kind a path holds by our folder conventions */
 export function kindOf(path: string): AssetKind {
-  if (path.startsWith("texture/") || path.startsWith("map/")) return "image";
+  if (path.startsWith("texture/") || path.startsWith("map/") || path.startsWith("version2/")) return "image";
   if (path.startsWith("prefab/")) return "prefab";
   if (path.startsWith("audio/")) return "audio";
   return "json";
