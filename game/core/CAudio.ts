@@ -27,7 +27,9 @@ export class CAudio {
   playEffectSound(path: string): void {
     if (this.record.sound !== 1) return;
     const now = sys.now();
-    if (now - this.playSoundTime <= EFFECT_GAP_MS) return;
+    const since = now - this.playSoundTime;
+    // a device clock set back would otherwise silence every effect until it caught up again
+    if (since >= 0 && since <= EFFECT_GAP_MS) return;
     this.playSoundTime = now;
     audioEngine.setEffectsVolume(1);
     audioEngine.playEffect(path, false);

@@ -14,11 +14,81 @@ async function startWith(stored: object | string | null, now = at(2026, 6, 1)) {
   return { d, store: CGameStorage._instance, storage };
 }
 
+// every field of the record with its default, in the order of the stored text
+const DEFAULTS: [string, unknown][] = [
+  ["storageKey", "vexto_key"],
+  ["music", 1],
+  ["sound", 1],
+  ["vibrate", 1],
+  ["first", 0],
+  ["coin", 0],
+  ["ljMoney", 0],
+  ["gold", 0],
+  ["bricks", 0],
+  ["fame", 0],
+  ["grade", 0],
+  ["sign", { signDays: [] }],
+  ["hasrole", []],
+  ["dashang", 1],
+  ["chaozuoid", []],
+  ["tiaozhanid", 0],
+  ["fuli", []],
+  ["laodianrate", 1],
+  ["laodianred", 0],
+  ["guiziid", []],
+  ["onlinetime", 0],
+  ["totalOnline", 0],
+  ["videonum", 0],
+  ["bankanum", 0],
+  ["bankaTime", 0],
+  ["bankaRatio", 0],
+  ["bankalastprofit", 0],
+  ["bankalastgd", ""],
+  ["cainum", 0],
+  ["caitime", 0],
+  ["caiusenum", 0],
+  ["jingying", []],
+  ["kuaidiId", []],
+  ["kuaidi", {}],
+  ["shipinnum", 0],
+  ["tipster", {}],
+  ["complaints", {}],
+  ["mubiao", {}],
+  ["doubleReward", {}],
+  ["loginday", 0],
+  ["logintime", 0],
+  ["yindao", 0],
+  ["roleAdUnlock3", 0],
+  ["buildData", {}],
+  ["buildAddition", 1],
+  ["roleChat", {}],
+  ["unlockIdx", 0],
+  ["isFirstDiamond", false],
+  ["isFirstLP", false],
+  ["isLixian", false],
+  ["caiShare", false],
+  ["pingxuan", false],
+  ["kuaidifirst", false],
+  ["isDingyue", false],
+  ["isDiamond", false],
+  ["shareTimes", 0],
+  ["bricksBoost", false],
+  ["jumpNum", 0],
+];
+
 describe("loading a stored record", () => {
-  it("keeps the defaults and runs no rollover when nothing is stored", async () => {
-    const { store, d } = await startWith(null);
-    expect(store._storage).toEqual(defaultRecord());
+  it("keeps the defaults, written in their order, and runs no rollover when nothing is stored", async () => {
+    const { store, d, storage } = await startWith(null);
     expect(d.save()).toBe(store._storage);
+    store.setStorage();
+    expect(Object.entries(JSON.parse(storage.getItem(STORAGE_KEY)!))).toEqual(DEFAULTS);
+  });
+
+  it("gives each start fresh nested defaults, never shared with an earlier record", () => {
+    const a = defaultRecord();
+    a.sign.signDays.push(1);
+    a.hasrole.push({ id: 0, unlock: 0, lv: 0, income: 1, speed: 1, cheap: 1, tiaozhanid: 0 });
+    expect(Object.entries(defaultRecord())).toEqual(DEFAULTS);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { director, MemoryStorage, resources } from "../../engine";
+import { audioEngine, director, MemoryStorage, resources } from "../../engine";
 import { cacheKeyOf, Res_Config } from "./CDefine";
 import { BROKEN_SAVE_KEY, CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CLoading, LOAD_ATTEMPTS, LOAD_FAILED_TEXT, RETRY_DELAY } from "./CLoading";
@@ -12,7 +12,7 @@ function startLoad(stored: object | null = null) {
   const storage = new MemoryStorage();
   if (stored) storage.setItem(STORAGE_KEY, JSON.stringify(stored));
   CResMgr.caches = {};
-  return startGame({ scene: "load", now: T0, storage });
+  return startGame({ scene: "load", now: T0, storage, plainMain: true });
 }
 
 const returning = { first: 1, music: 0, gold: 7, bricks: 0, logintime: T0 - 3600000, hasrole: [] };
@@ -128,7 +128,7 @@ describe("load scene", () => {
   it("a corrupt save does not stop the start: the player begins again and the old text is kept", async () => {
     const storage = new MemoryStorage();
     storage.setItem(STORAGE_KEY, "{not json");
-    const d = await startGame({ scene: "load", now: T0, storage });
+    const d = await startGame({ scene: "load", now: T0, storage, plainMain: true });
     await d.advance(20);
     expect(d.find("Canvas/ui_CStartAni")).not.toBeNull();
     expect(JSON.parse(storage.getItem(BROKEN_SAVE_KEY)!).text).toBe("{not json");
@@ -154,7 +154,9 @@ describe("a resource that fails to load", () => {
     expect(loading().completedCount).toBe(Res_Config.indexOf(path));
 
     resources.faults.delete(path);
+    audioEngine.log.length = 0;
     expect(d.tap("Canvas/errorPanel/btnRetry")).toBe(true);
+    expect(audioEngine.log.filter((l) => l.startsWith("playEffect audio/button"))).toHaveLength(1);
     await d.advance(20);
     expect(d.find("Canvas/errorPanel")?.active ?? false).toBe(false);
     expect(d.scene()).toBe("main");

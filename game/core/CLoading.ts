@@ -9,7 +9,8 @@ import {
   sys,
   track,
 } from "../../engine";
-import { cacheKeyOf, Res_Config } from "./CDefine";
+import { CAudio } from "./CAudio";
+import { Audio_Config, cacheKeyOf, Res_Config } from "./CDefine";
 import { CGameStorage } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 
@@ -123,6 +124,7 @@ export class CLoading extends Component {
 
   onBtnClick(_event: unknown, data: string): void {
     if (data !== "retry" || this.failedIndex < 0) return;
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
     const index = this.failedIndex;
     this.failedIndex = -1;
     if (this.errorPanel) this.errorPanel.active = false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, director, MemoryStorage, Node } from "../../engine";
+import { audioEngine, Component, director, MemoryStorage, Node } from "../../engine";
 import { CLIP_DURATION } from "../../resources/prefab/ui/CStartAni";
 import { CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CStartAni, ENTER_DELAY, SCENE_GAP } from "./CStartAni";
@@ -29,7 +29,7 @@ async function intro(stored: object | null = null) {
   const storage = new MemoryStorage();
   if (stored) storage.setItem(STORAGE_KEY, JSON.stringify(stored));
   CYindao.seen = [];
-  const d = await startGame({ scene: "load", storage, fixtures });
+  const d = await startGame({ scene: "load", storage, fixtures, plainMain: true });
   await d.advance(20);
   expect(d.find("Canvas/ui_CStartAni")).not.toBeNull();
   return d;
@@ -80,7 +80,9 @@ describe("intro", () => {
     expect(scenesShown(d)).toEqual([2]);
     const ctrl = d.node("Canvas/ui_CStartAni")!.getComponent(CStartAni)!;
     const ani = ctrl.startAni2!;
+    audioEngine.log.length = 0;
     expect(d.tap("Canvas/ui_CStartAni/btn_jump")).toBe(true);
+    expect(audioEngine.log.filter((l) => l.startsWith("playEffect audio/button"))).toHaveLength(1);
     const state = ani.getAnimationState("startAni2")!;
     expect([state.isPlaying, state.time]).toEqual([false, CLIP_DURATION[1]]);
     await d.advance(20);

@@ -1,4 +1,6 @@
 import { type Animation, Component, director, type Node, tween } from "../../engine";
+import { CAudio } from "./CAudio";
+import { Audio_Config } from "./CDefine";
 import { CGameStorage } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 
@@ -106,6 +108,7 @@ export class CStartAni extends Component {
 
   onBtnJumpClick(): void {
     if (this.entered) return;
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
     this.isEnter = true;
     this.unscheduleAllCallbacks();
     for (let k = 1; k <= 5; k++) this.stopAniByKey(k);

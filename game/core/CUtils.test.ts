@@ -127,6 +127,9 @@ describe("isRedfuli", () => {
   it.each([
     ["before the first window", 6, [], [0, 0, 0, 0], false],
     ["in the day window", 7, [], [1, "D", 0, 0], true],
+    ["at the end of the day window", 14, [], [1, "D", 0, 0], true],
+    ["after the day window", 15, [], [0, 0, 0, 0], false],
+    ["at the start of the evening window", 17, [], [0, 0, 1, "D"], true],
     ["claimed today stays claimed", 12, [2, "D", 0, 0], [2, "D", 0, 0], false],
     ["claimed on an earlier day opens again", 12, [2, 1, 0, 0], [1, "D", 0, 0], true],
     ["between the windows an open slot stays open", 16, [1, "D", 0, 0], [1, "D", 0, 0], true],

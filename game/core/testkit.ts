@@ -9,11 +9,14 @@ import {
   type PrefabModule,
   resources,
   type Scene,
+  type SceneModule,
+  Sprite,
   sys,
 } from "../../engine";
 import { createNodeBackend } from "../../engine/assets/nodeBackend";
 import { type HeadlessOptions, RESOURCES_ROOT, startHeadless } from "../../engine/testing/headless";
 import { Res_Config } from "./CDefine";
+import { CGameStorage } from "./CGameStorge";
 
 export interface Fixtures {
   prefabs?: Record<string, PrefabModule>;
@@ -42,10 +45,34 @@ export function fixtureBackend(fx: Fixtures = {}): AssetBackend {
   };
 }
 
-/** A headless world on the fixture backend, at the given scene (or an empty test scene "t"). */
-export async function startGame(opts: HeadlessOptions & { fixtures?: Fixtures } = {}) {
+let plainMain = false;
+// The director keeps the first module it loads under a name, so "main" is always this one switch: the real
+// street, or (for tests of the start-up road) a street background that only writes the record, as the lobby's
+// first counter refresh does, so that those tests do not depend on what the lobby does at its start.
+const mainSwitch: SceneModule = {
+  preload: ["texture/home/bg"],
+  build: async (scene: Scene) => {
+    if (!plainMain) {
+      const real = (await import("../../resources/scene/main")) as SceneModule;
+      return real.build(scene);
+    }
+    const c = createCanvas(scene);
+    const bg = new Node("bg");
+    bg.addComponent(Sprite);
+    c.addChild(bg);
+    CGameStorage._instance.setStorage();
+  },
+};
+
+/**
+ * A headless world on the fixture backend, at the given scene (or an empty test scene "t"). With `plainMain`
+ * scene "main" is only the street background (the lobby is left out).
+ */
+export async function startGame(opts: HeadlessOptions & { fixtures?: Fixtures; plainMain?: boolean } = {}) {
   const d = await startHeadless({ ...opts, scene: null });
   resources.setBackend(fixtureBackend(opts.fixtures));
+  plainMain = opts.plainMain ?? false;
+  director.registerScene("main", async () => mainSwitch);
   director.registerScene("t", async () => ({ build: (s: Scene) => void createCanvas(s) }));
   const first = opts.scene === undefined ? "t" : opts.scene;
   d.hooks.reload = async () => {
