@@ -51,5 +51,5 @@ export function invert(m: Mat): Mat {
   };
 }
 
-export const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : v > hi ? hi : v);
+export const clamp = (v: number, lo: number, hi: number): number => (v < lo ? lo : Math.min(v, hi));
 export const lerp = (a: number, b: number, t: number): number => a + (b - a) * t;

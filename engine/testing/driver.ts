@@ -126,7 +126,7 @@ export class Driver {
   /** design point at the centre of a node, if a player could touch it there */
   private reachable(path: string): { node: Node; at: { x: number; y: number } } | null {
     const n = this.node(path);
-    if (!n || !n.activeInHierarchy) return null;
+    if (!n?.activeInHierarchy) return null;
     const b = n.getBoundingBoxToWorld();
     const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     const hit = input.hitTest(at);
@@ -138,7 +138,7 @@ export class Driver {
   tap(path: string): boolean {
     const n = this.node(path);
     const btn = n && buttonOf(n);
-    if (!btn || !btn.interactable || !btn.enabled) return false;
+    if (!btn?.interactable || !btn.enabled) return false;
     const r = this.reachable(path);
     if (!r) return false;
     input.touchStart(0, r.at);
