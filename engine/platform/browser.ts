@@ -1,0 +1,145 @@
+import "@fontsource/zcool-kuaile/latin-400.css";
+import "@fontsource/zcool-kuaile/chinese-simplified-400.css";
+import { browserBackend } from "../assets/browserBackend";
+import { resources } from "../assets/resources";
+import { installWebAudio } from "../audio/webAudio";
+import { director, type SceneLoader, type SceneModule } from "../core/Director";
+import { input } from "../core/input";
+import { createPixiStage, type PixiStage, pixiImageDecoder } from "../render/pixi/stage";
+import { BrowserStorage, MemoryStorage } from "../sys/storage";
+import { sys } from "../sys/sys";
+import { driver } from "../testing/driver";
+import { captureLogs } from "../testing/logs";
+
+/** the one font of the game; labels name it, the page loads it before the first frame */
+export const GAME_FONT = "ZCOOL KuaiLe";
+/** characters that make the browser fetch every face of the font (Chinese and Latin) */
+const FONT_PROBE = "直播人气越高，赚钱越快！0123456789ABCabc";
+
+export interface BrowserBootOptions {
+  /** scenes beyond resources/scene (test scenes) by name */
+  extraScenes?: Record<string, SceneLoader>;
+  /** the first scene; "splash" unless told */
+  firstScene?: string;
+  parent?: HTMLElement;
+}
+
+export interface BrowserGame {
+  stage: PixiStage;
+  /** true when frames run only as the test driver advances the clock */
+  driverMode: boolean;
+}
+
+// every scene is its own chunk, fetched when it is first loaded
+const sceneFiles = import.meta.glob(["/resources/scene/*.ts", "!/resources/scene/*.test.ts"]) as Record<
+  string,
+  () => Promise<SceneModule>
+>;
+
+export function registerBrowserScenes(extra: Record<string, SceneLoader> = {}): void {
+  for (const [file, load] of Object.entries(sceneFiles)) {
+    const name = file.replace(/^.*\//, "").replace(/\.ts$/, "");
+    director.registerScene(name, load);
+  }
+  for (const [name, load] of Object.entries(extra)) director.registerScene(name, load);
+}
+
+async function loadFont(): Promise<void> {
+  if (!document.fonts) return;
+  try {
+    await Promise.all([
+      document.fonts.load(`36px "${GAME_FONT}"`, FONT_PROBE),
+      document.fonts.load(`bold 36px "${GAME_FONT}"`, FONT_PROBE),
+    ]);
+  } catch (e) {
+    console.warn("font failed to load", e);
+  }
+}
+
+function storage() {
+  try {
+    const ls = window.localStorage;
+    ls.getItem("");
+    return new BrowserStorage(ls);
+  } catch {
+    // private modes and sandboxed frames may refuse storage; the game still runs for the session
+    return new MemoryStorage();
+  }
+}
+
+/**
+ * Boots the game in a page: storage, clock, assets, font, renderer, input, audio, then the first scene.
+ * With `?driver` in the URL the clock is virtual (from `?now=<ms>`), random numbers are seeded (`?seed=`),
+ * `window.__driver` is the test driver and frames run only when it advances.
+ */
+export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<BrowserGame> {
+  const params = new URLSearchParams(location.search);
+  const driverMode = params.has("driver");
+  const w = window as any;
+  if (driverMode) {
+    captureLogs(true);
+    const now = Number(params.get("now"));
+    sys.useVirtualClock(Number.isFinite(now) && now > 0 ? now : Date.now());
+    const seed = Number(params.get("seed"));
+    sys.seedRandom(Number.isFinite(seed) && seed > 0 ? seed : 1);
+    w.__driver = driver;
+  }
+  sys.isBrowser = true;
+  sys.setStorage(storage());
+  resources.setBackend(browserBackend);
+  resources.decoders.image = pixiImageDecoder();
+
+  const firstScene = opts.firstScene ?? "splash";
+  registerBrowserScenes(opts.extraScenes);
+
+  const [stage] = await Promise.all([
+    createPixiStage({
+      parent: opts.parent ?? document.body,
+      onScreen: (t) => {
+        driver.screen = t;
+      },
+    }),
+    loadFont(),
+  ]);
+  director.setRenderer(stage.renderer);
+
+  sys.setHidden(document.hidden);
+  document.addEventListener("visibilitychange", () => sys.setHidden(document.hidden));
+
+  // music asked for before the first tap starts at that tap (browsers keep audio shut until then)
+  if (!installWebAudio()) console.warn("no Web Audio: the game runs silent");
+
+  driver.hooks.reload = async () => {
+    const keep = sys.localStorage;
+    const now = sys.now();
+    director.reset();
+    input.reset();
+    sys.setStorage(keep);
+    if (sys.isVirtualClock) sys.setNow(now);
+    await director.loadScene(firstScene);
+  };
+
+  await director.loadScene(firstScene);
+  if (driverMode) {
+    // tests read the renderer's book-keeping (display objects alive) through this
+    w.__stage = stage;
+    // one frame without time passing, so the first scene is on screen
+    director.tick(0);
+    w.__ready = true;
+    return { stage, driverMode };
+  }
+
+  let last = performance.now();
+  const frame = (t: number) => {
+    const dt = Math.min(Math.max(0, (t - last) / 1000), 0.1);
+    last = t;
+    director.tick(dt);
+    if (!director.ended) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame((t) => {
+    last = t;
+    frame(t);
+  });
+  w.__ready = true;
+  return { stage, driverMode };
+}

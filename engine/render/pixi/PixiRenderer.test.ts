@@ -1,0 +1,249 @@
+import type { Container } from "pixi.js";
+import { beforeAll, describe, expect, it } from "vitest";
+import { SpriteFrame } from "../../assets/types";
+import { director } from "../../core/Director";
+import { Node, Scene } from "../../core/Node";
+import { DESIGN_HEIGHT } from "../../sys/sys";
+import { RenderComponent, type RenderData, type SpriteData } from "../contract";
+
+// pixi reads navigator when its modules load; Node 20 has none
+(globalThis as any).navigator ??= { userAgent: "node" };
+let pixi: typeof import("pixi.js");
+let PixiRenderer: typeof import("./PixiRenderer").PixiRenderer;
+beforeAll(async () => {
+  pixi = await import("pixi.js");
+  ({ PixiRenderer } = await import("./PixiRenderer"));
+});
+
+class Box extends RenderComponent {
+  calls = 0;
+  fill = 0xff0000;
+  renderData(): RenderData {
+    this.calls++;
+    return { kind: "graphics", commands: [{ op: "rect", x: -5, y: -5, w: 10, h: 10, fill: this.fill }] };
+  }
+}
+
+class Pic extends RenderComponent {
+  data: SpriteData = {
+    kind: "sprite",
+    frame: null,
+    type: "simple",
+    flipX: false,
+    flipY: false,
+    fillRange: 1,
+    fillDirection: "horizontal",
+    grayscale: false,
+  };
+  renderData(): RenderData {
+    return this.data;
+  }
+}
+
+const SCALE = 0.5;
+
+function world() {
+  const renderer = new PixiRenderer(() => {});
+  renderer.setViewScale(SCALE, 1);
+  const scene = new Scene("s");
+  const view = (n: Node) => (n._renderData as { root: Container }).root;
+  return { renderer, scene, view, frame: () => renderer.render(scene) };
+}
+
+function add(parent: Node, name: string, init: Partial<Node> = {}): Node {
+  const n = new Node(name);
+  Object.assign(n, init);
+  parent.addChild(n);
+  return n;
+}
+
+describe("PixiRenderer mirrors the node tree", () => {
+  // drawing and touch hit-testing must agree: the engine's world point of a node, put through the letterbox,
+  // is where pixi draws it
+  it.each([
+    {
+      name: "plain offset",
+      chain: [
+        { x: 375, y: 667 },
+        { x: 100, y: 200 },
+      ],
+    },
+    {
+      name: "rotated parent",
+      chain: [
+        { x: 375, y: 667, angle: 30 },
+        { x: 100, y: 0 },
+      ],
+    },
+    {
+      name: "scaled and rotated",
+      chain: [
+        { x: 200, y: 300, scaleX: 2, scaleY: 0.5, angle: -45 },
+        { x: 40, y: -20, angle: 90 },
+      ],
+    },
+    {
+      name: "mirrored",
+      chain: [
+        { x: 375, y: 667, scaleX: -1 },
+        { x: 50, y: 10, angle: 15 },
+      ],
+    },
+  ])("puts nodes where the engine's transforms say ($name)", ({ chain }) => {
+    const { scene, view, frame } = world();
+    let parent: Node = scene;
+    for (const [i, t] of chain.entries()) parent = add(parent, `n${i}`, t);
+    frame();
+    for (const p of [
+      { x: 0, y: 0 },
+      { x: 12, y: -7 },
+    ]) {
+      const w = parent.convertToWorldSpaceAR(p);
+      const g = view(parent).toGlobal(new pixi.Point(p.x, -p.y));
+      expect(g.x).toBeCloseTo(w.x * SCALE, 6);
+      expect(g.y).toBeCloseTo((DESIGN_HEIGHT - w.y) * SCALE, 6);
+    }
+  });
+
+  it("draws children by zIndex, then sibling order, and follows changes", () => {
+    const { scene, view, frame } = world();
+    const a = add(scene, "a");
+    const b = add(scene, "b");
+    const c = add(scene, "c");
+    const order = () => view(scene).children.map((d) => [a, b, c].find((n) => view(n) === d)?.name);
+    frame();
+    expect(order()).toEqual(["a", "b", "c"]);
+    a.zIndex = 5;
+    frame();
+    expect(order()).toEqual(["b", "c", "a"]);
+    c.setSiblingIndex(0);
+    frame();
+    expect(order()).toEqual(["c", "b", "a"]);
+  });
+
+  it("builds content once and rebuilds only when the render version or the box changes", () => {
+    const { scene, frame } = world();
+    const n = add(scene, "n", { width: 10, height: 10 } as Partial<Node>);
+    const box = n.addComponent(Box);
+    for (let i = 0; i < 5; i++) frame();
+    expect(box.calls).toBe(1);
+    box.markRenderDirty();
+    frame();
+    n.setContentSize(20, 20);
+    frame();
+    frame();
+    expect(box.calls).toBe(3);
+  });
+
+  it("frees the display objects of destroyed nodes, and keeps hidden ones", () => {
+    const { renderer, scene, view, frame } = world();
+    const keep = add(scene, "keep");
+    keep.addComponent(Box);
+    frame();
+    const base = renderer.viewCount;
+    for (let round = 0; round < 200; round++) {
+      const row = add(scene, `row${round}`);
+      for (let i = 0; i < 5; i++) add(row, `cell${i}`).addComponent(Box);
+      frame();
+      row.destroy();
+      director.flushDestroyed();
+      frame();
+    }
+    expect(renderer.viewCount).toBe(base);
+    expect(view(scene).children.length).toBe(1);
+
+    const hidden = add(keep, "hidden");
+    const box = hidden.addComponent(Box);
+    frame();
+    const obj = view(hidden);
+    keep.active = false;
+    frame();
+    frame();
+    keep.active = true;
+    frame();
+    expect(view(hidden)).toBe(obj);
+    expect(box.calls).toBe(1);
+
+    // taken out of the tree and put back later: drawn again
+    hidden.removeFromParent();
+    frame();
+    expect(obj.destroyed).toBe(true);
+    keep.addChild(hidden);
+    frame();
+    expect(view(keep).children).toContain(view(hidden));
+  });
+
+  it("clips the children of a clipping node to its box", () => {
+    const { scene, view, frame } = world();
+    const clip = add(scene, "clip", { width: 200, height: 100, anchorX: 0, anchorY: 0 } as Partial<Node>);
+    clip.clipChildren = true;
+    frame();
+    const mask = view(clip).mask as InstanceType<typeof pixi.Graphics>;
+    expect(mask).toBeInstanceOf(pixi.Graphics);
+    // anchor at the bottom-left: the box runs up (negative pixi y) from the origin
+    expect(mask.bounds).toMatchObject({ minX: 0, maxX: 200, minY: -100, maxY: 0 });
+    clip.clipChildren = false;
+    frame();
+    expect(view(clip).mask).toBeFalsy();
+  });
+
+  describe("sprites", () => {
+    const frameOf = (slice?: [number, number, number, number]) => {
+      const f = new SpriteFrame("texture/x", 40, 20, "x.png", slice);
+      const source = new pixi.TextureSource({ width: 40, height: 20 });
+      f.texture = new pixi.Texture({ source });
+      return f;
+    };
+    const bounds = (n: Node, v: (n: Node) => Container) => v(n).children[0].getBounds();
+
+    it.each([
+      { type: "simple" as const, slice: undefined, fill: 1, box: { minX: -50, maxX: 50, minY: -15, maxY: 15 } },
+      {
+        type: "sliced" as const,
+        slice: [5, 5, 5, 5] as [number, number, number, number],
+        fill: 1,
+        box: { minX: -50, maxX: 50, minY: -15, maxY: 15 },
+      },
+      { type: "filled" as const, slice: undefined, fill: 0.25, box: { minX: -50, maxX: -25, minY: -15, maxY: 15 } },
+    ])("fits a $type sprite to the node box", ({ type, slice, fill, box }) => {
+      const { scene, view, frame } = world();
+      const n = add(scene, "pic", { width: 100, height: 30 } as Partial<Node>);
+      const pic = n.addComponent(Pic);
+      pic.data = { ...pic.data, frame: frameOf(slice), type, fillRange: fill };
+      frame();
+      const b = bounds(n, view);
+      expect(b.minX).toBeCloseTo(box.minX * SCALE);
+      expect(b.maxX).toBeCloseTo(box.maxX * SCALE);
+      expect(b.minY - DESIGN_HEIGHT * SCALE).toBeCloseTo(box.minY * SCALE);
+      expect(b.maxY - DESIGN_HEIGHT * SCALE).toBeCloseTo(box.maxY * SCALE);
+    });
+
+    it("fills a vertical bar from the bottom", () => {
+      const { scene, view, frame } = world();
+      const n = add(scene, "bar", { width: 20, height: 100, anchorY: 0 } as Partial<Node>);
+      const pic = n.addComponent(Pic);
+      pic.data = { ...pic.data, frame: frameOf(), type: "filled", fillDirection: "vertical", fillRange: 0.4 };
+      frame();
+      const b = bounds(n, view);
+      // node origin at its bottom edge; 40 design units tall upward from it
+      expect(b.maxY).toBeCloseTo(DESIGN_HEIGHT * SCALE);
+      expect(b.minY).toBeCloseTo((DESIGN_HEIGHT - 40) * SCALE);
+    });
+
+    it("mirrors and tints a sprite, following colour changes without a rebuild", () => {
+      const { scene, view, frame } = world();
+      const n = add(scene, "pic", { width: 40, height: 20 } as Partial<Node>);
+      const pic = n.addComponent(Pic);
+      pic.data = { ...pic.data, frame: frameOf(), flipX: true };
+      n.color = 0x336699;
+      frame();
+      const s = view(n).children[0] as InstanceType<typeof pixi.Sprite>;
+      expect(s.scale.x).toBeLessThan(0);
+      expect(s.scale.y).toBeGreaterThan(0);
+      expect(s.tint).toBe(0x336699);
+      n.color = 0xffffff;
+      frame();
+      expect(s.tint).toBe(0xffffff);
+    });
+  });
+});

@@ -1,0 +1,497 @@
+import { Assets, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Texture } from "pixi.js";
+import type { Renderer } from "../../core/Director";
+import type { Node, Scene } from "../../core/Node";
+import { DESIGN_HEIGHT } from "../../sys/sys";
+import {
+  type GraphicsData,
+  type RenderComponent,
+  type RenderData,
+  renderComponentOf,
+  type SpriteData,
+  type TextData,
+} from "../contract";
+import { type RunStyle, TextRun } from "./TextRun";
+
+/** what the renderer drew for one node last time, kept in node._renderData between frames */
+interface View {
+  owner: PixiRenderer;
+  node: Node;
+  /** the node's transform; its origin is the node's anchor point */
+  root: Container;
+  comp: RenderComponent | null;
+  content: Content | null;
+  /** renderVersion of comp that content shows (-1: redraw) */
+  version: number;
+  /** box and colour that content was laid out for */
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  color: number;
+  textRes: number;
+  /** what the content showed last (text strings or picture), to spot content that keeps changing */
+  shown: unknown;
+  changes: number;
+  childrenVersion: number;
+  /** content or mask changed: the root's child list needs rebuilding */
+  relink: boolean;
+  mask: Graphics | null;
+  maskKey: string;
+  stamp: number;
+}
+
+type Content =
+  | { kind: "sprite"; type: SpriteData["type"]; obj: Sprite | NineSliceSprite; fillTex: Texture | null }
+  | { kind: "text"; obj: Container; stroke: number }
+  | { kind: "graphics"; obj: Graphics };
+
+/** changes of shown pictures after which they are treated as dynamic */
+const DYNAMIC_AFTER = 2;
+const FALLBACK_FONTS = ["ZCOOL KuaiLe", "PingFang SC", "Microsoft YaHei", "sans-serif"];
+
+/**
+ * Mirrors the node tree into PixiJS display objects each frame. Display objects are reused between frames,
+ * content is rebuilt only when a component's renderVersion (or the node box) changed, and objects of nodes
+ * that left the tree are destroyed in the same frame.
+ */
+export class PixiRenderer implements Renderer {
+  /** design frame root: y flipped, scaled to the letterboxed canvas */
+  readonly stage = new Container();
+  private readonly design = new Container();
+  private views = new Set<View>();
+  private frame = 0;
+  private sceneView: View | null = null;
+  private gray: ColorMatrixFilter | null = null;
+  /** pixels per design unit on the device, so text rasterises sharp */
+  private textResolution = 1;
+
+  constructor(private readonly draw: (stage: Container) => void) {
+    // input goes through the engine's own hit-testing; pixi never needs to search the display tree
+    this.stage.eventMode = "none";
+    this.stage.interactiveChildren = false;
+    this.stage.addChild(this.design);
+    this.setViewScale(1, 1);
+  }
+
+  /** design units to CSS pixels and the device pixel ratio */
+  setViewScale(scale: number, dpr: number): void {
+    this.design.scale.set(scale, scale);
+    this.design.position.set(0, DESIGN_HEIGHT * scale);
+    this.textResolution = Math.max(1, Math.round(scale * dpr * 4) / 4);
+  }
+
+  get viewCount(): number {
+    return this.views.size;
+  }
+
+  render(scene: Scene | null): void {
+    this.frame++;
+    if (scene) {
+      const v = this.sync(scene);
+      if (this.sceneView !== v) {
+        this.design.removeChildren();
+        this.design.addChild(v.root);
+        this.sceneView = v;
+      }
+    } else if (this.sceneView) {
+      this.design.removeChildren();
+      this.sceneView = null;
+    }
+    for (const v of this.views) if (v.stamp !== this.frame) this.dispose(v);
+    this.draw(this.stage);
+  }
+
+  private view(n: Node): View {
+    const old = n._renderData as View | null;
+    if (old && old.owner === this) return old;
+    const root = new Container();
+    const v: View = {
+      owner: this,
+      node: n,
+      root,
+      comp: null,
+      content: null,
+      version: -1,
+      w: 0,
+      h: 0,
+      ax: 0,
+      ay: 0,
+      color: -1,
+      textRes: 0,
+      shown: null,
+      changes: 0,
+      childrenVersion: -1,
+      relink: true,
+      mask: null,
+      maskKey: "",
+      stamp: 0,
+    };
+    n._renderData = v;
+    this.views.add(v);
+    return v;
+  }
+
+  private dispose(v: View): void {
+    this.views.delete(v);
+    if (v.node._renderData === v) v.node._renderData = null;
+    this.destroyContent(v);
+    v.mask?.destroy();
+    v.root.destroy({ children: false });
+  }
+
+  /** keeps the views of a hidden subtree alive without touching them */
+  private stampHidden(n: Node): void {
+    const v = n._renderData as View | null;
+    if (!v || v.owner !== this) return;
+    v.stamp = this.frame;
+    for (const c of n.children) this.stampHidden(c);
+  }
+
+  private sync(n: Node): View {
+    const v = this.view(n);
+    v.stamp = this.frame;
+    const r = v.root;
+    if (!n.active) {
+      r.visible = false;
+      for (const c of n.children) this.stampHidden(c);
+      return v;
+    }
+    r.visible = true;
+    r.position.set(n.x, -n.y);
+    r.rotation = (n.angle * Math.PI) / 180;
+    r.scale.set(n.scaleX, n.scaleY);
+    r.alpha = n.opacity / 255;
+
+    this.syncContent(v, n);
+    this.syncMask(v, n);
+
+    const kids = n.children;
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    if (v.relink || v.childrenVersion !== n._childrenVersion) this.relink(v, n);
+    return v;
+  }
+
+  private relink(v: View, n: Node): void {
+    v.relink = false;
+    v.childrenVersion = n._childrenVersion;
+    const want: Container[] = [];
+    if (v.content) want.push(v.content.obj);
+    if (v.mask) want.push(v.mask);
+    for (const c of n.sortedChildren) want.push((c._renderData as View).root);
+    const have = v.root.children;
+    let same = have.length === want.length;
+    for (let i = 0; same && i < want.length; i++) same = have[i] === want[i];
+    if (same) return;
+    v.root.removeChildren();
+    if (want.length) v.root.addChild(...want);
+  }
+
+  private syncMask(v: View, n: Node): void {
+    if (!n.clipChildren) {
+      if (v.mask) {
+        v.root.mask = null;
+        v.mask.destroy();
+        v.mask = null;
+        v.maskKey = "";
+        v.relink = true;
+      }
+      return;
+    }
+    if (!v.mask) {
+      v.mask = new Graphics();
+      v.root.mask = v.mask;
+      v.relink = true;
+    }
+    const key = `${n.width},${n.height},${n.anchorX},${n.anchorY}`;
+    if (key === v.maskKey) return;
+    v.maskKey = key;
+    v.mask.clear();
+    v.mask.rect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height).fill(0xffffff);
+  }
+
+  private destroyContent(v: View): void {
+    const c = v.content;
+    if (!c) return;
+    if (c.kind === "sprite") {
+      c.obj.destroy();
+      c.fillTex?.destroy(false);
+    } else c.obj.destroy({ children: true });
+    v.content = null;
+    v.shown = null;
+    v.changes = 0;
+    v.relink = true;
+  }
+
+  private syncContent(v: View, n: Node): void {
+    const comp = renderComponentOf(n);
+    if (comp !== v.comp) {
+      this.destroyContent(v);
+      v.comp = comp;
+      v.version = -1;
+    }
+    if (!comp) return;
+    const boxChanged = v.w !== n.width || v.h !== n.height || v.ax !== n.anchorX || v.ay !== n.anchorY;
+    const c = v.content;
+    if (c?.kind === "sprite") {
+      if (c.obj.tint !== n.color) c.obj.tint = n.color;
+    } else if (c?.kind === "graphics") {
+      if (c.obj.tint !== n.color) c.obj.tint = n.color;
+    }
+    const textStale = c?.kind === "text" && (v.color !== n.color || v.textRes !== this.textResolution);
+    if (v.version === comp.renderVersion && !boxChanged && !textStale) return;
+    v.version = comp.renderVersion;
+    v.w = n.width;
+    v.h = n.height;
+    v.ax = n.anchorX;
+    v.ay = n.anchorY;
+    v.color = n.color;
+    v.textRes = this.textResolution;
+    let data: RenderData;
+    try {
+      data = comp.renderData();
+    } catch (e) {
+      console.error(`renderData of ${n.path} failed`, e);
+      return;
+    }
+    switch (data.kind) {
+      case "sprite":
+        this.drawSprite(v, n, data);
+        break;
+      case "text":
+        this.drawText(v, n, data);
+        break;
+      case "graphics":
+        this.drawGraphics(v, n, data);
+        break;
+    }
+  }
+
+  // ---- sprites ----
+
+  private drawSprite(v: View, n: Node, d: SpriteData): void {
+    const frame = d.frame;
+    const tex = frame ? (frame.texture as Texture | null) : null;
+    if (frame && !tex) this.decodeLate(v, frame);
+    const sliced = d.type === "sliced" && !!frame?.slice;
+    const type: SpriteData["type"] = sliced ? "sliced" : d.type === "filled" ? "filled" : "simple";
+    let c = v.content;
+    if (c?.kind !== "sprite" || c.type !== type) {
+      this.destroyContent(v);
+      const obj = type === "sliced" ? new NineSliceSprite({ texture: tex ?? Texture.EMPTY }) : new Sprite();
+      c = { kind: "sprite", type, obj, fillTex: null };
+      v.content = c;
+      v.relink = true;
+    }
+    const obj = c.obj;
+    obj.tint = n.color;
+    obj.filters = d.grayscale ? [this.grayFilter()] : null;
+    const w = n.width;
+    const h = n.height;
+    // the box centre, from the anchor origin, in y-down coordinates
+    const cx = (0.5 - n.anchorX) * w;
+    const cy = -(0.5 - n.anchorY) * h;
+    if (!tex || w <= 0 || h <= 0) {
+      obj.visible = false;
+      return;
+    }
+    obj.visible = true;
+    if (obj instanceof NineSliceSprite) {
+      const [l, t, r, b] = frame!.slice!;
+      if (obj.texture !== tex) obj.texture = tex;
+      obj.leftWidth = l;
+      obj.topHeight = t;
+      obj.rightWidth = r;
+      obj.bottomHeight = b;
+      obj.anchor.set(0.5, 0.5);
+      obj.width = w;
+      obj.height = h;
+      obj.scale.set(d.flipX ? -1 : 1, d.flipY ? -1 : 1);
+      obj.position.set(cx, cy);
+      return;
+    }
+    if (type === "filled") {
+      const fill = Math.max(0, Math.min(1, d.fillRange));
+      if (fill <= 0) {
+        obj.visible = false;
+        return;
+      }
+      const f = tex.frame;
+      if (!c.fillTex || c.fillTex.source !== tex.source) {
+        c.fillTex?.destroy(false);
+        c.fillTex = new Texture({ source: tex.source, frame: f.clone(), dynamic: true });
+      }
+      const part = c.fillTex.frame;
+      if (d.fillDirection === "vertical") {
+        part.x = f.x;
+        part.width = f.width;
+        part.height = f.height * fill;
+        part.y = f.y + f.height - part.height;
+        c.fillTex.updateUvs();
+        obj.texture = c.fillTex;
+        obj.anchor.set(0.5, 1);
+        obj.position.set(cx, cy + h / 2);
+        obj.setSize(w, h * fill);
+      } else {
+        part.x = f.x;
+        part.y = f.y;
+        part.width = f.width * fill;
+        part.height = f.height;
+        c.fillTex.updateUvs();
+        obj.texture = c.fillTex;
+        obj.anchor.set(0, 0.5);
+        obj.position.set(cx - w / 2, cy);
+        obj.setSize(w * fill, h);
+      }
+      return;
+    }
+    if (obj.texture !== tex) obj.texture = tex;
+    this.noteChange(v, obj, tex);
+    obj.anchor.set(0.5, 0.5);
+    obj.position.set(cx, cy);
+    obj.setSize(w, h);
+    if (d.flipX) obj.scale.x = -obj.scale.x;
+    if (d.flipY) obj.scale.y = -obj.scale.y;
+  }
+
+  private grayFilter(): ColorMatrixFilter {
+    if (!this.gray) {
+      this.gray = new ColorMatrixFilter();
+      this.gray.desaturate();
+    }
+    return this.gray;
+  }
+
+  /** a frame that was made without the image decoder (should not happen in the browser, but draw it anyway) */
+  private decodeLate(v: View, frame: NonNullable<SpriteData["frame"]>): void {
+    const f = frame as typeof frame & { _decoding?: boolean };
+    if (f._decoding) return;
+    f._decoding = true;
+    void loadTexture(frame.url).then((t) => {
+      frame.texture = t;
+      v.version = -1;
+    });
+  }
+
+  /**
+   * A new text or picture makes pixi rebuild the draw list of the whole render group it sits in. Content that
+   * keeps changing (counters, timers, frame effects) gets a render group of its own, so that its changes
+   * rebuild only itself; static content stays in the shared batches.
+   */
+  private noteChange(v: View, obj: Container, shown: unknown): void {
+    if (v.shown === shown) return;
+    const first = v.shown === null;
+    v.shown = shown;
+    if (first || obj.isRenderGroup) return;
+    if (++v.changes >= DYNAMIC_AFTER) obj.isRenderGroup = true;
+  }
+
+  // ---- text ----
+
+  private drawText(v: View, n: Node, d: TextData): void {
+    let c = v.content;
+    if (c?.kind !== "text") {
+      this.destroyContent(v);
+      c = { kind: "text", obj: new Container(), stroke: 0 };
+      v.content = c;
+      v.relink = true;
+    }
+    const box = c.obj;
+    const hasOutline = d.outlineColor !== null && d.outlineWidth > 0;
+    // a stroke is centred on the glyph outline: twice the width puts the outline's full width outside
+    const stroke = hasOutline ? d.outlineWidth * 2 : 0;
+    c.stroke = stroke;
+    const families = d.fontFamily === FALLBACK_FONTS[0] ? FALLBACK_FONTS : [d.fontFamily, ...FALLBACK_FONTS];
+    const pool = box.children as TextRun[];
+    let used = 0;
+    const lineWidths: number[] = [];
+    const lineStarts: number[] = [];
+    const style: RunStyle = {
+      fontSize: d.fontSize,
+      families,
+      bold: d.bold,
+      fill: 0xffffff,
+      stroke,
+      strokeColor: d.outlineColor ?? 0,
+      lineHeight: d.lineHeight,
+    };
+    for (const line of d.lines) {
+      lineStarts.push(used);
+      let lw = 0;
+      for (const run of line.runs) {
+        if (!run.text) continue;
+        let t = pool[used];
+        if (!t) {
+          t = new TextRun();
+          box.addChild(t);
+        }
+        used++;
+        style.fill = run.color ?? n.color;
+        lw += t.draw(run.text, style, this.textResolution);
+      }
+      lineWidths.push(lw);
+    }
+    while (pool.length > used) pool[pool.length - 1].destroy();
+
+    // layout around the box centre (y down)
+    const w = n.width;
+    const h = n.height;
+    const lh = d.lineHeight;
+    const total = d.lines.length * lh;
+    const top = d.verticalAlign === "top" ? -h / 2 : d.verticalAlign === "bottom" ? h / 2 - total : -total / 2;
+    for (let i = 0; i < d.lines.length; i++) {
+      // the real font may run a little wider than the shared metric the layout used: a boxed line that
+      // overflows is narrowed to the box, the others keep their shape
+      const squeeze = d.clip && w > 0 && lineWidths[i] > w ? w / lineWidths[i] : 1;
+      const lw = lineWidths[i] * squeeze;
+      let x = d.horizontalAlign === "left" ? -w / 2 : d.horizontalAlign === "right" ? w / 2 - lw : -lw / 2;
+      const y = top + (i + 0.5) * lh;
+      const end = i + 1 < lineStarts.length ? lineStarts[i + 1] : used;
+      for (let k = lineStarts[i]; k < end; k++) {
+        const t = pool[k];
+        t.scale.set(squeeze, 1);
+        t.position.set(x - t.pad * squeeze, y);
+        x += t.advance * squeeze;
+      }
+    }
+    const s = d.clip && h > 0 && total > h ? h / total : 1;
+    box.scale.set(s, s);
+    box.position.set((0.5 - n.anchorX) * w, -(0.5 - n.anchorY) * h);
+  }
+
+  // ---- graphics ----
+
+  private drawGraphics(v: View, n: Node, d: GraphicsData): void {
+    let c = v.content;
+    if (c?.kind !== "graphics") {
+      this.destroyContent(v);
+      c = { kind: "graphics", obj: new Graphics() };
+      v.content = c;
+      v.relink = true;
+    }
+    const g = c.obj;
+    g.clear();
+    g.tint = n.color;
+    for (const cmd of d.commands) {
+      if (cmd.op === "rect") {
+        const y = -(cmd.y + cmd.h);
+        if (cmd.radius) g.roundRect(cmd.x, y, cmd.w, cmd.h, cmd.radius);
+        else g.rect(cmd.x, y, cmd.w, cmd.h);
+      } else g.circle(cmd.x, -cmd.y, cmd.r);
+      if (cmd.fill !== undefined) g.fill({ color: cmd.fill, alpha: cmd.fillAlpha ?? 1 });
+      if (cmd.stroke !== undefined) g.stroke({ color: cmd.stroke, width: cmd.strokeWidth ?? 1 });
+    }
+  }
+}
+
+const textures = new Map<string, Promise<Texture>>();
+
+/** one texture per picture url, loaded through pixi's loader */
+export function loadTexture(url: string): Promise<Texture> {
+  let p = textures.get(url);
+  if (!p) {
+    p = Assets.load<Texture>({ src: url, parser: "texture" });
+    textures.set(url, p);
+    p.catch(() => textures.delete(url));
+  }
+  return p;
+}

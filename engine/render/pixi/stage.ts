@@ -1,0 +1,156 @@
+import { autoDetectRenderer, type Renderer as PixiCore } from "pixi.js";
+import { input } from "../../core/input";
+import type { Vec2 } from "../../core/math";
+import { DESIGN_HEIGHT, DESIGN_WIDTH, sys } from "../../sys/sys";
+import type { ScreenTransform } from "../../testing/driver";
+import { loadTexture, PixiRenderer } from "./PixiRenderer";
+
+export interface PixiStageOptions {
+  /** element the canvas goes into (the page body) */
+  parent: HTMLElement;
+  /** colour inside the design frame where the scene draws nothing */
+  background?: number;
+  /** receives the letterbox transform whenever it changes (the driver's screen boxes) */
+  onScreen?: (t: ScreenTransform) => void;
+}
+
+export interface PixiStage {
+  renderer: PixiRenderer;
+  pixi: PixiCore;
+  canvas: HTMLCanvasElement;
+  /** the current letterbox: CSS pixels per design unit and the frame's top-left corner in the page */
+  screen: ScreenTransform;
+  /** page point (CSS pixels) to design coordinates (y up) */
+  toDesign(clientX: number, clientY: number): Vec2;
+  layout(): void;
+}
+
+/**
+ * The WebGL canvas: the 750 × 1334 design frame fitted into the window with its aspect ratio kept, input from
+ * mouse, touch and pen mapped through the same transform.
+ */
+export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage> {
+  const canvas = document.createElement("canvas");
+  canvas.style.position = "absolute";
+  canvas.style.touchAction = "none";
+  canvas.style.display = "block";
+  opts.parent.appendChild(canvas);
+  const pixi = await autoDetectRenderer({
+    preference: "webgl",
+    canvas,
+    width: DESIGN_WIDTH,
+    height: DESIGN_HEIGHT,
+    resolution: 1,
+    autoDensity: true,
+    antialias: true,
+    background: opts.background ?? 0x1a1430,
+    // no pixi interaction system: our own input maps pointers into the engine
+    eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+  });
+  const renderer = new PixiRenderer((stage) => pixi.render(stage));
+  const screen: ScreenTransform = { scale: 1, offsetX: 0, offsetY: 0 };
+
+  const layout = () => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const dpr = window.devicePixelRatio || 1;
+    const scale = Math.min(vw / DESIGN_WIDTH, vh / DESIGN_HEIGHT);
+    const w = DESIGN_WIDTH * scale;
+    const h = DESIGN_HEIGHT * scale;
+    const left = Math.round((vw - w) / 2);
+    const top = Math.round((vh - h) / 2);
+    pixi.resize(w, h, dpr);
+    canvas.style.width = `${w}px`;
+    canvas.style.height = `${h}px`;
+    canvas.style.left = `${left}px`;
+    canvas.style.top = `${top}px`;
+    renderer.setViewScale(scale, dpr);
+    screen.scale = scale;
+    screen.offsetX = left;
+    screen.offsetY = top;
+    sys.frameSize = { width: vw, height: vh };
+    sys.devicePixelRatio = dpr;
+    opts.onScreen?.({ ...screen });
+  };
+  layout();
+  window.addEventListener("resize", layout);
+  // a zoom or a move to another monitor changes the pixel ratio without always resizing the window
+  const watchDpr = () => {
+    const mq = window.matchMedia(`(resolution: ${window.devicePixelRatio}dppx)`);
+    mq.addEventListener(
+      "change",
+      () => {
+        layout();
+        watchDpr();
+      },
+      { once: true },
+    );
+  };
+  watchDpr();
+
+  const toDesign = (clientX: number, clientY: number): Vec2 => {
+    const r = canvas.getBoundingClientRect();
+    return { x: (clientX - r.left) / screen.scale, y: DESIGN_HEIGHT - (clientY - r.top) / screen.scale };
+  };
+  bindPointers(canvas, toDesign);
+
+  return { renderer, pixi, canvas, screen, toDesign, layout };
+}
+
+/** pointer events (mouse, touch, pen) as engine touches; each pointer keeps one touch id while it is down */
+function bindPointers(canvas: HTMLCanvasElement, toDesign: (x: number, y: number) => Vec2): void {
+  const ids = new Map<number, number>();
+  const freeId = () => {
+    let id = 0;
+    const used = new Set(ids.values());
+    while (used.has(id)) id++;
+    return id;
+  };
+  canvas.addEventListener("pointerdown", (e) => {
+    if (e.pointerType === "mouse" && e.button !== 0) return;
+    e.preventDefault();
+    const old = ids.get(e.pointerId);
+    if (old !== undefined) input.touchCancel(old);
+    const id = freeId();
+    ids.set(e.pointerId, id);
+    try {
+      canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // synthetic pointers cannot always be captured; moves still arrive while over the canvas
+    }
+    input.touchStart(id, toDesign(e.clientX, e.clientY));
+  });
+  canvas.addEventListener("pointermove", (e) => {
+    const id = ids.get(e.pointerId);
+    if (id === undefined) return;
+    e.preventDefault();
+    input.touchMove(id, toDesign(e.clientX, e.clientY));
+  });
+  const end = (e: PointerEvent) => {
+    const id = ids.get(e.pointerId);
+    if (id === undefined) return;
+    ids.delete(e.pointerId);
+    input.touchEnd(id, toDesign(e.clientX, e.clientY));
+  };
+  canvas.addEventListener("pointerup", end);
+  canvas.addEventListener("pointercancel", (e) => {
+    const id = ids.get(e.pointerId);
+    if (id === undefined) return;
+    ids.delete(e.pointerId);
+    input.touchCancel(id);
+  });
+  canvas.addEventListener("lostpointercapture", (e) => {
+    const id = ids.get(e.pointerId);
+    if (id === undefined) return;
+    ids.delete(e.pointerId);
+    input.touchCancel(id);
+  });
+  canvas.addEventListener("contextmenu", (e) => e.preventDefault());
+}
+
+/** the image decoder for resources: a picture's load resolves once its texture is ready */
+export function pixiImageDecoder(): (frame: { url: string; texture: unknown }) => Promise<void> {
+  return async (frame) => {
+    frame.texture = await loadTexture(frame.url);
+  };
+}

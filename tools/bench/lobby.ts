@@ -1,0 +1,282 @@
+// The street's figures: frame cost of a busy lobby in headless Chromium, the cost and rate of save writes, and an
+// hour of that play on the virtual clock in Node (nodes, listeners, timers, tweens and heap at start and end).
+// Run alone with `node --expose-gc --import tsx tools/bench/lobby.ts` (builds into a private folder), or call
+// `lobbyBrowserFigures(url)` with a served production build and `lobbyNodeFigures()` from another runner.
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import { chromium, type Page } from "playwright-core";
+
+const ROOT = join(import.meta.dirname, "..", "..");
+const BUDGET_MS = 1000 / 60;
+const FRAME_MS = 1000 / 60;
+
+export interface Stats {
+  median: number;
+  p95: number;
+  mean: number;
+  max: number;
+  n: number;
+}
+
+function stats(samples: number[]): Stats {
+  const s = [...samples].sort((a, b) => a - b);
+  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * (s.length - 1)))];
+  return {
+    median: q(0.5),
+    p95: q(0.95),
+    mean: s.reduce((a, b) => a + b, 0) / s.length,
+    max: s[s.length - 1],
+    n: s.length,
+  };
+}
+
+/**
+ * The busy street, as plain JavaScript over the driver so the same text runs in the page and in Node: every stall
+ * open at level 100 with the shortest cycle, double income on, coins for hours of shouting, the shout button of a
+ * slowly growing stall held down (half of its shouts send viewer comments).
+ */
+export const BUSY_STREET = `(() => {
+  const d = globalThis.__driver;
+  const lobby = d.node("Canvas").getComponent("CLobby");
+  const s = d.save();
+  s.yindao = 5;
+  if (globalThis.__benchMute) s.sound = 0;
+  s.coin = 1e300;
+  for (const r of s.hasrole) Object.assign(r, { unlock: 1, lv: 100, speed: 1e-4 });
+  s.doubleReward = { rate: 2, time: d.now() + 4 * 3600000 };
+  lobby.updateShouyix2(true);
+  lobby.updateRoles();
+  lobby.updateAllSalary();
+  lobby.updateAllCost();
+  return d.touch("Canvas/list/content/rows/item1/unlock/cost", "start");
+})()`;
+
+/** a returning player whose guide is over, so the game goes straight to the street */
+const RETURNING = `(() => {
+  const d = globalThis.__driver;
+  d.storage.set("AgreePolicy", "true");
+})()`;
+
+async function toStreet(page: Page): Promise<void> {
+  await page.evaluate(RETURNING);
+  await page.evaluate(() => (window as any).__driver.reload());
+  for (let i = 0; i < 200; i++) {
+    const ok = await page.evaluate(async () => {
+      const d = (window as any).__driver;
+      const jump = d.findAll("btn_jump").find((n: any) => n.active);
+      if (jump) d.tap(jump.path);
+      // the guide of a new player is skipped
+      if (d.find("Canvas/ui_CYindao/skip")?.active) d.tap("Canvas/ui_CYindao/skip");
+      await d.advance(100);
+      return d.scene() === "main" && !!d.node("Canvas/list/content/rows/item9") && !d.node("Canvas/ui_CYindao");
+    });
+    if (ok) return;
+  }
+  throw new Error("the street never showed");
+}
+
+/** frame cost of the busy street in headless Chromium, and the cost of one save write there */
+export async function lobbyBrowserFigures(url: string, frames = 600) {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    headless: true,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--enable-unsafe-swiftshader",
+      "--use-angle=swiftshader",
+      "--ignore-gpu-blocklist",
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const errors: string[] = [];
+    page.on("pageerror", (e) => errors.push(String(e)));
+    await page.goto(`${url}?driver&now=${Date.UTC(2026, 5, 1, 2)}`);
+    await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
+    await toStreet(page);
+    if (!(await page.evaluate(BUSY_STREET))) throw new Error("could not hold the shout button");
+    const result = await page.evaluate(
+      async ({ frames, frameMs }) => {
+        const d = (window as any).__driver;
+        // warm up: the challenge notices that the levels set above reach, and the first loads of their pictures
+        // (the driver waits for pending loads between frames, which is not frame cost)
+        await d.advance(15000);
+        const frameCost: number[] = [];
+        let comments = 0;
+        for (let i = 0; i < frames; i++) {
+          const t = performance.now();
+          await d.advance(frameMs);
+          frameCost.push(performance.now() - t);
+          comments = Math.max(comments, d.findAll("comment").length);
+        }
+        const rec = d.save();
+        const writes: number[] = [];
+        for (let i = 0; i < 200; i++) {
+          const t = performance.now();
+          localStorage.setItem("bench_probe", JSON.stringify(rec));
+          writes.push(performance.now() - t);
+        }
+        localStorage.removeItem("bench_probe");
+        return { frameCost, writes, comments, bytes: JSON.stringify(rec).length };
+      },
+      { frames, frameMs: FRAME_MS },
+    );
+    if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    return {
+      frame: stats(result.frameCost),
+      write: stats(result.writes),
+      comments: result.comments,
+      bytes: result.bytes,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+interface Census {
+  nodes: number;
+  listeners: number;
+  timers: number;
+  tweens: number;
+  heapMB: number;
+}
+
+/** writes per second of the busy loop, one write's cost, and an hour of it on the virtual clock */
+export async function lobbyNodeFigures(hourMs = 3600000) {
+  const { startStreet } = await import("../../game/lobby/testStreet");
+  const { MemoryStorage } = await import("../../engine/sys/storage");
+  const { scheduler, Tween, director } = await import("../../engine");
+  let writes = 0;
+  class CountingStorage extends MemoryStorage {
+    override setItem(key: string, value: string): void {
+      writes++;
+      super.setItem(key, value);
+    }
+  }
+  const st = await startStreet({ save: (s) => void (s.yindao = 5) });
+  const { sys } = await import("../../engine");
+  const counting = new CountingStorage();
+  sys.setStorage(counting);
+  (globalThis as any).__driver = st.d;
+  if (!new Function(`return ${BUSY_STREET}`)()) throw new Error("could not hold the shout button");
+
+  const census = (): Census => {
+    (globalThis as any).gc?.();
+    let nodes = 0;
+    let listeners = 0;
+    const walk = (n: any) => {
+      nodes++;
+      listeners += n.listenerCount();
+      for (const c of n.children) walk(c);
+    };
+    walk(director.getScene());
+    return {
+      nodes,
+      listeners,
+      timers: scheduler.timerCount,
+      tweens: Tween.runningCount(),
+      heapMB: process.memoryUsage().heapUsed / 1048576,
+    };
+  };
+
+  await st.d.advance(2000);
+  // writes a second over ten seconds of the busy loop
+  writes = 0;
+  await st.d.advance(10000);
+  const writesPerSecond = writes / 10;
+  // one write: the whole record as JSON into local storage
+  const rec = st.save;
+  const costs: number[] = [];
+  for (let i = 0; i < 2000; i++) {
+    const t = performance.now();
+    counting.setItem("bench_probe", JSON.stringify(rec));
+    costs.push(performance.now() - t);
+  }
+  const bytes = JSON.stringify(rec).length;
+
+  const start = census();
+  const began = performance.now();
+  const samples: Census[] = [];
+  // the held shout moves between the stalls on screen every 15 minutes, so that their prices stay within the
+  // coins (a level costs growth^level: 4500 levels of one stall are about as far as 1e300 coins reach)
+  const holds = [1, 3, 2, 1];
+  for (let done = 0, k = 0; done < hourMs; done += 60000) {
+    if (done % 900000 === 0 && done > 0) {
+      st.d.touch(st.row(holds[k], "unlock/cost"), "cancel");
+      k = (k + 1) % holds.length;
+      if (!st.d.touch(st.row(holds[k], "unlock/cost"), "start")) throw new Error("could not hold the next shout");
+    }
+    await st.d.advance(60000);
+    if (done % 600000 === 0) samples.push(census());
+  }
+  const end = census();
+  return {
+    writesPerSecond,
+    write: stats(costs),
+    bytes,
+    hour: { start, end, samples, wallSeconds: (performance.now() - began) / 1000 },
+    levels: st.save.hasrole.map((d) => d.lv),
+    coin: st.save.coin,
+  };
+}
+
+const ms = (v: number) => `${v.toFixed(3)} ms`;
+const share = (v: number) => `${((v / BUDGET_MS) * 100).toFixed(1)}% of 16.7 ms`;
+
+export function printLobbyFigures(
+  browser: Awaited<ReturnType<typeof lobbyBrowserFigures>> | null,
+  node: Awaited<ReturnType<typeof lobbyNodeFigures>>,
+): void {
+  // the headless world captures console output, so the figures go straight to stdout
+  const p = (line: string) => process.stdout.write(line + "\n");
+  p("Street (busy lobby: ten stalls open, shortest cycles, double income, a held shout, comments flying)");
+  if (browser) {
+    p(`(a) headless Chromium, update + render per frame over ${browser.frame.n} frames`);
+    p(`    median ${ms(browser.frame.median)} (${share(browser.frame.median)})`);
+    p(`    p95    ${ms(browser.frame.p95)} (${share(browser.frame.p95)}); max ${ms(browser.frame.max)}`);
+    p(`    comments on screen at once: up to ${browser.comments}`);
+  }
+  p(
+    `(b) one save write (${node.bytes} bytes of JSON): Node median ${ms(node.write.median)}, p95 ${ms(node.write.p95)}`,
+  );
+  if (browser) p(`    in Chromium (localStorage): median ${ms(browser.write.median)}, p95 ${ms(browser.write.p95)}`);
+  p(`    the busy loop writes ${node.writesPerSecond.toFixed(1)} times a second`);
+  const h = node.hour;
+  const row = (c: Census) =>
+    `nodes ${c.nodes}, listeners ${c.listeners}, timers ${c.timers}, tweens ${c.tweens}, heap ${c.heapMB.toFixed(1)} MB`;
+  p(`(c) one hour on the virtual clock in Node (${h.wallSeconds.toFixed(1)} s of wall time)`);
+  p(`    start: ${row(h.start)}`);
+  for (const [i, c] of h.samples.entries()) p(`    ${String(i * 10).padStart(2)} min: ${row(c)}`);
+  p(`    end:   ${row(h.end)}`);
+}
+
+async function main() {
+  const dist = process.env.LOBBY_BENCH_DIST ?? join(ROOT, "dist");
+  if (!process.env.LOBBY_BENCH_NOBUILD)
+    execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir"], {
+      cwd: ROOT,
+      stdio: "inherit",
+    });
+  const { serve } = await import("../serve.mjs");
+  const { server, url } = await serve({ root: dist });
+  let browser: Awaited<ReturnType<typeof lobbyBrowserFigures>> | null = null;
+  try {
+    browser = await lobbyBrowserFigures(url);
+  } finally {
+    server.close();
+  }
+  const node = await lobbyNodeFigures();
+  printLobbyFigures(browser, node);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`)
+  main().then(
+    () => process.exit(0),
+    (e) => {
+      console.error("lobby bench failed:", e);
+      process.exit(1);
+    },
+  );

@@ -1,0 +1,85 @@
+// A small static server for the production build (dist/): `npm start` and the browser tests use it.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const TYPES = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".svg": "image/svg+xml",
+  ".webp": "image/webp",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".wav": "audio/wav",
+  ".mp3": "audio/mpeg",
+  ".ogg": "audio/ogg",
+  ".txt": "text/plain; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+};
+
+/**
+ * serves `root` on 127.0.0.1; port 0 picks a free one. Resolves with the server and its address.
+ * `isolate` adds the cross-origin isolation headers that give performance.now() its fine resolution (the
+ * benchmark wants it; the game does not, and they would block cross-origin pictures without CORP headers).
+ */
+export function serve({ root = "dist", port = 0, host = "127.0.0.1", isolate = false } = {}) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      res.writeHead(400).end("bad request");
+      return;
+    }
+    let file = normalize(join(base, path));
+    if (file !== base && !file.startsWith(base + sep)) {
+      res.writeHead(403).end("forbidden");
+      return;
+    }
+    if (existsSync(file) && statSync(file).isDirectory()) file = join(file, "index.html");
+    if (!existsSync(file)) {
+      res.writeHead(404, { "content-type": "text/plain" }).end(`not found: ${path}`);
+      return;
+    }
+    const type = TYPES[extname(file).toLowerCase()] ?? "application/octet-stream";
+    // hashed build files never change; the page itself must not be cached
+    const cache = path.includes("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+    const headers = { "content-type": type, "content-length": statSync(file).size, "cache-control": cache };
+    if (isolate) {
+      headers["cross-origin-opener-policy"] = "same-origin";
+      headers["cross-origin-embedder-policy"] = "require-corp";
+    }
+    res.writeHead(200, headers);
+    if (req.method === "HEAD") res.end();
+    else createReadStream(file).pipe(res);
+  });
+  return new Promise((ok, fail) => {
+    server.once("error", fail);
+    server.listen(port, host, () => {
+      const a = server.address();
+      ok({ server, url: `http://${host}:${a.port}/` });
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const port = Number(process.env.PORT ?? process.argv[2] ?? 8080);
+  if (!existsSync(join("dist", "index.html"))) {
+    console.error("dist/index.html is missing: run `npm run build` first");
+    process.exit(1);
+  }
+  serve({ port }).then(
+    ({ url }) => console.log(`Serving dist/ at ${url}  (Ctrl+C to stop)`),
+    (e) => {
+      console.error(`cannot listen on port ${port}: ${e.message}`);
+      process.exit(1);
+    },
+  );
+}
