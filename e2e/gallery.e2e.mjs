@@ -186,7 +186,7 @@ export const tests = {
     const counts = () =>
       page.evaluate(() => ({
         views: window.__stage.renderer.viewCount,
-        textures: window.__stage.pixi.texture.managedTextures.length,
+        textures: window.__stage.pixi.texture.managedTextures.filter(Boolean).length,
       }));
     const first = await counts();
     for (let i = 0; i < 4; i++) {

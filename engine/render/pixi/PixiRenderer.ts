@@ -29,7 +29,7 @@ interface View {
   ay: number;
   color: number;
   textRes: number;
-  /** what the content showed last (text strings or picture), to spot content that keeps changing */
+  /** the picture the content showed last, to spot content that keeps changing */
   shown: unknown;
   changes: number;
   childrenVersion: number;
@@ -42,7 +42,7 @@ interface View {
 
 type Content =
   | { kind: "sprite"; type: SpriteData["type"]; obj: Sprite | NineSliceSprite; fillTex: Texture | null }
-  | { kind: "text"; obj: Container; stroke: number }
+  | { kind: "text"; obj: Container }
   | { kind: "graphics"; obj: Graphics };
 
 /** changes of shown pictures after which they are treated as dynamic */
@@ -326,7 +326,7 @@ export class PixiRenderer implements Renderer {
         part.width = f.width;
         part.height = f.height * fill;
         part.y = f.y + f.height - part.height;
-        c.fillTex.updateUvs();
+        c.fillTex.update();
         obj.texture = c.fillTex;
         obj.anchor.set(0.5, 1);
         obj.position.set(cx, cy + h / 2);
@@ -336,7 +336,7 @@ export class PixiRenderer implements Renderer {
         part.y = f.y;
         part.width = f.width * fill;
         part.height = f.height;
-        c.fillTex.updateUvs();
+        c.fillTex.update();
         obj.texture = c.fillTex;
         obj.anchor.set(0, 0.5);
         obj.position.set(cx - w / 2, cy);
@@ -391,7 +391,7 @@ export class PixiRenderer implements Renderer {
     let c = v.content;
     if (c?.kind !== "text") {
       this.destroyContent(v);
-      c = { kind: "text", obj: new Container(), stroke: 0 };
+      c = { kind: "text", obj: new Container() };
       v.content = c;
       v.relink = true;
     }
@@ -399,7 +399,6 @@ export class PixiRenderer implements Renderer {
     const hasOutline = d.outlineColor !== null && d.outlineWidth > 0;
     // a stroke is centred on the glyph outline: twice the width puts the outline's full width outside
     const stroke = hasOutline ? d.outlineWidth * 2 : 0;
-    c.stroke = stroke;
     const families = d.fontFamily === FALLBACK_FONTS[0] ? FALLBACK_FONTS : [d.fontFamily, ...FALLBACK_FONTS];
     const pool = box.children as TextRun[];
     let used = 0;
