@@ -1,0 +1,441 @@
+// The lobby: the controller of the main scene's canvas. It owns the currency credits every feature pays through,
+// the stall list, the once-a-second refreshes (prices, badge, red dots), the collection check, the button
+// dispatch and the first tutorial steps.
+import { Animation, Component, director, type Node, type Prefab, sys, type Vec2 } from "../../engine";
+import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
+import { CResMgr } from "../core/CResMgr";
+import { CUtils } from "../core/CUtils";
+import { CRoleItem, lobbyRef } from "./CRoleItem";
+import { type ChallengeHost, stallTableKey } from "./challenge";
+import { isRedchaozuo } from "./chaozuo";
+import { nextShoutStep } from "./economy";
+import {
+  checkCoinGrade,
+  collectGuizi,
+  doubleBadge,
+  gradeTitle,
+  isRedbanka,
+  isRedcai,
+  isRedjingying,
+  isRedrenwu,
+  isRedshengzhi,
+  isRedshipin,
+  isShopRed,
+  offlineCheck,
+} from "./lobbyRules";
+import { ROW_HEIGHT } from "./rowLayout";
+import { playClick, playStreetMusic } from "./sfx";
+import type { AdvanceRow, ChallengeRow, LiveData, ShoujiRow } from "./types";
+import { setActive, setText } from "./view";
+
+/** event data → pop-up name (and its argument) */
+const POPS: Record<string, [string, unknown?]> = {
+  chaozuo: ["CChaozuo"],
+  tiaozhan: ["CTiaozhan"],
+  laodian: ["CLaodian"],
+  banka: ["CBanka"],
+  choujiang: ["CCai"],
+  jingying: ["CJingying"],
+  kuaidi: ["CShipin"],
+  fuli: ["CFuli"],
+  guizi: ["CGuizi"],
+  qiandao: ["CSignIn"],
+  pingtai: ["CPingtai"],
+  renwu: ["CRenwu"],
+  miwen: ["CMiwen"],
+  mubiao: ["CMubiao"],
+  addgold: ["CGameBoost", 1],
+  doubleReward: ["CShouyix2"],
+  setting: ["CSetting"],
+  rank: ["CWxRank"],
+  grade: ["CGrade"],
+  diamond: ["CDayDiamond"],
+};
+
+/** makes a viewer-comment label; the lobby view supplies it so this file stays free of widget classes */
+export type CommentFactory = (text: string, rgb: [number, number, number]) => Node;
+
+export class CLobby extends Component {
+  static override className = "CLobby";
+  static _instance: CLobby | null = null;
+
+  items: CRoleItem[] = [];
+  liveDatas: LiveData[] = [];
+  dashang = 1;
+  doubleReward: { rate?: number; time?: number } = {};
+  _online = 0;
+  yindaoStep = 0;
+  coinPos: Vec2 = { x: 0, y: 0 };
+  goldPos: Vec2 = { x: 0, y: 0 };
+  bricksPos: Vec2 = { x: 0, y: 0 };
+  saveCoinDt = 0;
+  updateItemsDt = 0;
+  updateRedDt = 0;
+  /** counter of the staggered shake starts within one red-dot pass */
+  shakeIdx = 0;
+
+  // bound by the lobby view
+  scrollContent: Node | null = null;
+  coinLabel: Node | null = null;
+  goldLabel: Node | null = null;
+  bricksLabel: Node | null = null;
+  labGrade: Node | null = null;
+  shouyiDoubleDesc: Node | null = null;
+  shouyiDoubleTime: Node | null = null;
+  shouyiAni: Node | null = null;
+  xuanchaunSpr: Node | null = null;
+  btnMubiao: Node | null = null;
+  btnShop: Node | null = null;
+  btnSign: Node | null = null;
+  btnKuaidi: Node | null = null;
+  btnJingying: Node | null = null;
+  btnDiamond: Node | null = null;
+  btnRenwu: Node | null = null;
+  btnChoujiang: Node | null = null;
+  scrollView: Node | null = null;
+  makeComment: CommentFactory = () => {
+    throw new Error("CLobby: no comment factory");
+  };
+
+  readonly challengeHost: ChallengeHost = {
+    items: this.items,
+    stallTable: (i) => (CResMgr.caches[stallTableKey(i)] as ChallengeRow[] | undefined) ?? null,
+    streetTable: () => (CResMgr.caches.conf_challenge11 as ChallengeRow[] | undefined) ?? null,
+    save: {
+      get tiaozhanid() {
+        return CGameStorage._instance._storage.tiaozhanid;
+      },
+      set tiaozhanid(v: number) {
+        CGameStorage._instance._storage.tiaozhanid = v;
+      },
+    },
+    saveRoleData: () => this.saveRoleData(),
+    updateTask: (k, a, t) => CGameStorage._instance.updateTask(k, a, t),
+    showTips: (kind, row, stall) => (stall as CRoleItem).showTiaoZhanTips(kind, row),
+  };
+
+  get save(): SaveRecord {
+    return CGameStorage._instance._storage;
+  }
+
+  // ---- scene load and start ----
+
+  override onLoad(): void {
+    CLobby._instance = this;
+    lobbyRef.current = this;
+    const s = this.save;
+    this.dashang = s.dashang;
+    this.liveDatas = s.hasrole;
+    if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
+    this.doubleReward = s.doubleReward;
+    this.buildItems();
+    if (sys.hasHost("wx") && !sys.hasHost("tt") && s.yindao >= 4)
+      this.scheduleOnce(() => void CResMgr.openZsPop("CAdMgr"), 4);
+    this.scheduleOnce(() => this.floatRedPacket(), 60);
+  }
+
+  private buildItems(): void {
+    const content = this.scrollContent;
+    const prefab = CResMgr.caches.prefab_game_CRoleItem as Prefab | undefined;
+    const roles = (CResMgr.caches.conf_role as unknown[] | undefined) ?? [];
+    this.items.length = 0;
+    if (!content || !prefab) {
+      console.log("CLobby: stall list or row prefab missing");
+      return;
+    }
+    content.destroyAllChildren();
+    roles.forEach((_row, i) => {
+      const n = prefab.instantiate();
+      n.name = "item" + i;
+      n.setPosition(0, -(i + 0.5) * ROW_HEIGHT);
+      content.addChild(n);
+      const item = n.getComponent(CRoleItem)!;
+      item.initData(i);
+      this.items.push(item);
+    });
+    content.height = roles.length * ROW_HEIGHT;
+  }
+
+  override start(): void {
+    const s = this.save;
+    this.updateCoin();
+    this.updateGold();
+    this.updateBricks();
+    this.updateGrade();
+    this.showShoutStep();
+    this.updateShouyix2(false);
+    if (offlineCheck(s, sys.now())) void CResMgr.openPop("CLixian");
+    this._online = s.onlinetime;
+    // on WeChat the menu button covers the top of the screen
+    if (sys.hasHost("wx"))
+      for (const g of ["topNode", "centerNode", "rightNode"]) CUtils.updateAlignmentByNode(this.node.getChildByName(g));
+    if (s.yindao === 1) s.yindao = 2;
+    if (s.yindao === 2) void CResMgr.openPop("CYindao", null, 3);
+    this.yindaoStep = s.yindao;
+    this.takeCounterPositions();
+    this.updateDiamond();
+    if (!sys.hasHost("tt")) setActive(this.node.getChildByPath("rightNode/btnLP"), false);
+    playStreetMusic();
+  }
+
+  private takeCounterPositions(): void {
+    const at = (path: string): Vec2 => {
+      const n = this.node.getChildByPath(path);
+      if (!n) return { x: 0, y: 0 };
+      const w = n.convertToWorldSpaceAR();
+      const c = this.node.convertToWorldSpaceAR();
+      return { x: w.x - c.x, y: w.y - c.y };
+    };
+    this.coinPos = at("topNode/coinbg");
+    this.goldPos = at("topNode/goldbg");
+    this.bricksPos = at("topNode/bricksbg");
+  }
+
+  // ---- currencies ----
+
+  addCoin(amount: number, animate = false): void {
+    const s = this.save;
+    s.coin += amount;
+    if (amount > 0) {
+      if (animate) CUtils.showAwardAni(1, this.coinPos);
+      else {
+        const rate = Number(this.doubleReward.rate) || 1;
+        if (rate > 1) s.coin += amount * (rate - 1);
+      }
+      s.ljMoney += amount;
+    }
+    this.checkCoinGrade();
+    this.updateCoin();
+  }
+
+  addGold(amount: number): void {
+    this.save.gold += amount;
+    this.updateGold();
+    if (amount > 0) CUtils.showAwardAni(2, this.goldPos);
+  }
+
+  addBricks(amount: number): void {
+    this.save.bricks += amount;
+    this.updateBricks();
+    if (amount > 0) CUtils.showAwardAni(3, this.bricksPos);
+  }
+
+  updateCoin(): void {
+    setText(this.coinLabel, CUtils.convertNum(this.save.coin));
+    CGameStorage._instance.setStorage();
+  }
+
+  updateGold(): void {
+    setText(this.goldLabel, CUtils.convertNum(this.save.gold));
+    CGameStorage._instance.setStorage();
+  }
+
+  updateBricks(): void {
+    setText(this.bricksLabel, CUtils.convertNum(this.save.bricks));
+    CGameStorage._instance.setStorage();
+  }
+
+  checkCoinGrade(): void {
+    checkCoinGrade(this.save, CUtils.getRankCfg() as any);
+  }
+
+  updateGrade(): void {
+    setText(this.labGrade, gradeTitle(CUtils.getRankCfg() as any, this.save.grade));
+  }
+
+  // ---- queries ----
+
+  getPayByTime(seconds: number): number {
+    let sum = 0;
+    for (const it of this.items) sum += it.getSalary(seconds);
+    return sum;
+  }
+
+  getLiveData(index: number): LiveData | undefined {
+    return this.liveDatas.find((d) => d.id === index);
+  }
+
+  saveRoleData(): void {
+    this.save.hasrole = this.liveDatas;
+  }
+
+  getUnlockLiveNum(): number {
+    return this.items.filter((it) => it.isUnLock).length;
+  }
+
+  getTiaozhanNum(): number {
+    let n = 0;
+    for (const d of this.liveDatas) n += d.tiaozhanid;
+    return n + this.save.tiaozhanid;
+  }
+
+  updateAllCost(): void {
+    for (const it of this.items) it.updateCost();
+  }
+
+  updateAllSalary(): void {
+    for (const it of this.items) it.updateSalary();
+  }
+
+  /** after a card reset: the record's stall list may be a new array */
+  updateRoles(): void {
+    this.liveDatas = this.save.hasrole;
+    this.dashang = this.save.dashang;
+    for (const it of this.items) {
+      it.setLiveData(it.index);
+      it.initLockUI();
+      it.updateJieSuo();
+      it.resetAni();
+    }
+    this.showShoutStep();
+  }
+
+  updateShouyix2(reload: boolean): void {
+    if (reload) {
+      const s = this.save;
+      if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
+      this.doubleReward = s.doubleReward;
+    }
+    const v = doubleBadge(this.doubleReward, sys.now(), (ms) => CUtils.fomatTime1(ms, 3));
+    setText(this.shouyiDoubleDesc, v.desc);
+    const badge = this.shouyiDoubleDesc?.parent;
+    setActive(badge, true);
+    if (v.time !== null) setText(this.shouyiDoubleTime, v.time);
+    setActive(this.shouyiDoubleTime, v.time !== null);
+    const ani = this.shouyiAni;
+    if (!ani) return;
+    const anim = ani.getComponent(Animation);
+    if (v.blink) {
+      setActive(ani, true);
+      if (anim && !anim.getAnimationState("blink")?.isPlaying) anim.play("blink");
+    } else {
+      anim?.stop("blink");
+      setActive(ani, false);
+    }
+  }
+
+  updateGuizi(_n?: number, quiet = false): void {
+    const s = this.save;
+    const earned = collectGuizi(s, CResMgr.caches.conf_shouji as ShoujiRow[] | undefined, {
+      now: sys.now(),
+      online: this._online,
+      unlocked: this.getUnlockLiveNum(),
+      tiaozhanNum: this.getTiaozhanNum(),
+    });
+    for (const row of earned) for (const it of this.items) it.addRatio(Number(row.type3), Number(row.num2));
+    if (earned.length && !quiet) CResMgr.showGameTip(earned[earned.length - 1]);
+  }
+
+  updateDiamond(): void {
+    setActive(this.btnDiamond, !this.save.isDiamond);
+  }
+
+  // ---- red dots ----
+
+  private shake(btn: Node | null, red: boolean): void {
+    CUtils.checkPlayShakeAni(btn, red, this);
+  }
+
+  updateRed(): void {
+    const s = this.save;
+    const now = sys.now();
+    const advance = (CResMgr.caches.conf_advance as AdvanceRow[] | undefined) ?? [];
+    setActive(
+      this.node.getChildByPath("bottomNode/chaozuo/red"),
+      isRedchaozuo(advance, s.chaozuoid, s.coin, this.liveDatas),
+    );
+    setActive(
+      this.node.getChildByPath("bottomNode/banka/red"),
+      isRedbanka(s, (CResMgr.caches.conf_banka as any[] | undefined)?.[0], now),
+    );
+    this.shakeIdx = 0;
+    this.shake(this.btnMubiao, isRedshengzhi(s));
+    this.shake(this.btnShop, isShopRed(s));
+    this.shake(this.btnKuaidi, isRedshipin(s, now));
+    this.shake(this.btnJingying, isRedjingying(s, CResMgr.caches.conf_jingying as unknown[] | undefined, now));
+    this.shake(this.btnDiamond, !s.isDiamond);
+    this.shake(this.btnSign, CUtils.checkSignIn(s.sign));
+    const tasks = CResMgr.caches[sys.hasHost("tt") ? "conf_renwu" : "conf_renwu_wx"] as any[] | undefined;
+    this.shake(this.btnRenwu, isRedrenwu(s, tasks));
+    this.shake(this.btnChoujiang, isRedcai(s, now));
+    if (this.yindaoStep === 3) {
+      s.coin += 5;
+      this.yindaoStep = 4;
+      s.yindao = 4;
+      this.scheduleOnce(() => void CResMgr.openPop("CYindao", null, 4), 0);
+    }
+  }
+
+  // ---- frame ----
+
+  override update(dt: number): void {
+    this.saveCoinDt += dt;
+    this.updateItemsDt += dt;
+    this.updateRedDt += dt;
+    if (this.saveCoinDt > 5) {
+      this.updateGuizi();
+      this.saveCoinDt = 0;
+    }
+    if (this.updateItemsDt > 1) {
+      this.updateItemsDt = 0;
+      this.updateAllCost();
+      this.updateShouyix2(false);
+    }
+    if (this.updateRedDt > 1) {
+      this.updateRedDt = 0;
+      this.updateRed();
+    }
+  }
+
+  override onDestroy(): void {
+    if (CLobby._instance === this) CLobby._instance = null;
+    if (lobbyRef.current === this) lobbyRef.current = null;
+  }
+
+  // ---- shout step, chat, red packet ----
+
+  xuanchuan(): void {
+    this.dashang = nextShoutStep(this.dashang);
+    this.save.dashang = this.dashang;
+    this.showShoutStep();
+    this.updateAllCost();
+  }
+
+  /** the picture "texture/basic/img_lb_" + step: one child per step when the view built them, else swapped in */
+  private showShoutStep(): void {
+    const spr = this.xuanchaunSpr;
+    const pictures = spr?.children ?? [];
+    if (pictures.length) for (const c of pictures) c.active = c.name === String(this.dashang);
+    else void CUtils.setSpriteFrame(spr, "texture/basic/img_lb_" + this.dashang);
+  }
+
+  openTalkView(index: number, pos: Vec2): void {
+    const layer = this.scrollView;
+    if (!layer) return;
+    if (this.scrollContent) layer.setContentSize(this.scrollContent.width, this.scrollContent.height);
+    layer.destroyAllChildren();
+    void CResMgr.openPop("CRoleTalk", layer, { index, pos });
+  }
+
+  private floatRedPacket(): void {
+    (CUtils as any).createRewardItem?.();
+  }
+
+  restartRedtime(): void {
+    this.scheduleOnce(() => this.floatRedPacket(), 120);
+  }
+
+  onBtnClick(_event: unknown, data: string): void {
+    playClick();
+    if (data === "jianzao" || data === "build") {
+      void director.loadScene("build");
+      return;
+    }
+    if (data === "xuanchuan") {
+      this.xuanchuan();
+      return;
+    }
+    const pop = POPS[data];
+    if (pop) void CResMgr.openPop(pop[0], null, pop[1]);
+  }
+}

@@ -1,0 +1,476 @@
+// One stall row of the street: the locked face with its unlock button, and the unlocked face with the seller,
+// the work cycle, the shout button (tap or hold) and the popularity label.
+import { Animation, Component, type EventTouch, type Node, type Prefab, sys, Tween, tween } from "../../engine";
+import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
+import { Talk_Config } from "../core/CDefine";
+import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
+import { CResMgr } from "../core/CResMgr";
+import { CUtils } from "../core/CUtils";
+import type { CLobby } from "./CLobby";
+import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
+import {
+  applyRatio,
+  cycleOf,
+  HeatCounter,
+  popularityOf,
+  rateLabel,
+  salaryOf,
+  salaryOver,
+  shoutOffer,
+  unlockState,
+  WorkCycle,
+} from "./economy";
+import { arrangeRow } from "./rowLayout";
+import { playClick, playCoin } from "./sfx";
+import { planComments } from "./talk";
+import { type ChallengeRow, type LiveData, num, type RoleRow } from "./types";
+import { avatarPath, setActive, setInteractable, setProgress, setText } from "./view";
+
+/** the lobby registers itself here so rows can reach it without an import cycle at load time */
+export const lobbyRef: { current: CLobby | null } = { current: null };
+
+/** the extra icons: a gift (welfare) on stall 1, the cabinet on stall 4 */
+const EX_PICTURES: Record<number, string> = { 0: "texture/home/img_liwu", 3: "texture/home/img_bzd" };
+
+const HOLD_STEP = 0.2;
+const TAP_COOLDOWN = 0.2;
+const HEAT_STEP = 0.1;
+
+export class CRoleItem extends Component implements ChallengeStall {
+  static override className = "CRoleItem";
+
+  index = 0;
+  isUnLock = false;
+  liveData!: LiveData;
+  liveConfigData!: RoleRow;
+
+  currSalary = 0;
+  currCost = 0;
+  currLvUp = 1;
+  currXuanchuanNum = 0;
+  readonly heat = new HeatCounter();
+  readonly cycle = new WorkCycle();
+
+  heatDt = 0;
+  longCostDt = 0;
+  costDt = 0;
+  jiesuoDt = 0;
+  isLongCost = false;
+  isCanCost = true;
+  isShowTips = false;
+  btncostNum = 0;
+
+  // bound by the prefab
+  unLockNode: Node | null = null;
+  lockNode: Node | null = null;
+  hotLabel: Node | null = null;
+  pro: Node | null = null;
+  proCoinLabel: Node | null = null;
+  head: Node | null = null;
+  nameLabel: Node | null = null;
+  descLabel: Node | null = null;
+  costBtn: Node | null = null;
+  jiesuoBtn: Node | null = null;
+  costLabel: Node | null = null;
+  costLvLabel: Node | null = null;
+  costJiesuoLabel: Node | null = null;
+  aniNode: Node | null = null;
+  exNode: Node | null = null;
+
+  /** the seller rig's clips "animation" and "animation3" */
+  seller: Animation | null = null;
+  private touchBound = false;
+  private loopBound = false;
+  private ready = false;
+
+  /** true once the row has read its data and laid itself out */
+  get isReady(): boolean {
+    return this.ready;
+  }
+
+  get currHot(): number {
+    return this.heat.currHot;
+  }
+
+  private get lobby(): CLobby {
+    return lobbyRef.current!;
+  }
+
+  private get save(): SaveRecord {
+    return CGameStorage._instance._storage;
+  }
+
+  initData(index: number): void {
+    this.index = index;
+  }
+
+  override start(): void {
+    this.liveConfigData = (CResMgr.caches["conf_role"] as RoleRow[])[this.index];
+    this.setLiveData(this.index);
+    arrangeRow(this.node, this.index);
+    void CUtils.setSpriteFrame(this.node.getChildByPath("unlock/bg"), "texture/stall/row_bg_" + this.index);
+    void CUtils.setSpriteFrame(this.head, avatarPath(this.liveConfigData.icon));
+    const exPicture = EX_PICTURES[this.index];
+    if (exPicture) void CUtils.setSpriteFrame(this.exNode, exPicture);
+    setText(this.nameLabel, this.liveConfigData.title);
+    setText(this.descLabel, this.liveConfigData.text);
+    setText(this.node.getChildByPath("lock/lockName"), this.liveConfigData.text + " · " + this.liveConfigData.title);
+    this.placeSeller();
+    this.showVideoChoice(false);
+    this.ready = true;
+    this.initLockUI();
+    this.updateJieSuo();
+  }
+
+  setLiveData(index: number): void {
+    this.liveData = this.lobby.getLiveData(index)!;
+  }
+
+  private placeSeller(): void {
+    const prefab = CResMgr.caches["prefab_anim_" + this.liveConfigData.animationID] as Prefab | undefined;
+    if (!prefab || !this.aniNode) {
+      console.log("seller animation missing " + this.liveConfigData.animationID);
+      return;
+    }
+    const rig = prefab.instantiate();
+    rig.name = "seller";
+    this.aniNode.addChild(rig, 1);
+    this.seller = rig.getComponent(Animation);
+  }
+
+  // ---- faces ----
+
+  initLockUI(): void {
+    this.isUnLock = this.liveData.unlock === 1;
+    if (this.isUnLock) {
+      setActive(this.lockNode, false);
+      setActive(this.unLockNode, true);
+      this.startIdle();
+      this.bindTouch();
+      this.updateCost();
+      this.updateSalary();
+      this.updateHot();
+      this.updateExNode();
+    } else {
+      setActive(this.lockNode, true);
+      setActive(this.unLockNode, false);
+      setText(this.costJiesuoLabel, CUtils.convertNum(num(this.liveConfigData.unlockCost)));
+      this.updateExNode();
+    }
+  }
+
+  private playSeller(clip: string, speed: number): void {
+    const st = this.seller?.play(clip);
+    if (st) st.speed = speed;
+  }
+
+  private bindLoop(): void {
+    if (this.loopBound || !this.seller) return;
+    this.loopBound = true;
+    this.seller.on("finished", this.onSellerLoop, this);
+  }
+
+  private startIdle(): void {
+    if (!this.seller) return;
+    this.bindLoop();
+    if (!this.seller.getAnimationState("animation")?.isPlaying)
+      this.playSeller("animation", this.btncostNum > 0 ? 4 : 0.5);
+  }
+
+  /** after each loop of the clip one pending fast loop is used up; then the seller relaxes */
+  private onSellerLoop(_type: string, state: { name: string; speed: number }): void {
+    if (!this.seller || !this.loopBound || state.name !== "animation") return;
+    this.btncostNum = Math.max(0, this.btncostNum - 1);
+    this.playSeller("animation", this.btncostNum === 0 ? 0.5 : state.speed);
+  }
+
+  resetAni(): void {
+    if (!this.seller) return;
+    this.seller.off("finished", this.onSellerLoop, this);
+    this.loopBound = false;
+    this.playSeller("animation3", 1);
+  }
+
+  private bindTouch(): void {
+    const btn = this.costBtn;
+    if (this.touchBound || !btn) return;
+    this.touchBound = true;
+    btn.on("touchstart", () => {
+      this.isLongCost = true;
+      this.longCostDt = 0;
+    });
+    const lift = (_e?: EventTouch) => {
+      this.isLongCost = false;
+    };
+    btn.on("touchend", lift);
+    btn.on("touchcancel", lift);
+  }
+
+  private showVideoChoice(on: boolean): void {
+    setActive(this.jiesuoBtn?.getChildByPath("layout/video"), on);
+    setActive(this.jiesuoBtn?.getChildByPath("layout/huo"), on);
+    setInteractable(this.jiesuoBtn?.getChildByPath("layout/icon"), !on);
+  }
+
+  updateJieSuo(): void {
+    if (!this.ready || this.liveData.unlock === 1) return;
+    const state = unlockState(this.index, this.save.unlockIdx, this.save.coin, num(this.liveConfigData.unlockCost));
+    setInteractable(this.jiesuoBtn, state !== "disabled");
+    this.showVideoChoice(state === "video");
+  }
+
+  // ---- prices and income ----
+
+  updateCost(): void {
+    if (!this.ready || !this.isUnLock) return;
+    const o = shoutOffer(this.liveConfigData, this.liveData, this.lobby.dashang, this.save.coin, CUtils.convertNum);
+    this.currCost = o.cost;
+    this.currLvUp = o.lvUp;
+    setText(this.costLabel, o.costLabel);
+    setText(this.costLvLabel, o.lvLabel);
+    setInteractable(this.costBtn, o.enabled);
+    if (o.enabled) this.currXuanchuanNum = o.affordable;
+  }
+
+  updateSalary(): void {
+    if (!this.ready || !this.isUnLock) return;
+    const fame = CUtils.getAdditionByBuild(this.save);
+    this.currSalary = salaryOf(this.liveConfigData, this.liveData, fame, Number(this.save.bankaRatio) || 0);
+    setText(
+      this.proCoinLabel,
+      rateLabel(this.currSalary, cycleOf(this.liveConfigData, this.liveData), CUtils.convertNum),
+    );
+  }
+
+  updateHot(): void {
+    this.heat.set(popularityOf(this.liveConfigData, this.liveData.lv));
+    setText(this.hotLabel, CUtils.convertNum(this.heat.currHot));
+  }
+
+  getSalary(seconds: number): number {
+    if (!this.liveData || !this.liveConfigData) return 0;
+    const rate = Number(this.save.doubleReward?.rate) || 0;
+    return salaryOver(this.isUnLock, this.currSalary, cycleOf(this.liveConfigData, this.liveData), seconds, rate);
+  }
+
+  addRatio(kind: number, factor: number): void {
+    const refresh = applyRatio(this.liveData, kind, factor);
+    this.lobby.saveRoleData();
+    if (refresh === "salary") this.updateSalary();
+    else this.updateCost();
+  }
+
+  // ---- extra icon ----
+
+  updateExNode(): void {
+    const ex = this.exNode;
+    if (!ex) return;
+    let show = false;
+    let clip: string | null = null;
+    if (this.index === 0) {
+      show = CUtils.isRedfuli(this.save);
+      clip = "shake";
+    } else if (this.index === 3) {
+      show = this.liveData.unlock === 1;
+      clip = "zoomin";
+    }
+    setActive(ex, show);
+    const anim = ex.getComponent(Animation);
+    if (!anim || !clip) return;
+    if (!show) {
+      anim.stop();
+      return;
+    }
+    if (!anim.getAnimationState(clip)?.isPlaying) anim.play(clip);
+  }
+
+  // ---- buttons ----
+
+  onBtnClick(_event: unknown, data: string): void {
+    switch (data) {
+      case "cost":
+        this.onCostTap();
+        break;
+      case "jiesuo":
+        this.onJiesuo();
+        break;
+      case "exNode":
+        playClick();
+        if (this.index === 0) void CResMgr.openPop("CFuli");
+        else if (this.index === 3) void CResMgr.openPop("CGuizi");
+        break;
+      case "chat": {
+        playClick();
+        const p = this.node.getPosition();
+        this.lobby.openTalkView(this.index, p);
+        break;
+      }
+      default:
+        playClick();
+    }
+  }
+
+  private onCostTap(): void {
+    playCoin();
+    if (this.isCanCost) {
+      this.isCanCost = false;
+      this.costDt = 0;
+      this.xuanchuan();
+    }
+    this.btncostNum = Math.min(this.btncostNum + 1, 5);
+    CUtils.bloomEffect(this.costBtn, "texture/basic/icon_money");
+  }
+
+  private onJiesuo(): void {
+    if (this.liveData.unlock === 1) return;
+    if (this.index > this.save.unlockIdx + 1) return;
+    const cost = num(this.liveConfigData.unlockCost);
+    if (this.save.coin >= cost) {
+      this.toUnLock(false);
+      playClick();
+    } else if (this.index >= 4) {
+      const done = this.callback((ok: boolean) => {
+        if (ok && this.liveData.unlock !== 1) this.toUnLock(true);
+      });
+      NoxSDK.sdk?.showAd(AdType.VideoAd, done);
+      playClick();
+    } else {
+      console.log("前面几个摊位只能金钱解锁！");
+    }
+  }
+
+  toUnLock(byVideo: boolean): void {
+    if (!byVideo) this.lobby.addCoin(-num(this.liveConfigData.unlockCost));
+    this.liveData.unlock = 1;
+    this.lobby.saveRoleData();
+    this.lobby.updateAllCost();
+    this.initLockUI();
+    const s = this.save;
+    if (this.index === 0 && s.yindao === 2) {
+      s.yindao = 3;
+      CResMgr.closePop("CYindao");
+      this.lobby.yindaoStep = 3;
+    }
+    this.updateExNode();
+    s.unlockIdx = this.index;
+    if (this.index >= 2) void CResMgr.openPop("CReward", null, { index: this.index, code: null });
+  }
+
+  /** one shout: buy the offered levels */
+  xuanchuan(): void {
+    const s = this.save;
+    if (s.coin < this.currCost) return;
+    if (this.index === 0 && this.liveData.lv === 0 && s.yindao === 4) {
+      s.yindao = 5;
+      this.lobby.yindaoStep = 5;
+      CResMgr.closePop("CYindao");
+    }
+    this.btncostNum = this.currLvUp;
+    this.lobby.addCoin(-this.currCost);
+    this.liveData.lv += this.currLvUp;
+    this.lobby.saveRoleData();
+    this.updateSalary();
+    this.updateHot();
+    this.lobby.updateAllCost();
+    this.updateTiaozhan();
+    if (this.seller) {
+      this.bindLoop();
+      this.playSeller("animation", 4);
+    }
+    if (this.index >= 4) CGameStorage._instance.updateTask(6, this.currXuanchuanNum, this.index);
+    if (this.hotLabel) {
+      Tween.stopAllByTarget(this.hotLabel);
+      tween(this.hotLabel)
+        .to(0.2, { scale: 1.8 }, { easing: "sineIn" })
+        .to(0.2, { scale: 1 }, { easing: "sineIn" })
+        .start();
+    }
+    if (sys.random() > 0.5) this.flyComments();
+  }
+
+  /** viewer comments scroll across the seller like a live stream's */
+  private flyComments(): void {
+    const host = this.aniNode;
+    const list = Talk_Config[this.index] ?? [];
+    if (!host) return;
+    for (const p of planComments(list.length, () => sys.random())) {
+      const n = this.lobby.makeComment(list[p.index], p.color);
+      host.addChild(n, 2);
+      const x = p.x(n.width);
+      n.setPosition(x, p.y);
+      tween(n)
+        .to(p.duration, { position: { x: -x, y: p.y } }, { easing: "sineInOut" })
+        .removeSelf()
+        .start();
+    }
+  }
+
+  // ---- challenges ----
+
+  updateTiaozhan(): void {
+    updateTiaozhan(this.lobby.challengeHost, this);
+  }
+
+  updateAllTiaozhan(): void {
+    updateAllTiaozhan(this.lobby.challengeHost, this);
+  }
+
+  showTiaoZhanTips(kind: 1 | 2, row: ChallengeRow): void {
+    this.isShowTips = true;
+    const canvas = this.lobby.node;
+    const prefab = CResMgr.caches["prefab_ui_CGameTips"] as Prefab | undefined;
+    const finish = () => noticeDone(this.lobby.challengeHost, kind, this);
+    if (!prefab || !canvas.isValid) {
+      this.scheduleOnce(finish, 1.2);
+      return;
+    }
+    const tip = prefab.instantiate();
+    tip.name = "tiaozhanTip";
+    void CUtils.setSpriteFrame(tip.getChildByName("icon"), avatarPath(row.icon));
+    setText(tip.getChildByPath("descbg/txt"), row.text1);
+    setText(tip.getChildByPath("descbg/num"), row.text2);
+    canvas.addChild(tip, 10000);
+    tween(tip)
+      .delay(1)
+      .by(0.2, { y: 600 }, { easing: "sineIn" })
+      .call(() => {
+        if (this.isValid) finish();
+        tip.destroy();
+      })
+      .start();
+  }
+
+  // ---- frame ----
+
+  override update(dt: number): void {
+    if (!this.ready) return;
+    if (!this.isUnLock) {
+      this.jiesuoDt += dt;
+      if (this.jiesuoDt > 1) {
+        this.jiesuoDt = 0;
+        this.updateJieSuo();
+      }
+      return;
+    }
+    const r = this.cycle.frame(dt, cycleOf(this.liveConfigData, this.liveData));
+    if (r === "pay") this.lobby.addCoin(this.currSalary);
+    else if (r !== null) setProgress(this.pro, Math.min(1, r));
+    if (this.isLongCost) {
+      this.longCostDt += dt;
+      if (this.longCostDt > HOLD_STEP) {
+        this.longCostDt = 0;
+        this.xuanchuan();
+      }
+    }
+    this.heatDt += dt;
+    if (this.heatDt > HEAT_STEP) {
+      this.heatDt = 0;
+      const v = this.heat.tick();
+      if (v !== null) setText(this.hotLabel, CUtils.convertNum(v));
+    }
+    if (!this.isCanCost) {
+      this.costDt += dt;
+      if (this.costDt > TAP_COOLDOWN) this.isCanCost = true;
+    }
+  }
+}

@@ -1,0 +1,71 @@
+// A seller's speech bubble over the stall list: the stall's next chat line, on the stall's side, for 4 s.
+import { Component, type Node, type Vec2 } from "../../engine";
+import { CGameStorage } from "../core/CGameStorge";
+import { CResMgr } from "../core/CResMgr";
+import { CUtils } from "../core/CUtils";
+import { nextChatKey } from "./talk";
+import type { RoleChatRow } from "./types";
+import { setText } from "./view";
+
+const SHOW_SECONDS = 4;
+
+export class CRoleTalk extends Component {
+  static override className = "CRoleTalk";
+
+  bg: Node | null = null;
+  talk: Node | null = null;
+  /** per stall index, where the bubble sits relative to the row */
+  vPos: Vec2[] = [];
+  roleIdx = 0;
+  chatKey: Record<string, number> = {};
+  talkCfg: Record<string, RoleChatRow> | null = null;
+
+  onCreateWindow(arg?: { index: number; pos: Vec2 }): void {
+    if (!arg || !this.node.parent) {
+      console.log("报错！CRoleTalk的父级为空");
+      return;
+    }
+    this.roleIdx = arg.index;
+    const off = this.vPos[this.roleIdx] ?? { x: 0, y: 0 };
+    this.node.setPosition(arg.pos.x + off.x, arg.pos.y + off.y);
+    this.initTalk();
+    this.placeSide();
+    this.unscheduleAllCallbacks();
+    this.scheduleOnce(() => this.onDestroyWindow(), SHOW_SECONDS);
+  }
+
+  initTalk(): void {
+    const s = CGameStorage._instance._storage;
+    if (!s.roleChat || typeof s.roleChat !== "object") s.roleChat = {};
+    this.chatKey = s.roleChat;
+    this.talkCfg = (CResMgr.caches.conf_roleChat as Record<string, RoleChatRow> | undefined) ?? null;
+    const c = nextChatKey(this.chatKey[String(this.roleIdx)], this.roleIdx, this.talkCfg);
+    if (c === null) {
+      setText(this.talk, "......");
+      return;
+    }
+    this.chatKey[String(this.roleIdx)] = c;
+    const row = this.talkCfg?.[String(c)];
+    if (row) {
+      setText(this.talk, row.text);
+      void CUtils.setSpriteFrame(this.bg, "texture/basic/img_chatbg" + row.bg);
+    } else setText(this.talk, "......");
+  }
+
+  /** odd stalls talk from the right, mirrored; even ones from the left */
+  private placeSide(): void {
+    const odd = this.roleIdx % 2 === 1;
+    if (this.bg) {
+      this.bg.x = odd ? 60 : -60;
+      this.bg.scaleX = odd ? -Math.abs(this.bg.scaleX) : Math.abs(this.bg.scaleX);
+    }
+    if (this.talk) {
+      this.talk.x = odd ? 40 : -40;
+      this.talk.anchorX = odd ? 1 : 0;
+    }
+  }
+
+  onDestroyWindow(): void {
+    this.node.destroy();
+  }
+}

@@ -1,0 +1,19 @@
+// Where the guide's hand and bubble go for a target button (positions relative to the screen centre).
+
+export interface TargetBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  anchorX: number;
+}
+
+export function handPosition(t: TargetBox): { x: number; y: number } {
+  return { x: t.x + t.width * (t.anchorX - 0.5), y: t.y - t.height / 2 };
+}
+
+/** the bubble follows the hand sideways but never leaves the window */
+export function bubblePosition(hand: { x: number; y: number }, winWidth: number, bubbleWidth: number) {
+  const lim = Math.max(0, (winWidth - bubbleWidth) / 2);
+  return { x: Math.min(lim, Math.max(-lim, hand.x)), y: hand.y - 20 };
+}

@@ -1,0 +1,193 @@
+// The lobby's once-a-second rules: grade, offline offer, double-income badge, red dots and the collection check.
+// They read and repair the save record the way the pop-ups that own these records expect.
+import type { SaveRecord } from "../core/CGameStorge";
+import { num, type ShoujiRow } from "./types";
+
+export interface GradeRow {
+  unit: number;
+  rank_name: string;
+  [k: string]: any;
+}
+
+/** the grade follows the coin magnitude (thousands groups); no matching row, or no coins, keeps it */
+export function checkCoinGrade(save: Pick<SaveRecord, "coin" | "grade">, rows: readonly GradeRow[]): void {
+  if (!(save.coin > 0)) return;
+  const n = Math.floor(Math.log10(save.coin) / 3);
+  const row = rows.find((r) => Number(r.unit) === n);
+  if (row && save.grade !== Number(row.unit)) save.grade = Number(row.unit);
+}
+
+export function gradeTitle(rows: readonly GradeRow[], grade: number): string {
+  return rows.find((r) => Number(r.unit) === grade)?.rank_name ?? "返乡青年";
+}
+
+/** at lobby start: offer offline earnings after more than ten minutes away, once per background change */
+export function offlineCheck(save: Pick<SaveRecord, "logintime" | "isLixian">, now: number): boolean {
+  // a record that has never been away (no login time yet: the very first run) has nothing to offer
+  if (!save.logintime) {
+    save.isLixian = false;
+    return false;
+  }
+  const s = (now - save.logintime) / 1000;
+  if (s > 600) {
+    if (!save.isLixian) return false;
+    save.isLixian = false;
+    return true;
+  }
+  save.isLixian = false;
+  return false;
+}
+
+export interface BadgeView {
+  desc: string;
+  time: string | null;
+  /** true: the badge blinks to invite a double; false: the clock runs and the blink is hidden */
+  blink: boolean;
+}
+
+/** the double-income badge; an expired double is put back to rate 1 */
+export function doubleBadge(dr: { rate?: number; time?: number }, now: number, clock: (ms: number) => string) {
+  const rate = dr.rate ?? 1;
+  const view: BadgeView = { desc: "收益x" + (rate === 1 ? 2 : rate), time: null, blink: rate === 1 };
+  if (rate > 1) {
+    const left = (dr.time ?? 0) - now;
+    if (left <= 0) {
+      dr.rate = 1;
+      view.time = "00:00:00";
+    } else view.time = clock(left);
+  }
+  return view;
+}
+
+export function isRedbanka(save: SaveRecord, banka: { firstCard: any; nextCard: any } | undefined, now: number) {
+  if (save.bankaTime === 0) save.bankaTime = 1;
+  if (!banka) return false;
+  const price = save.bankanum === 0 ? num(banka.firstCard) : num(banka.nextCard) * save.bankalastprofit;
+  return save.coin >= price && save.bankaTime <= now;
+}
+
+/** the goal conditions, as the goals pop-up tests them */
+export function goalMet(save: SaveRecord, id: number): boolean {
+  const roles = save.hasrole;
+  switch (id) {
+    case 1:
+      return save.ljMoney >= 1000000000;
+    case 2:
+      return roles.length >= 10 && roles.every((r) => r.unlock === 1);
+    case 3:
+      return save.bankanum >= 1;
+    case 4:
+      return roles.length >= 10 && roles.every((r) => r.lv >= 100);
+    case 5:
+      return (roles[9]?.lv ?? 0) >= 500;
+    case 6:
+      return (save.complaints?.gunjun ?? 0) >= 3;
+    default:
+      return false;
+  }
+}
+
+export function isRedshengzhi(save: SaveRecord): boolean {
+  if (!save.mubiao?.id) save.mubiao = { id: 1, complete: 0, receive: 0 };
+  const m = save.mubiao;
+  if (m.complete === 0 && goalMet(save, Number(m.id))) m.complete = 1;
+  return m.complete === 1 && m.receive === 0;
+}
+
+export function isShopRed(save: SaveRecord): boolean {
+  return save.laodianred === 0 && save.gold >= 120;
+}
+
+export function isRedshipin(save: SaveRecord, now: number): boolean {
+  const k = save.kuaidi ?? {};
+  if (Object.keys(k).length === 0) return true;
+  return now >= k.time && k.receive === 0;
+}
+
+export function isRedjingying(save: SaveRecord, rows: readonly unknown[] | undefined, now: number): boolean {
+  let red = false;
+  const list = save.jingying;
+  (rows ?? []).forEach((_row, i) => {
+    const id = i + 1;
+    let rec = list.find((r: any) => Number(r.id) === id);
+    if (!rec) {
+      rec = { id, num: 0, lqnum: 0, time: 0 };
+      list.push(rec);
+    }
+    if (rec.time !== 0 && rec.time < now && rec.num > rec.lqnum) red = true;
+  });
+  return red;
+}
+
+/** the lobby grants a free draw an hour after the draws ran out */
+export function isRedcai(save: SaveRecord, now: number): boolean {
+  if (save.cainum > 0) return true;
+  if (save.caitime === 0) save.caitime = now + 3600000;
+  if (now >= save.caitime) {
+    save.cainum += 1;
+    save.caitime = 0;
+    return true;
+  }
+  return false;
+}
+
+/** the first four tasks not yet received; red when one of them is done */
+export function isRedrenwu(save: SaveRecord, rows: readonly { id: any; num: any }[] | undefined): boolean {
+  let shown = 0;
+  for (const row of rows ?? []) {
+    const e = save.kuaidiId.find((t) => Number(t.id) === Number(row.id));
+    if (e && e.receive === 1) continue;
+    if (++shown > 4) break;
+    if (e && e.num >= num(row.num)) return true;
+  }
+  return false;
+}
+
+export interface GuiziContext {
+  now: number;
+  /** onlinetime at lobby start */
+  online: number;
+  unlocked: number;
+  tiaozhanNum: number;
+}
+
+/** which collection items are earned now (ids appended to guiziid); the caller applies their factors */
+export function collectGuizi(save: SaveRecord, rows: readonly ShoujiRow[] | undefined, ctx: GuiziContext): ShoujiRow[] {
+  const earned: ShoujiRow[] = [];
+  for (const row of rows ?? []) {
+    const id = num(row.id);
+    if (save.guiziid.some((g) => Number(g) === id)) continue;
+    const n1 = num(row.num1);
+    let met = false;
+    switch (String(row.type2)) {
+      case "11":
+        met = Math.floor((ctx.now - ctx.online) / 60000) >= Math.floor(n1 / 60);
+        break;
+      case "12":
+        met = save.loginday >= n1;
+        break;
+      case "13":
+        met = Math.floor((save.totalOnline + ctx.now - save.onlinetime) / 60000) >= Math.floor(n1 / 60);
+        break;
+      case "14":
+        met = ctx.unlocked >= n1;
+        break;
+      case "15":
+        met = ctx.tiaozhanNum >= n1;
+        break;
+      case "16":
+        met = save.chaozuoid.length >= n1;
+        break;
+      case "17":
+        met = save.bankanum >= n1;
+        break;
+      case "18":
+        met = save.videonum >= n1;
+        break;
+    }
+    if (!met) continue;
+    save.guiziid.push(id);
+    earned.push(row);
+  }
+  return earned;
+}

@@ -1,0 +1,164 @@
+import { describe, expect, it } from "vitest";
+import { CResMgr } from "../core/CResMgr";
+import { startStreet } from "./testStreet";
+
+const done = (extra: (s: any) => void = () => {}) => ({
+  save: (s: any) => {
+    s.yindao = 5;
+    s.hasrole[0].unlock = 1;
+    extra(s);
+  },
+});
+
+const tips = (st: { d: any }) => st.d.findAll("tiaozhanTip").filter((t: any) => t.active).length;
+
+describe("challenge notices", () => {
+  it("a 1000-level shout on stall 1 shows 39 notices one after another", async () => {
+    const st = await startStreet(
+      done((s) => {
+        s.coin = 1e80;
+        s.dashang = 1000;
+      }),
+    );
+    st.d.tap(st.row(0, "unlock/cost"));
+    let seen = 0;
+    let most = 0;
+    for (let t = 0; t < 60000 && st.save.hasrole[0].tiaozhanid < 39; t += 100) {
+      await st.d.advance(100);
+      most = Math.max(most, tips(st));
+      seen = st.save.hasrole[0].tiaozhanid;
+    }
+    expect(seen).toBe(39);
+    expect(most).toBe(1);
+    expect(st.save.hasrole[0].income).toBeGreaterThanOrEqual(7777777);
+    await st.d.advance(1500);
+    expect(tips(st)).toBe(0);
+    expect(st.save.hasrole[0].tiaozhanid).toBe(39);
+  });
+
+  it("the first street challenge is reached by the first shout once all ten are open", async () => {
+    const st = await startStreet(
+      done((s) => {
+        for (const d of s.hasrole) d.unlock = 1;
+        s.coin = 100;
+      }),
+    );
+    st.d.tap(st.row(0, "unlock/cost"));
+    expect(st.save.tiaozhanid).toBe(1);
+    expect(st.save.hasrole.map((d) => d.income)).toEqual(Array(10).fill(2));
+    await st.d.advance(300);
+    expect(st.d.findText("全体收益").length).toBe(1);
+  });
+});
+
+describe("challenge list", () => {
+  it("shows the next rows of the chosen stall, masked as the list rules say, and the street's", async () => {
+    const st = await startStreet(done((s) => (s.hasrole[1].tiaozhanid = 3)));
+    st.d.tap("Canvas/bottomNode/tiaozhan");
+    await st.d.advance(300);
+    const base = "Canvas/ui_CTiaozhan/panel";
+    const entry = (i: number, sub: string) =>
+      st.d
+        .node(`${base}/itemContent`)!
+        .children.filter((c) => c.active)
+        [i]?.getChildByPath(sub);
+    expect(st.d.find(`${base}/iconNode/icon0/sel`)!.active).toBe(true);
+    expect(entry(0, "mask")!.active).toBe(true);
+    expect((entry(0, "hotbg/num") as any).getComponent("Label").string).toBe("25000");
+    st.d.tap(`${base}/iconNode/icon1`);
+    expect(st.d.find(`${base}/iconNode/icon0/sel`)!.active).toBe(false);
+    expect(st.d.find(`${base}/iconNode/icon1/sel`)!.active).toBe(true);
+    expect(entry(0, "mask")!.active).toBe(false);
+    expect(entry(1, "mask")!.active).toBe(true);
+    expect((entry(0, "hotbg/num") as any).getComponent("Label").string).toBe("200000");
+    st.d.tap(`${base}/alliconNode`);
+    expect((entry(0, "shouyibg/txt") as any).getComponent("Label").string).toBe("全体收益");
+    st.d.tap(`${base}/close`);
+    await st.d.advance(20);
+    expect(st.d.find("Canvas/ui_CTiaozhan")).toBeNull();
+  });
+});
+
+describe("promotions", () => {
+  const ids = (st: any) =>
+    st.d
+      .node("Canvas/ui_CChaozuo/panel/itemContent")!
+      .children.filter((c: any) => c.active && c.isValid && c.name.startsWith("item_"))
+      .sort((a: any, b: any) => b.y - a.y)
+      .map((c: any) => Number(c.name.slice(5)));
+
+  it("lists ids 1 to 10, then 1, 2, 4 to 11 after buying id 3", async () => {
+    const st = await startStreet(
+      done((s) => {
+        for (const d of s.hasrole) d.unlock = 1;
+        s.coin = 1e8;
+      }),
+    );
+    await CResMgr.openPop("CChaozuo");
+    await st.d.advance(200);
+    expect(ids(st)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(st.d.tap("Canvas/ui_CChaozuo/panel/itemContent/item_3/btn")).toBe(true);
+    await st.d.advance(20);
+    expect(ids(st)).toEqual([1, 2, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(st.save.chaozuoid).toEqual([3]);
+  });
+
+  it("buy-all with 600 coins and two stalls open buys ids 1 and 2 and leaves 90", async () => {
+    const st = await startStreet(
+      done((s) => {
+        s.hasrole[1].unlock = 1;
+        s.coin = 600;
+      }),
+    );
+    await CResMgr.openPop("CChaozuo");
+    await st.d.advance(200);
+    expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_2/btn")!.interactable).toBe(true);
+    expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_3/btn")!.interactable).toBe(false);
+    expect(st.d.tap("Canvas/ui_CChaozuo/panel/btnOne")).toBe(true);
+    await st.d.advance(20);
+    expect(st.save.coin).toBe(90);
+    expect(st.save.chaozuoid).toEqual([1, 2]);
+    expect(ids(st)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    expect(st.d.find("Canvas/ui_CChaozuo/panel/btnOne")!.interactable).toBe(false);
+  });
+});
+
+describe("stall chat", () => {
+  const bubble = "Canvas/list/content/talk/ui_CRoleTalk";
+
+  it("cycles each stall's lines, replaces the bubble and mirrors it for odd stalls", async () => {
+    const st = await startStreet(done((s) => (s.hasrole[1].unlock = 1)));
+    st.d.tap(st.row(0, "unlock/chat"));
+    await st.d.advance(20);
+    expect(st.save.roleChat["0"]).toBe(1000);
+    expect(st.d.node(bubble + "/bg")!.scaleX).toBe(1);
+    st.d.tap(st.row(1, "unlock/chat"));
+    await st.d.advance(20);
+    expect(st.d.findAll("ui_CRoleTalk").filter((n) => n.active).length).toBe(1);
+    expect(st.save.roleChat["1"]).toBe(2000);
+    expect(st.d.node(bubble + "/bg")!.scaleX).toBe(-1);
+    expect(st.d.node(bubble + "/talk")!.anchorX).toBe(1);
+    await st.d.advance(4100);
+    expect(st.d.find(bubble)).toBeNull();
+    st.save.roleChat["0"] = 1010;
+    st.d.tap(st.row(0, "unlock/chat"));
+    await st.d.advance(20);
+    expect(st.save.roleChat["0"]).toBe(1000);
+  });
+});
+
+describe("viewer comments", () => {
+  it("half of the shouts send comments across the seller, which then leave", async () => {
+    const st = await startStreet(done((s) => (s.coin = 1e6)));
+    // chance, start, count 3, then per comment: r g b x y1 y2 time
+    st.d.random([0.9, 0, 0.8, ...Array(21).fill(0.5)]);
+    st.item(0).xuanchuan();
+    const ani = st.item(0).aniNode!;
+    expect(ani.children.filter((c) => c.name === "comment").length).toBe(3);
+    await st.d.advance(2000);
+    expect(ani.children.filter((c) => c.name === "comment").length).toBe(0);
+    st.d.random([0.4]);
+    st.item(0).xuanchuan();
+    expect(ani.children.filter((c) => c.name === "comment").length).toBe(0);
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, it } from "vitest";
+import { CResMgr } from "../core/CResMgr";
+import { startStreet } from "./testStreet";
+
+const OVERLAY = "Canvas/ui_CYindao";
+const COPY = OVERLAY + "/bg/target";
+
+describe("tutorial", () => {
+  it("walks a new player from the intro to the first shout", async () => {
+    const st = await startStreet({ save: (s) => void (s.yindao = 1) });
+    await st.d.advance(500);
+    expect(st.save.yindao).toBe(2);
+    expect(st.d.text(OVERLAY + "/qipao/desc")).toBe("解锁第一个摊位，开始赚钱吧");
+    // the real button is under the mask; the copy sits exactly over it
+    expect(st.d.tap(st.row(0, "lock/jiesuo"))).toBe(false);
+    const real = st.d.find(st.row(0, "lock/jiesuo"))!;
+    const copy = st.d.find(COPY)!;
+    expect([copy.x, copy.y, copy.width, copy.height]).toEqual([real.x, real.y, real.width, real.height]);
+    expect(st.d.tap(COPY)).toBe(true);
+    await st.d.advance(20);
+    expect(st.save.hasrole[0].unlock).toBe(1);
+    expect(st.save.yindao).toBe(3);
+    expect(st.d.find(OVERLAY)).toBeNull();
+
+    await st.d.advance(1100);
+    expect(st.save.yindao).toBe(4);
+    expect(st.d.text(OVERLAY + "/qipao/desc")).toBe("快吆喝摊主增加人气吧！人气越高，赚钱越多。");
+    // the guide's 5 coins and the first payout pay for the first level
+    await st.d.advance(600);
+    expect(st.save.coin).toBeGreaterThanOrEqual(5.75);
+    expect(st.d.tap(COPY)).toBe(true);
+    await st.d.advance(20);
+    expect(st.save.hasrole[0].lv).toBe(1);
+    expect(st.save.yindao).toBe(5);
+    expect(st.d.find(OVERLAY)).toBeNull();
+  });
+
+  it.each([
+    [2, "解锁第一个摊位，开始赚钱吧", 0],
+    [3, "快吆喝摊主增加人气吧！人气越高，赚钱越多。", 5],
+    [4, null, 0],
+    [5, null, 0],
+  ])("a restart at step %i shows the right overlay", async (step, text, coins) => {
+    const st = await startStreet({
+      save: (s) => {
+        s.yindao = step;
+        if (step >= 3) s.hasrole[0].unlock = 1;
+      },
+    });
+    await st.d.advance(1100);
+    expect(st.d.find(OVERLAY) ? st.d.text(OVERLAY + "/qipao/desc") : null).toBe(text);
+    expect(st.save.yindao).toBe(step === 3 ? 4 : step);
+    expect(st.save.coin).toBeGreaterThanOrEqual(coins);
+  });
+
+  it("unlocking stall 1 past step 2 leaves the guide alone", async () => {
+    const st = await startStreet({ save: (s) => void (s.yindao = 5) });
+    expect(st.d.tap(st.row(0, "lock/jiesuo"))).toBe(true);
+    await st.d.advance(1100);
+    expect(st.save.yindao).toBe(5);
+    expect(st.d.find(OVERLAY)).toBeNull();
+  });
+
+  it("a held shout at step 4 ends the guide too", async () => {
+    const st = await startStreet({
+      save: (s) => {
+        s.yindao = 4;
+        s.hasrole[0].unlock = 1;
+        s.coin = 100;
+      },
+    });
+    await CResMgr.openPop("CYindao", null, 4);
+    CResMgr.closePop("CYindao");
+    await st.d.advance(20);
+    expect(st.d.touch(st.row(0, "unlock/cost"), "start")).toBe(true);
+    await st.d.advance(450);
+    st.d.touch(st.row(0, "unlock/cost"), "cancel");
+    expect(st.save.yindao).toBe(5);
+    expect(st.save.hasrole[0].lv).toBe(2);
+  });
+
+  it("the bubble stays on screen for any target position", async () => {
+    const st = await startStreet({ save: (s) => void (s.yindao = 2) });
+    await st.d.advance(500);
+    for (const x of [-2000, 2000]) {
+      st.item(0).node.getChildByPath("lock/jiesuo")!.x = x;
+      (st.d.node(OVERLAY)!.getComponent("CYindao") as any).updateStep();
+      const b = st.d.find(OVERLAY + "/qipao")!;
+      expect(b.x).toBeGreaterThanOrEqual(0);
+      expect(b.x + b.width).toBeLessThanOrEqual(750.001);
+    }
+  });
+});

@@ -1,0 +1,25 @@
+// The guide overlay: a dimmed screen, a copy of the one button to press, a pulsing hand and a speech bubble.
+import { Label, Node } from "../../../engine";
+import { CYindao } from "../../../game/lobby/CYindao";
+import { box, button, copyButton, dimMask, label, node, sprite } from "../../../game/lobby/uikit";
+
+export const assets = ["texture/guide/hand", "texture/common/panel_inner", "texture/common/mask"];
+
+export function build(): Node {
+  const root = new Node("CYindao");
+  root.setContentSize(750, 1334);
+  root.zIndex = 900;
+  const c = root.addComponent(CYindao);
+  dimMask(root, 0.7);
+  const bg = node("bg", root);
+  const qipao = sprite("qipao", root, "texture/common/panel_inner", { w: 460, h: 110, ay: 1, sliced: true });
+  const desc = label("desc", qipao, "", { size: 26, color: 0x3b2a4a, bold: true, y: -55 });
+  desc.width = 420;
+  desc.getComponent(Label)!.overflow = "resize_height";
+  const hand = sprite("hand", root, "texture/guide/hand", { w: 120, h: 120, ax: 53 / 120, ay: 1 - 10 / 120 });
+  const skip = box("skip", root, 0x000000, { x: 300, y: 600, w: 110, h: 48, radius: 24, alpha: 0.35 });
+  label("txt", skip, "跳过", { size: 24, color: 0xffffff });
+  button(skip, c, "close");
+  Object.assign(c, { bg, hand, qipao, desc, copyButton });
+  return root;
+}
