@@ -1,5 +1,4 @@
-import "@fontsource/zcool-kuaile/latin-400.css";
-import "@fontsource/zcool-kuaile/chinese-simplified-400.css";
+import { GAME_FACES } from "../../resources/font/faces";
 import { browserBackend } from "../assets/browserBackend";
 import { resources } from "../assets/resources";
 import { installWebAudio } from "../audio/webAudio";
@@ -13,8 +12,6 @@ import { captureLogs } from "../testing/logs";
 
 /** the one font of the game; labels name it, the page loads it before the first frame */
 export const GAME_FONT = "ZCOOL KuaiLe";
-/** characters that make the browser fetch every face of the font (Chinese and Latin) */
-const FONT_PROBE = "直播人气越高，赚钱越快！0123456789ABCabc";
 
 export interface BrowserBootOptions {
   /** scenes beyond resources/scene (test scenes) by name */
@@ -44,16 +41,36 @@ export function registerBrowserScenes(extra: Record<string, SceneLoader> = {}): 
   for (const [name, load] of Object.entries(extra)) director.registerScene(name, load);
 }
 
+function addFace(url: string, unicodeRange?: string): FontFace {
+  const face = new FontFace(GAME_FONT, `url(${url}) format("woff2")`, {
+    style: "normal",
+    weight: "400",
+    display: "swap",
+    ...(unicodeRange ? { unicodeRange } : {}),
+  });
+  document.fonts.add(face);
+  return face;
+}
+
+/** the subset of the font holding every character the game ships, fetched before the first frame */
 async function loadFont(): Promise<void> {
-  if (!document.fonts) return;
+  if (!document.fonts || typeof FontFace === "undefined") return;
   try {
-    await Promise.all([
-      document.fonts.load(`36px "${GAME_FONT}"`, FONT_PROBE),
-      document.fonts.load(`bold 36px "${GAME_FONT}"`, FONT_PROBE),
-    ]);
+    await Promise.all(GAME_FACES.map((f) => addFace(f.url, f.unicodeRange).load()));
   } catch (e) {
     console.warn("font failed to load", e);
   }
+}
+
+/**
+ * The whole font under the same family for characters outside the subset (names from a platform, say). Its range
+ * leaves out the subset's characters, so the browser fetches it only when such a character is drawn.
+ */
+function addFallbackFont(): void {
+  if (!document.fonts || typeof FontFace === "undefined") return;
+  import("../../resources/font/fallback")
+    .then(({ FALLBACK_FACE }) => addFace(FALLBACK_FACE.url, FALLBACK_FACE.unicodeRange))
+    .catch((e) => console.warn("fallback font not registered", e));
 }
 
 function storage() {
@@ -120,6 +137,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   };
 
   await director.loadScene(firstScene);
+  addFallbackFont();
   if (driverMode) {
     // tests read the renderer's book-keeping (display objects alive) through this
     w.__stage = stage;
