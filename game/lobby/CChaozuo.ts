@@ -8,7 +8,7 @@ import { lobbyRef } from "./CRoleItem";
 import { ChaozuoList } from "./chaozuo";
 import { playClick } from "./sfx";
 import { type AdvanceRow, num } from "./types";
-import { avatarPath, setInteractable, setText } from "./view";
+import { avatarPath, buttonOf, setInteractable, setText } from "./view";
 
 export class CChaozuo extends Component {
   static override className = "CChaozuo";
@@ -118,7 +118,8 @@ export class CChaozuo extends Component {
       while (n && (n as any).czId === undefined) n = n.parent;
       if (n) this.clickItem((n as any).czId);
     } else if (data === "btnone") {
-      this.list?.buyAll();
+      // what the player sees lit is what buy-all buys; the buttons are refreshed every second
+      this.list?.buyAll((id) => buttonOf(this.nodes.get(id)?.getChildByName("btn"))?.interactable === true);
       this.initItems();
       this.refreshItems();
     }

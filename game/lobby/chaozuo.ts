@@ -104,9 +104,12 @@ export class ChaozuoList {
     return true;
   }
 
-  /** buys, in list order, what was affordable when pressed; refills join only the next press */
-  buyAll(): number[] {
-    const ids = this.itemids.filter((id) => this.isActive(id));
+  /**
+   * Buys, in list order, the entries whose button is lit when pressed (by default: affordable now); refills join
+   * only the next press.
+   */
+  buyAll(lit: (id: number) => boolean = (id) => this.isActive(id)): number[] {
+    const ids = this.itemids.filter(lit);
     return ids.filter((id) => this.clickItem(id));
   }
 }

@@ -8,8 +8,9 @@ export interface TargetBox {
   anchorX: number;
 }
 
+/** under the middle of the target's box: its position is its anchor point, so an off-centre anchor shifts back */
 export function handPosition(t: TargetBox): { x: number; y: number } {
-  return { x: t.x + t.width * (t.anchorX - 0.5), y: t.y - t.height / 2 };
+  return { x: t.x + t.width * (0.5 - t.anchorX), y: t.y - t.height / 2 };
 }
 
 /** the bubble follows the hand sideways but never leaves the window */

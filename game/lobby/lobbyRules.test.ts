@@ -77,7 +77,8 @@ describe("double-income badge", () => {
   it.each([
     ["inactive", { rate: 1, time: 0 }, { desc: "收益x2", time: null, blink: true }, 1],
     ["running", { rate: 3, time: NOW + 5000 }, { desc: "收益x3", time: "T5000", blink: false }, 3],
-    ["expired", { rate: 2, time: NOW - 1 }, { desc: "收益x2", time: "00:00:00", blink: false }, 1],
+    ["expired", { rate: 2, time: NOW - 1 }, { desc: "收益x2", time: "00:00:00", blink: true }, 1],
+    ["expires at this very moment", { rate: 4, time: NOW }, { desc: "收益x4", time: "00:00:00", blink: true }, 1],
   ])("%s", (_n, dr, view, rateAfter) => {
     expect(doubleBadge(dr, NOW, clock)).toEqual(view);
     expect(dr.rate).toBe(rateAfter);
@@ -182,6 +183,14 @@ describe("red dots", () => {
   ])("tasks: %s", (_n, progress, want) => {
     const rows = table<any[]>("renwu_wx");
     expect(rows.slice(0, 6).map((r) => Number(r.id))).toEqual([1, 2, 4, 5, 8, 9]);
+    expect(isRedrenwu(rec({ kuaidiId: progress as any }), rows)).toBe(want);
+  });
+
+  it.each([
+    ["a task with no entry starts at progress 0", [], true],
+    ["a received one is passed over", [{ id: 1, num: 0, receive: 1 }], false],
+  ])("tasks with a zero target: %s", (_n, progress, want) => {
+    const rows = [{ id: "1", num: "0" }];
     expect(isRedrenwu(rec({ kuaidiId: progress as any }), rows)).toBe(want);
   });
 });

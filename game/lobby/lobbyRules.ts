@@ -48,7 +48,7 @@ export interface BadgeView {
 /** the double-income badge; an expired double is put back to rate 1 */
 export function doubleBadge(dr: { rate?: number; time?: number }, now: number, clock: (ms: number) => string) {
   const rate = dr.rate ?? 1;
-  const view: BadgeView = { desc: "收益x" + (rate === 1 ? 2 : rate), time: null, blink: rate === 1 };
+  const view: BadgeView = { desc: "收益x" + (rate === 1 ? 2 : rate), time: null, blink: false };
   if (rate > 1) {
     const left = (dr.time ?? 0) - now;
     if (left <= 0) {
@@ -56,6 +56,8 @@ export function doubleBadge(dr: { rate?: number; time?: number }, now: number, c
       view.time = "00:00:00";
     } else view.time = clock(left);
   }
+  // tested after the expiry above, so the pass that ends a double already invites the next one
+  view.blink = (dr.rate ?? 1) === 1;
   return view;
 }
 
@@ -138,7 +140,8 @@ export function isRedrenwu(save: SaveRecord, rows: readonly { id: any; num: any 
     const e = save.kuaidiId.find((t) => Number(t.id) === Number(row.id));
     if (e && e.receive === 1) continue;
     if (++shown > 4) break;
-    if (e && e.num >= num(row.num)) return true;
+    // a task without a progress entry counts as progress 0
+    if ((e ? Number(e.num) : 0) >= num(row.num)) return true;
   }
   return false;
 }

@@ -23,13 +23,17 @@ describe("challenge notices", () => {
     st.d.tap(st.row(0, "unlock/cost"));
     let seen = 0;
     let most = 0;
-    for (let t = 0; t < 60000 && st.save.hasrole[0].tiaozhanid < 39; t += 100) {
+    let t = 0;
+    for (; t < 60000 && st.save.hasrole[0].tiaozhanid < 39; t += 100) {
       await st.d.advance(100);
       most = Math.max(most, tips(st));
       seen = st.save.hasrole[0].tiaozhanid;
     }
     expect(seen).toBe(39);
     expect(most).toBe(1);
+    // each notice holds 1 s and rises for 0.2 s before the next row is reached
+    expect(t).toBeGreaterThanOrEqual(38 * 1200);
+    expect(t).toBeLessThanOrEqual(38 * 1200 + 600);
     expect(st.save.hasrole[0].income).toBeGreaterThanOrEqual(7777777);
     await st.d.advance(1500);
     expect(tips(st)).toBe(0);
@@ -120,6 +124,24 @@ describe("promotions", () => {
     expect(st.save.chaozuoid).toEqual([1, 2]);
     expect(ids(st)).toEqual([3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     expect(st.d.find("Canvas/ui_CChaozuo/panel/btnOne")!.interactable).toBe(false);
+  });
+
+  it("buy-all buys only the entries lit when pressed, not one the coins reached since the last refresh", async () => {
+    const st = await startStreet(
+      done((s) => {
+        s.hasrole[1].unlock = 1;
+        s.coin = 100;
+      }),
+    );
+    await CResMgr.openPop("CChaozuo");
+    await st.d.advance(200);
+    expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_2/btn")!.interactable).toBe(false);
+    st.save.coin = 600;
+    expect(st.d.tap("Canvas/ui_CChaozuo/panel/btnOne")).toBe(true);
+    await st.d.advance(20);
+    expect(st.save.chaozuoid).toEqual([1]);
+    expect(st.save.coin).toBe(590);
+    expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_2/btn")!.interactable).toBe(true);
   });
 });
 

@@ -55,9 +55,12 @@ describe("viewer comments", () => {
 });
 
 describe("guide placement", () => {
-  it("the hand sits under the target's centre", () => {
-    expect(handPosition({ x: 100, y: 50, width: 200, height: 80, anchorX: 0.5 })).toEqual({ x: 100, y: 10 });
-    expect(handPosition({ x: 100, y: 50, width: 200, height: 80, anchorX: 0 })).toEqual({ x: 0, y: 10 });
+  it.each([
+    ["centred anchor", 0.5, 100],
+    ["left anchor: the box spans 100..300", 0, 200],
+    ["right anchor: the box spans -100..100", 1, 0],
+  ])("the hand sits under the middle of the target's box (%s)", (_n, anchorX, x) => {
+    expect(handPosition({ x: 100, y: 50, width: 200, height: 80, anchorX })).toEqual({ x, y: 10 });
   });
 
   it.each([
