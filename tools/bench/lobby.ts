@@ -9,6 +9,8 @@ import { chromium, type Page } from "playwright-core";
 const ROOT = join(import.meta.dirname, "..", "..");
 const BUDGET_MS = 1000 / 60;
 const FRAME_MS = 1000 / 60;
+/** the machine may be busy with other work; the quietest of a few rounds is the one reported */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 
 export interface Stats {
   median: number;
@@ -98,37 +100,56 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
     await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
     await toStreet(page);
     if (!(await page.evaluate(BUSY_STREET))) throw new Error("could not hold the shout button");
-    const result = await page.evaluate(
-      async ({ frames, frameMs }) => {
-        const d = (window as any).__driver;
-        // warm up: the challenge notices that the levels set above reach, and the first loads of their pictures
-        // (the driver waits for pending loads between frames, which is not frame cost)
-        await d.advance(15000);
-        const frameCost: number[] = [];
-        let comments = 0;
-        for (let i = 0; i < frames; i++) {
-          const t = performance.now();
-          await d.advance(frameMs);
-          frameCost.push(performance.now() - t);
-          comments = Math.max(comments, d.findAll("comment").length);
-        }
-        const rec = d.save();
-        const writes: number[] = [];
-        for (let i = 0; i < 200; i++) {
-          const t = performance.now();
-          localStorage.setItem("bench_probe", JSON.stringify(rec));
-          writes.push(performance.now() - t);
-        }
-        localStorage.removeItem("bench_probe");
-        return { frameCost, writes, comments, bytes: JSON.stringify(rec).length };
-      },
-      { frames, frameMs: FRAME_MS },
-    );
+    // warm up: the challenge notices that the levels set above reach, and the first loads of their pictures
+    // (the driver waits for pending loads between frames, which is not frame cost)
+    await page.evaluate(() => (window as any).__driver.advance(15000));
+    const round = (backToBack: boolean) =>
+      page.evaluate(
+        async ({ frames, frameMs, backToBack }) => {
+          const d = (window as any).__driver;
+          const cost: number[] = [];
+          let comments = 0;
+          for (let i = 0; i < frames; i++) {
+            // (no named helpers in here: the page has no __name that tsx would wrap them in)
+            if (!backToBack) await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
+            const t = performance.now();
+            await d.advance(frameMs);
+            cost.push(performance.now() - t);
+            comments = Math.max(comments, d.findAll("comment").length);
+          }
+          return { cost, comments };
+        },
+        { frames, frameMs: FRAME_MS, backToBack },
+      );
+    // frames back to back: work the GPU cannot finish in time makes the page wait inside WebGL calls, so GPU
+    // stalls show up as frame cost. One frame per display frame (as the game runs) hides them behind vsync.
+    const rounds: Stats[] = [];
+    let comments = 0;
+    for (let i = 0; i < ROUNDS; i++) {
+      const r = await round(true);
+      rounds.push(stats(r.cost));
+      comments = Math.max(comments, r.comments);
+    }
+    const paced = stats((await round(false)).cost);
+    const result = await page.evaluate(() => {
+      const rec = (window as any).__driver.save();
+      const writes: number[] = [];
+      for (let i = 0; i < 200; i++) {
+        const t = performance.now();
+        localStorage.setItem("bench_probe", JSON.stringify(rec));
+        writes.push(performance.now() - t);
+      }
+      localStorage.removeItem("bench_probe");
+      return { writes, bytes: JSON.stringify(rec).length };
+    });
     if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    const p95s = rounds.map((r) => r.p95);
     return {
-      frame: stats(result.frameCost),
+      frame: rounds[p95s.indexOf(Math.min(...p95s))],
+      p95s,
+      paced,
       write: stats(result.writes),
-      comments: result.comments,
+      comments,
       bytes: result.bytes,
     };
   } finally {
@@ -234,9 +255,12 @@ export function printLobbyFigures(
   const p = (line: string) => process.stdout.write(line + "\n");
   p("Street (busy lobby: ten stalls open, shortest cycles, double income, a held shout, comments flying)");
   if (browser) {
-    p(`(a) headless Chromium, update + render per frame over ${browser.frame.n} frames`);
+    p(`(a) headless Chromium, update + render per frame over ${browser.frame.n} frames, back to back`);
+    p(`    (quietest of ${browser.p95s.length} rounds; p95 of each round: ${browser.p95s.map(ms).join(", ")})`);
     p(`    median ${ms(browser.frame.median)} (${share(browser.frame.median)})`);
     p(`    p95    ${ms(browser.frame.p95)} (${share(browser.frame.p95)}); max ${ms(browser.frame.max)}`);
+    const pc = browser.paced;
+    p(`    one frame per display frame: median ${ms(pc.median)}, p95 ${ms(pc.p95)}; max ${ms(pc.max)}`);
     p(`    comments on screen at once: up to ${browser.comments}`);
   }
   p(
@@ -261,7 +285,7 @@ async function main() {
       stdio: "inherit",
     });
   const { serve } = await import("../serve.mjs");
-  const { server, url } = await serve({ root: dist });
+  const { server, url } = await serve({ root: dist, isolate: true });
   let browser: Awaited<ReturnType<typeof lobbyBrowserFigures>> | null = null;
   try {
     browser = await lobbyBrowserFigures(url);

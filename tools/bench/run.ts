@@ -1,4 +1,5 @@
-// `npm run bench`: frame cost of a 600-node scene in headless Chromium and in Node, and the build's sizes.
+// `npm run bench`: frame cost of a 600-node scene in headless Chromium and in Node, the build's sizes, and the
+// street's figures (busy lobby frame cost, save writes, an hour of play) from tools/bench/lobby.ts.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
@@ -220,6 +221,14 @@ async function main() {
     .sort((x, y) => y.s - x.s)
     .slice(0, 3);
   print(`    largest: ${big.map((x) => `${x.f} ${kb(x.s)}`).join(", ")}`);
+  print("");
+  print("bench: the street (busy lobby in headless Chromium, an hour of play in Node)…");
+  // a process of its own: its heap census needs --expose-gc, and the figures above must not be in its heap
+  execFileSync(process.execPath, ["--expose-gc", "--import", "tsx", join(ROOT, "tools", "bench", "lobby.ts")], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, LOBBY_BENCH_DIST: DIST, LOBBY_BENCH_NOBUILD: "1" },
+  });
 }
 
 main().then(

@@ -247,3 +247,168 @@ describe("PixiRenderer mirrors the node tree", () => {
     });
   });
 });
+
+/**
+ * pixi's canvas renderer over a 2D context that records what it draws: which canvas or picture went where
+ * (the final transform of each drawImage), so a test sees what would reach the screen.
+ */
+async function drawingWorld() {
+  const g = globalThis as any;
+  g.document ??= {
+    createElement: () => ({ style: {}, appendChild() {}, addEventListener() {}, remove() {} }),
+    addEventListener() {},
+    removeEventListener() {},
+  };
+  g.addEventListener ??= () => {};
+  g.removeEventListener ??= () => {};
+  g.requestAnimationFrame ??= () => 0;
+  g.cancelAnimationFrame ??= () => {};
+  const draws: { image: unknown; x: number; y: number }[] = [];
+  const texts: string[] = [];
+  const fakeCanvas = (width = 1, height = 1) => {
+    const canvas: any = { width, height, style: {}, addEventListener() {}, removeEventListener() {} };
+    let t = [1, 0, 0, 1, 0, 0];
+    const ctx: any = new Proxy(
+      {},
+      {
+        get(o: any, k) {
+          if (k in o) return o[k];
+          switch (k) {
+            case "canvas":
+              return canvas;
+            case "setTransform":
+              return (...m: number[]) => void (t = m);
+            case "drawImage":
+              // drawImage(image, sx, sy, sw, sh, dx, dy, dw, dh): where the picture's top-left lands
+              return (image: unknown, ...a: number[]) =>
+                draws.push({ image, x: t[0] * a[4] + t[2] * a[5] + t[4], y: t[1] * a[4] + t[3] * a[5] + t[5] });
+            case "fillText":
+              return (s: string) => texts.push(s);
+            case "measureText":
+              return (s: string) => ({ width: s.length * 10 });
+            case "getShaderPrecisionFormat":
+              return () => ({ precision: 23 });
+            case "getImageData":
+              return () => ({ data: new Uint8ClampedArray(4) });
+            default:
+              return () => ({ setTransform() {}, addColorStop() {} });
+          }
+        },
+        set(o: any, k, v) {
+          o[k] = v;
+          return true;
+        },
+      },
+    );
+    canvas.getContext = () => ctx;
+    return canvas;
+  };
+  const adapter = pixi.DOMAdapter.get();
+  pixi.DOMAdapter.set({ ...adapter, createCanvas: fakeCanvas });
+  const core = new pixi.CanvasRenderer();
+  await core.init({ width: 375, height: 667, canvas: fakeCanvas(375, 667) });
+  const renderer = new PixiRenderer((stage) => core.render(stage));
+  renderer.setViewScale(SCALE, 1);
+  const scene = new Scene("s");
+  const picture = () => {
+    const f = new SpriteFrame("texture/x", 40, 20, "x.png");
+    f.texture = new pixi.Texture({
+      source: new pixi.TextureSource({ resource: fakeCanvas(40, 20), width: 40, height: 20 }),
+    });
+    return f;
+  };
+  const source = (f: SpriteFrame) => (f.texture as InstanceType<typeof pixi.Texture>).source.resource;
+  /** where the picture of a frame was drawn this frame (screen pixels), or null */
+  const drawnAt = (f: SpriteFrame) => draws.find((d) => d.image === source(f)) ?? null;
+  const frame = () => {
+    draws.length = 0;
+    texts.length = 0;
+    renderer.render(scene);
+  };
+  /** the screen point of a design point */
+  const screen = (x: number, y: number) => ({ x: x * SCALE, y: (DESIGN_HEIGHT - y) * SCALE });
+  return { renderer, scene, frame, draws, texts, picture, drawnAt, screen };
+}
+
+class Words extends RenderComponent {
+  text = "";
+  renderData(): RenderData {
+    return {
+      kind: "text",
+      lines: [{ runs: [{ text: this.text, color: null }], width: this.text.length * 10 }],
+      fontSize: 20,
+      lineHeight: 24,
+      fontFamily: "sans-serif",
+      horizontalAlign: "left",
+      verticalAlign: "center",
+      outlineColor: null,
+      outlineWidth: 0,
+      bold: false,
+      clip: false,
+    };
+  }
+  set(s: string): void {
+    this.text = s;
+    this.markRenderDirty();
+  }
+}
+
+describe("PixiRenderer draws what keeps changing", () => {
+  // a 40 × 20 picture centred at (100, 200) inside a parent at (300, 600): top-left at design (380, 810)
+  it("keeps drawing a sprite whose picture changes every frame, where it belongs", async () => {
+    const { scene, frame, picture, drawnAt, screen } = await drawingWorld();
+    const parent = add(scene, "parent", { x: 300, y: 600 });
+    const n = add(parent, "pic", { x: 100, y: 200, width: 40, height: 20 } as Partial<Node>);
+    const pic = n.addComponent(Pic);
+    const pictures = [picture(), picture(), picture()];
+    for (let i = 0; i < 8; i++) {
+      const f = pictures[i % pictures.length];
+      pic.data = { ...pic.data, frame: f };
+      pic.markRenderDirty();
+      frame();
+      const at = drawnAt(f);
+      expect(at, `frame ${i}`).not.toBeNull();
+      expect(at!.x).toBeCloseTo(screen(380, 810).x);
+      expect(at!.y).toBeCloseTo(screen(380, 810).y);
+    }
+  });
+
+  it("draws every new string of a text that changes every frame, at the same place", async () => {
+    const { scene, frame, texts, draws, screen } = await drawingWorld();
+    const n = add(scene, "count", { x: 200, y: 300, width: 200, height: 24 } as Partial<Node>);
+    const words = n.addComponent(Words);
+    const where = new Set<string>();
+    for (let i = 0; i < 12; i++) {
+      words.set(`${10 ** (i % 6) * 7}/s`);
+      frame();
+      expect(texts).toEqual([words.text]);
+      expect(draws).toHaveLength(1);
+      where.add(`${draws[0].x.toFixed(3)},${draws[0].y.toFixed(3)}`);
+    }
+    // left-aligned in the box: every string starts at the same point, a little left of the box edge (padding)
+    expect(where.size).toBe(1);
+    expect(draws[0].x).toBeLessThan(screen(100, 0).x);
+    expect(draws[0].x).toBeGreaterThan(screen(95, 0).x);
+  });
+
+  it("draws a changing sprite where its new parent puts it after a move", async () => {
+    const { scene, frame, picture, drawnAt, screen } = await drawingWorld();
+    const a = add(scene, "a", { x: 100, y: 100 });
+    const b = add(scene, "b", { x: 500, y: 900 });
+    const n = add(a, "pic", { width: 40, height: 20 } as Partial<Node>);
+    const pic = n.addComponent(Pic);
+    const pictures = [picture(), picture()];
+    for (let i = 0; i < 6; i++) {
+      const f = pictures[i % 2];
+      pic.data = { ...pic.data, frame: f };
+      pic.markRenderDirty();
+      const home = i < 3 ? a : b;
+      if (n.parent !== home) home.addChild(n);
+      frame();
+      const at = drawnAt(f);
+      expect(at, `frame ${i}`).not.toBeNull();
+      expect(at!.x).toBeCloseTo(screen(home.x - 20, 0).x);
+      expect(at!.y).toBeCloseTo(screen(0, home.y + 10).y);
+    }
+  });
+});

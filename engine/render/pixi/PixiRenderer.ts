@@ -29,9 +29,6 @@ interface View {
   ay: number;
   color: number;
   textRes: number;
-  /** the picture the content showed last, to spot content that keeps changing */
-  shown: unknown;
-  changes: number;
   childrenVersion: number;
   /** content or mask changed: the root's child list needs rebuilding */
   relink: boolean;
@@ -45,8 +42,6 @@ type Content =
   | { kind: "text"; obj: Container }
   | { kind: "graphics"; obj: Graphics };
 
-/** changes of shown pictures after which they are treated as dynamic */
-const DYNAMIC_AFTER = 2;
 const FALLBACK_FONTS = ["ZCOOL KuaiLe", "PingFang SC", "Microsoft YaHei", "sans-serif"];
 
 /**
@@ -118,8 +113,6 @@ export class PixiRenderer implements Renderer {
       ay: 0,
       color: -1,
       textRes: 0,
-      shown: null,
-      changes: 0,
       childrenVersion: -1,
       relink: true,
       mask: null,
@@ -215,10 +208,11 @@ export class PixiRenderer implements Renderer {
     if (c.kind === "sprite") {
       c.obj.destroy();
       c.fillTex?.destroy(false);
-    } else c.obj.destroy({ children: true });
+    } else if (c.kind === "text") {
+      for (const run of [...c.obj.children] as TextRun[]) TextRun.release(run);
+      c.obj.destroy();
+    } else c.obj.destroy();
     v.content = null;
-    v.shown = null;
-    v.changes = 0;
     v.relink = true;
   }
 
@@ -344,8 +338,8 @@ export class PixiRenderer implements Renderer {
       }
       return;
     }
+    // a new picture is swapped in place; pixi rebuilds the draw list only when it cannot join the current batch
     if (obj.texture !== tex) obj.texture = tex;
-    this.noteChange(v, obj, tex);
     obj.anchor.set(0.5, 0.5);
     obj.position.set(cx, cy);
     obj.setSize(w, h);
@@ -370,19 +364,6 @@ export class PixiRenderer implements Renderer {
       frame.texture = t;
       v.version = -1;
     });
-  }
-
-  /**
-   * A new text or picture makes pixi rebuild the draw list of the whole render group it sits in. Content that
-   * keeps changing (counters, timers, frame effects) gets a render group of its own, so that its changes
-   * rebuild only itself; static content stays in the shared batches.
-   */
-  private noteChange(v: View, obj: Container, shown: unknown): void {
-    if (v.shown === shown) return;
-    const first = v.shown === null;
-    v.shown = shown;
-    if (first || obj.isRenderGroup) return;
-    if (++v.changes >= DYNAMIC_AFTER) obj.isRenderGroup = true;
   }
 
   // ---- text ----
@@ -420,7 +401,7 @@ export class PixiRenderer implements Renderer {
         if (!run.text) continue;
         let t = pool[used];
         if (!t) {
-          t = new TextRun();
+          t = TextRun.take();
           box.addChild(t);
         }
         used++;
@@ -429,7 +410,7 @@ export class PixiRenderer implements Renderer {
       }
       lineWidths.push(lw);
     }
-    while (pool.length > used) pool[pool.length - 1].destroy();
+    while (pool.length > used) TextRun.release(pool[pool.length - 1]);
 
     // layout around the box centre (y down)
     const w = n.width;

@@ -1,4 +1,4 @@
-import { CanvasSource, Rectangle, Sprite, Texture } from "pixi.js";
+import { CanvasSource, DOMAdapter, Rectangle, Sprite, Texture } from "pixi.js";
 
 export interface RunStyle {
   fontSize: number;
@@ -14,11 +14,15 @@ export interface RunStyle {
 const GENERIC = new Set(["serif", "sans-serif", "monospace", "cursive", "fantasy", "system-ui"]);
 const css = (c: number) => `#${(c & 0xffffff).toString(16).padStart(6, "0")}`;
 const up = (v: number, step: number) => Math.ceil(v / step) * step;
+/** runs kept for reuse when labels shrink or go away (comments, popups): their canvases, not their GPU textures */
+const FREE_MAX = 64;
+const free: TextRun[] = [];
 
 /**
  * One run of text drawn into a canvas of its own. Unlike pixi's Text, a new string redraws into the same
  * texture, so pixi keeps its draw lists and only uploads the pixels again: counters that change every frame
- * stay cheap.
+ * stay cheap. The canvas is a plain CPU one: a GPU-backed 2D canvas would make every upload wait for the GPU
+ * to finish that canvas (a stall of the whole frame, hundreds of milliseconds on a software GPU).
  */
 export class TextRun extends Sprite {
   /** distance to the next run, in design units */
@@ -30,7 +34,10 @@ export class TextRun extends Sprite {
   private drawn = "";
 
   constructor() {
-    const src = new CanvasSource({ width: 32, height: 16, resolution: 1 });
+    const canvas = DOMAdapter.get().createCanvas(32, 16);
+    // the first getContext call fixes the kind of canvas; CanvasSource asks for the same context later
+    canvas.getContext("2d", { willReadFrequently: true });
+    const src = new CanvasSource({ resource: canvas, width: 32, height: 16, resolution: 1 });
     const tex = new Texture({ source: src, frame: new Rectangle(0, 0, 1, 1), dynamic: true });
     super({ texture: tex });
     this.src = src;
@@ -82,6 +89,23 @@ export class TextRun extends Sprite {
     this.advance = adv;
     this.pad = pad;
     return adv;
+  }
+
+  /** a run from the free list, or a new one */
+  static take(): TextRun {
+    return free.pop() ?? new TextRun();
+  }
+
+  /** takes the run off its label and keeps it for the next label that needs one */
+  static release(run: TextRun): void {
+    run.removeFromParent();
+    if (free.length >= FREE_MAX) {
+      run.destroy();
+      return;
+    }
+    // the GPU copy goes now; it is made again from the canvas when the run is next drawn
+    run.src.unload();
+    free.push(run);
   }
 
   override destroy(): void {
