@@ -24,6 +24,8 @@ export interface HeadlessOptions {
   scene?: string | null;
   /** print captured console lines too */
   echoLogs?: boolean;
+  /** runs once the world is reset and the scenes are registered, before the first scene loads */
+  setup?: () => void;
 }
 
 /** every scene module under resources/scene, by file name */
@@ -57,6 +59,7 @@ export async function startHeadless(opts: HeadlessOptions = {}): Promise<Driver>
   resources.setBackend(createNodeBackend(RESOURCES_ROOT));
   resources.faults.clear();
   registerNodeScenes();
+  opts.setup?.();
   const first = opts.scene === undefined ? "splash" : opts.scene;
   driver.hooks.save = undefined;
   driver.hooks.reload = async () => {

@@ -20,6 +20,19 @@ export interface TaskProgress {
   receive: number;
 }
 
+/** A paid boost of stall income; `time` is when it runs out. */
+export interface DoubleReward {
+  rate?: number;
+  time?: number;
+}
+
+export interface JingyingRecord {
+  id: number;
+  num: number;
+  lqnum: number;
+  time: number;
+}
+
 export interface SaveRecord {
   storageKey: string;
   music: number;
@@ -52,21 +65,21 @@ export interface SaveRecord {
   cainum: number;
   caitime: number;
   caiusenum: number;
-  jingying: any[];
+  jingying: JingyingRecord[];
   kuaidiId: TaskProgress[];
   kuaidi: Record<string, any>;
   shipinnum: number;
   tipster: Record<string, any>;
   complaints: Record<string, any>;
-  mubiao: Record<string, any>;
-  doubleReward: Record<string, any>;
+  mubiao: { id?: number; complete?: number; receive?: number };
+  doubleReward: DoubleReward;
   loginday: number;
   logintime: number;
   yindao: number;
   roleAdUnlock3: number;
   buildData: Record<string, any>;
   buildAddition: number;
-  roleChat: Record<string, any>;
+  roleChat: Record<string, number>;
   unlockIdx: number;
   isFirstDiamond: boolean;
   isFirstLP: boolean;
@@ -84,6 +97,26 @@ export interface SaveRecord {
 export const STORAGE_KEY = "vexto_key";
 /** Where an unreadable save text is kept (as {time, text}) instead of being lost. */
 export const BROKEN_SAVE_KEY = "vexto_key_broken";
+
+/** What the first start of the game grants: sound on, ten locked stalls, the starting purse. */
+export function firstRunRecord(s: SaveRecord): void {
+  s.first = 1;
+  s.music = 1;
+  s.sound = 1;
+  s.videonum = 0;
+  s.hasrole = Array.from({ length: 10 }, (_, id) => ({
+    id,
+    unlock: 0,
+    lv: 0,
+    income: 1,
+    speed: 1,
+    cheap: 1,
+    tiaozhanid: 0,
+  }));
+  s.cainum = 1;
+  s.gold = 100;
+  s.bricks = 2;
+}
 
 /** A fresh record of defaults; the key order is the order of the stored JSON text. */
 export function defaultRecord(): SaveRecord {

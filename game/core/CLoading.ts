@@ -11,13 +11,23 @@ import {
 } from "../../engine";
 import { CAudio } from "./CAudio";
 import { Audio_Config, cacheKeyOf, Res_Config } from "./CDefine";
-import { CGameStorage } from "./CGameStorge";
+import { CGameStorage, firstRunRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 
 /** Attempts per resource before the player is asked to retry; the pause between attempts in seconds. */
 export const LOAD_ATTEMPTS = 3;
 export const RETRY_DELAY = 1;
 export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
+
+/** One start-up resource, as the load scene asks for it. */
+export function loadStartupRes(path: string): Promise<unknown> {
+  return resources.load(path, kindOf(path));
+}
+
+/** Where the rest of the game finds a loaded start-up resource. */
+export function cacheStartupRes(path: string, res: unknown): void {
+  CResMgr.caches[cacheKeyOf(path)] = res;
+}
 
 /**
  * The load scene: first-run setup, then every start-up resource strictly one after another behind the bar,
@@ -53,23 +63,7 @@ export class CLoading extends Component {
   }
 
   initFirstLogin(): void {
-    const s = CGameStorage._instance._storage;
-    s.first = 1;
-    s.music = 1;
-    s.sound = 1;
-    s.videonum = 0;
-    s.hasrole = Array.from({ length: 10 }, (_, id) => ({
-      id,
-      unlock: 0,
-      lv: 0,
-      income: 1,
-      speed: 1,
-      cheap: 1,
-      tiaozhanid: 0,
-    }));
-    s.cainum = 1;
-    s.gold = 100;
-    s.bricks = 2;
+    firstRunRecord(CGameStorage._instance._storage);
     this.isFirstOpen = true;
   }
 
@@ -98,7 +92,7 @@ export class CLoading extends Component {
     const path = Res_Config[index];
     this.attempts++;
     // tracked so that the test driver settles even loads answered from the asset cache
-    track(this.guard(resources.load(path, kindOf(path)))).then(
+    track(this.guard(loadStartupRes(path))).then(
       (res) => this.onLoadRes(path, res),
       (e) => this.onLoadFailed(index, e),
     );
@@ -139,7 +133,7 @@ export class CLoading extends Component {
   onLoadRes(path: string, res: unknown): void {
     this.progressCallback(this.completedCount, this.totalCount);
     this.completedCount++;
-    CResMgr.caches[cacheKeyOf(path)] = res;
+    cacheStartupRes(path, res);
     if (this.completedCount >= this.totalCount) this.completeCallback();
     else this.loadResource();
   }

@@ -4,14 +4,12 @@ import {
   type AssetBackend,
   createCanvas,
   director,
-  input,
   Node,
   type PrefabModule,
   resources,
   type Scene,
   type SceneModule,
   Sprite,
-  sys,
 } from "../../engine";
 import { createNodeBackend } from "../../engine/assets/nodeBackend";
 import { type HeadlessOptions, RESOURCES_ROOT, startHeadless } from "../../engine/testing/headless";
@@ -69,25 +67,16 @@ const mainSwitch: SceneModule = {
  * scene "main" is only the street background (the lobby is left out).
  */
 export async function startGame(opts: HeadlessOptions & { fixtures?: Fixtures; plainMain?: boolean } = {}) {
-  const d = await startHeadless({ ...opts, scene: null });
-  resources.setBackend(fixtureBackend(opts.fixtures));
-  plainMain = opts.plainMain ?? false;
-  director.registerScene("main", async () => mainSwitch);
-  director.registerScene("t", async () => ({ build: (s: Scene) => void createCanvas(s) }));
-  const first = opts.scene === undefined ? "t" : opts.scene;
-  d.hooks.reload = async () => {
-    const keep = sys.localStorage;
-    const now = sys.now();
-    director.reset();
-    input.reset();
-    sys.removeAllListeners();
-    sys.setStorage(keep);
-    sys.setNow(now);
-    if (first) await director.loadScene(first);
-  };
-  if (first) await director.loadScene(first);
-  await d.advance(0);
-  return d;
+  return startHeadless({
+    ...opts,
+    scene: opts.scene === undefined ? "t" : opts.scene,
+    setup: () => {
+      resources.setBackend(fixtureBackend(opts.fixtures));
+      plainMain = opts.plainMain ?? false;
+      director.registerScene("main", async () => mainSwitch);
+      director.registerScene("t", async () => ({ build: (s: Scene) => void createCanvas(s) }));
+    },
+  });
 }
 
 export function canvas(): Node {

@@ -2,6 +2,18 @@
 // and the seller's two clips, built from the rig's rest pose so every seller moves the same way.
 import type { AnimationClipData, ClipTrack } from "../../engine";
 
+/** eases from rest to peak at half the period and back */
+function pulse(prop: ClipTrack["prop"], rest: number, peak: number, period: number): ClipTrack {
+  return {
+    prop,
+    keys: [
+      { t: 0, v: rest, easing: "sineInOut" },
+      { t: period / 2, v: peak, easing: "sineInOut" },
+      { t: period, v: rest },
+    ],
+  };
+}
+
 export const shakeClip: AnimationClipData = {
   name: "shake",
   duration: 1.6,
@@ -26,40 +38,14 @@ export const zoominClip: AnimationClipData = {
   name: "zoomin",
   duration: 1.2,
   wrapMode: "loop",
-  tracks: [
-    {
-      prop: "scale",
-      keys: [
-        { t: 0, v: 1, easing: "sineInOut" },
-        { t: 0.6, v: 1.15, easing: "sineInOut" },
-        { t: 1.2, v: 1 },
-      ],
-    },
-  ],
+  tracks: [pulse("scale", 1, 1.15, 1.2)],
 };
 
 export const blinkClip: AnimationClipData = {
   name: "blink",
   duration: 1,
   wrapMode: "loop",
-  tracks: [
-    {
-      prop: "opacity",
-      keys: [
-        { t: 0, v: 255, easing: "sineInOut" },
-        { t: 0.5, v: 90, easing: "sineInOut" },
-        { t: 1, v: 255 },
-      ],
-    },
-    {
-      prop: "scale",
-      keys: [
-        { t: 0, v: 1, easing: "sineInOut" },
-        { t: 0.5, v: 1.08, easing: "sineInOut" },
-        { t: 1, v: 1 },
-      ],
-    },
-  ],
+  tracks: [pulse("opacity", 255, 90, 1), pulse("scale", 1, 1.08, 1)],
 };
 
 /** rest pose of one rig part: its path under the rig root and its x, y, angle */

@@ -153,7 +153,7 @@ describe("red dots", () => {
     expect(isRedjingying(s, rows, NOW)).toBe(false);
     expect(s.jingying.map((r: any) => r.id).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
     expect(isRedjingying(s, rows, NOW + 11)).toBe(true);
-    s.jingying.find((r: any) => r.id === 3).lqnum = 2;
+    s.jingying.find((r) => r.id === 3)!.lqnum = 2;
     expect(isRedjingying(s, rows, NOW + 11)).toBe(false);
   });
 

@@ -1,20 +1,10 @@
 // A headless street for the tests: the start-up tables and prefabs in the cache, a save record prepared like a
 // first run (then adjusted by the test), and the lobby built on a fresh main-scene canvas.
-import {
-  Component,
-  createCanvas,
-  director,
-  kindOf,
-  Node,
-  type PrefabModule,
-  resources,
-  type Scene,
-  sys,
-} from "../../engine";
+import { Component, createCanvas, director, Node, type PrefabModule, type Scene, sys } from "../../engine";
 import type { Driver } from "../../engine/testing/driver";
-import { cacheKeyOf, Res_Config } from "../core/CDefine";
-import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
-import { CResMgr } from "../core/CResMgr";
+import { Res_Config } from "../core/CDefine";
+import { CGameStorage, firstRunRecord, type SaveRecord } from "../core/CGameStorge";
+import { cacheStartupRes, loadStartupRes } from "../core/CLoading";
 import { startGame } from "../core/testkit";
 import { CLobby } from "./CLobby";
 import type { CRoleItem } from "./CRoleItem";
@@ -81,24 +71,8 @@ export interface Street {
 export const STREET_SCENE = "street";
 
 export async function loadStartupCache(): Promise<void> {
-  for (const path of Res_Config) CResMgr.caches[cacheKeyOf(path)] = await resources.load(path, kindOf(path));
-}
-
-export function firstRunRecord(s: SaveRecord): void {
-  s.first = 1;
-  s.videonum = 0;
-  s.hasrole = Array.from({ length: 10 }, (_, id) => ({
-    id,
-    unlock: 0,
-    lv: 0,
-    income: 1,
-    speed: 1,
-    cheap: 1,
-    tiaozhanid: 0,
-  }));
-  s.cainum = 1;
-  s.gold = 100;
-  s.bricks = 2;
+  // straight into the cache, without the load scene's bar and retries
+  for (const path of Res_Config) cacheStartupRes(path, await loadStartupRes(path));
 }
 
 export async function startStreet(opts: StreetOptions = {}): Promise<Street> {

@@ -1,73 +1,13 @@
-// Shapes the street reads from the save record and the tables. The store owns the full record; these are the
-// fields the lobby and its rows touch, so the lobby code stays checkable on its own.
+// Shapes the street reads from the tables. The save record and its stall entries are the store's own types,
+// re-exported here under the names the lobby uses.
 
-/** persisted state of one stall */
-export interface LiveData {
-  id: number;
-  unlock: number;
-  lv: number;
-  income: number;
-  speed: number;
-  cheap: number;
-  tiaozhanid: number;
-}
-
-export interface DoubleReward {
-  rate?: number;
-  time?: number;
-}
-
-export interface TaskEntry {
-  id: number;
-  num: number;
-  receive: number;
-}
-
-export interface JingyingRecord {
-  id: number;
-  num: number;
-  lqnum: number;
-  time: number;
-}
-
-/** the save-record fields the street uses */
-export interface StreetSave {
-  coin: number;
-  ljMoney: number;
-  gold: number;
-  bricks: number;
-  fame: number;
-  grade: number;
-  hasrole: LiveData[];
-  dashang: number;
-  chaozuoid: number[];
-  tiaozhanid: number;
-  guiziid: number[];
-  onlinetime: number;
-  totalOnline: number;
-  videonum: number;
-  bankanum: number;
-  bankaTime: number;
-  bankaRatio: number;
-  bankalastprofit: number;
-  cainum: number;
-  caitime: number;
-  jingying: JingyingRecord[];
-  kuaidiId: TaskEntry[];
-  kuaidi: Record<string, any>;
-  complaints: Record<string, any>;
-  mubiao: { id?: number; complete?: number; receive?: number };
-  doubleReward: DoubleReward;
-  loginday: number;
-  logintime: number;
-  yindao: number;
-  roleChat: Record<string, number>;
-  unlockIdx: number;
-  isLixian: boolean;
-  isDiamond: boolean;
-  laodianred: number;
-  [key: string]: any;
-}
+export type {
+  DoubleReward,
+  JingyingRecord,
+  RoleData as LiveData,
+  SaveRecord as StreetSave,
+  TaskProgress as TaskEntry,
+} from "../core/CGameStorge";
 
 /** table values are text in list tables; every numeric use parses them */
 export type Cell = string | number;

@@ -177,11 +177,10 @@ export class SdkManager {
 
   showMiniShortCut(posX = 280, posY = -300): void {
     if (this.sdkConfig.platform === PlatformEnum.Android) return;
-    if (!NoxPrefabs.getInstance().prefabMap.Get(NoxConst.MiniShortcutPrefab)) {
-      NoxLogger.Error("桌面快捷预制体不存在");
-      return;
-    }
-    if (this.miniShortcutNode) this.hideMiniShortCut();
+    const ready = this.readyButton(NoxConst.MiniShortcutPrefab, "桌面快捷预制体不存在", "miniShortcutNode", () =>
+      this.hideMiniShortCut(),
+    );
+    if (!ready) return;
     NoxLogger.Info("展示添加桌面图标");
     this.advertControlIns.isHadDeskTopShortCut((had) => {
       if (had) return;
@@ -197,11 +196,13 @@ export class SdkManager {
     const { platform, channel } = this.sdkConfig;
     if (platform !== PlatformEnum.MiniGame && platform !== PlatformEnum.WebH5) return;
     if (channel !== ChannelEnum.Oppo && channel !== ChannelEnum.WebH5) return;
-    if (!NoxPrefabs.getInstance().prefabMap.Get(NoxConst.OppoMiniBoxPortalPrefab)) {
-      NoxLogger.Error("Oppo桌面快捷预制体不存在");
-      return;
-    }
-    if (this.oppoMiniBoxPortalNode) this.hideMoreMiniOppo();
+    const ready = this.readyButton(
+      NoxConst.OppoMiniBoxPortalPrefab,
+      "Oppo桌面快捷预制体不存在",
+      "oppoMiniBoxPortalNode",
+      () => this.hideMoreMiniOppo(),
+    );
+    if (!ready) return;
     NoxLogger.Info("展示Oppo九宫格");
     this.oppoMiniBoxPortalNode = this.placeButton(NoxConst.OppoMiniBoxPortalPrefab, posX, posY);
   }
@@ -213,17 +214,26 @@ export class SdkManager {
   showAndroidMore(posX = -280, posY = -300): void {
     const { platform } = this.sdkConfig;
     if (platform !== PlatformEnum.Android && platform !== PlatformEnum.WebH5) return;
-    if (!NoxPrefabs.getInstance().prefabMap.Get(NoxConst.AndroidMorePrefab)) {
-      NoxLogger.Error("安卓更多精彩预制体不存在");
-      return;
-    }
-    if (this.androidMoreNode) this.hideAndroidMore();
+    const ready = this.readyButton(NoxConst.AndroidMorePrefab, "安卓更多精彩预制体不存在", "androidMoreNode", () =>
+      this.hideAndroidMore(),
+    );
+    if (!ready) return;
     NoxLogger.Info("展示安卓更多精彩");
     this.androidMoreNode = this.placeButton(NoxConst.AndroidMorePrefab, posX, posY);
   }
 
   hideAndroidMore(): void {
     this.hideButton("androidMoreNode", "安卓更多精彩节点为空", "隐藏安卓更多精彩");
+  }
+
+  /** false (and logged) when the button's prefab is missing; otherwise the button already shown is taken down */
+  private readyButton(key: string, missingMsg: string, field: NodeField, hide: () => void): boolean {
+    if (!NoxPrefabs.getInstance().prefabMap.Get(key)) {
+      NoxLogger.Error(missingMsg);
+      return false;
+    }
+    if (this[field]) hide();
+    return true;
   }
 
   private placeButton(key: string, x: number, y: number): Node | null {

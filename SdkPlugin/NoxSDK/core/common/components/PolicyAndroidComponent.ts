@@ -2,7 +2,7 @@ import { Component, type Node } from "../../../../../engine";
 import { NoxConst } from "../../../NoxConst";
 import { NoxEvent } from "../../utils/NoxEvent";
 import { NoxLogger } from "../../utils/NoxLogger";
-import { NoxStorage } from "../../utils/NoxStorage";
+import { agreePolicy, refusePolicy } from "./policyAnswer";
 
 /** event a Button emits on its node when clicked */
 export const CLICK_EVENT = "click";
@@ -25,16 +25,11 @@ export class PolicyAndroidComponent extends Component {
   }
 
   onAgree(): void {
-    if (!this.node.isValid) return;
-    NoxStorage.getInstance().set(NoxConst.PolicyKey, "true");
-    NoxEvent.getInstance().dispatchEvent(NoxConst.PolicyAgree);
-    this.node.destroy();
+    agreePolicy(this.node);
   }
 
   onRefuse(): void {
-    if (!this.node.isValid) return;
-    NoxEvent.getInstance().dispatchEvent(NoxConst.PolicyRefuse);
-    this.node.destroy();
+    refusePolicy(this.node);
   }
 
   onLink(): void {

@@ -1,9 +1,9 @@
 import { Component, type EventTouch, type Node, TOUCH_MOVE } from "../../../../../engine";
 import { NoxConst } from "../../../NoxConst";
 import { NoxEvent } from "../../utils/NoxEvent";
-import { NoxStorage } from "../../utils/NoxStorage";
 import { NoxUtils } from "../../utils/NoxUtils";
 import { fillPolicyText } from "../PolicyText";
+import { agreePolicy, refusePolicy } from "./policyAnswer";
 import type { TextLike } from "./uiText";
 
 /** The consent screen of mini-games and the web: the full policy in a scrolling view, "拒绝" and "同意". */
@@ -50,16 +50,11 @@ export class PolicyMiniComponent extends Component {
   }
 
   onAgree(): void {
-    if (!this.node.isValid) return;
-    NoxStorage.getInstance().set(NoxConst.PolicyKey, "true");
-    NoxEvent.getInstance().dispatchEvent(NoxConst.PolicyAgree);
-    this.node.destroy();
+    agreePolicy(this.node);
   }
 
   onRefuse(): void {
-    if (!this.node.isValid) return;
-    NoxEvent.getInstance().dispatchEvent(NoxConst.PolicyRefuse);
-    this.node.destroy();
+    refusePolicy(this.node);
   }
 
   override onDestroy(): void {

@@ -75,12 +75,18 @@ export abstract class SplashAd extends AdvertBase {
   }
 }
 
-export abstract class BannerAd extends AdvertBase {
+abstract class StyledAd extends AdvertBase {
   style?: Record<string, number>;
-  autoIntervals?: number;
   constructor(params: AdSlotConfig) {
     super(params);
     this.style = copyStyle(params?.style);
+  }
+}
+
+export abstract class BannerAd extends StyledAd {
+  autoIntervals?: number;
+  constructor(params: AdSlotConfig) {
+    super(params);
     this.autoIntervals = params?.autoIntervals;
   }
   getType(): AdType {
@@ -108,14 +114,6 @@ export abstract class BoxPortalAd extends AdvertBase {
   }
   getType(): AdType {
     return AdType.BoxPortalAd;
-  }
-}
-
-abstract class StyledAd extends AdvertBase {
-  style?: Record<string, number>;
-  constructor(params: AdSlotConfig) {
-    super(params);
-    this.style = copyStyle(params?.style);
   }
 }
 
