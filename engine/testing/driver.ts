@@ -53,6 +53,8 @@ function buttonOf(n: Node): { interactable: boolean; enabled: boolean } | null {
 /** One automation surface for unit tests, browser tests and tools. */
 export class Driver {
   screen: ScreenTransform = { scale: 1, offsetX: 0, offsetY: 0 };
+  /** time spent inside frames (update and render) during the last advance, without the waits for async work */
+  lastFrameCostMs = 0;
   hooks: DriverHooks = {};
 
   scene(): string {
@@ -167,13 +169,16 @@ export class Driver {
   /** moves the virtual clock, running frames of at most 1/60 s; async work settles between frames */
   async advance(ms: number): Promise<void> {
     await this.settle();
+    this.lastFrameCostMs = 0;
     let left = ms;
     while (left > 1e-9 && !director.ended) {
       const step = Math.min(left, FRAME_MS);
       left -= step;
       sys.advanceClock(step);
       director.renderEnabled = left <= 1e-9;
+      const began = performance.now();
       director.tick(step / 1000);
+      this.lastFrameCostMs += performance.now() - began;
       director.renderEnabled = true;
       if (pendingCount()) await this.settle();
     }

@@ -112,9 +112,9 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
           for (let i = 0; i < frames; i++) {
             // (no named helpers in here: the page has no __name that tsx would wrap them in)
             if (!backToBack) await new Promise<void>((ok) => requestAnimationFrame(() => ok()));
-            const t = performance.now();
+            // frame cost only: the driver also waits for loads between frames, which is not frame time
             await d.advance(frameMs);
-            cost.push(performance.now() - t);
+            cost.push(d.lastFrameCostMs);
             comments = Math.max(comments, d.findAll("comment").length);
           }
           return { cost, comments };
