@@ -5,32 +5,13 @@
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
+import { type Stats, stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const BUDGET_MS = 1000 / 60;
 const FRAME_MS = 1000 / 60;
 /** the machine may be busy with other work; the quietest of a few rounds is the one reported */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-
-export interface Stats {
-  median: number;
-  p95: number;
-  mean: number;
-  max: number;
-  n: number;
-}
-
-function stats(samples: number[]): Stats {
-  const s = [...samples].sort((a, b) => a - b);
-  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * (s.length - 1)))];
-  return {
-    median: q(0.5),
-    p95: q(0.95),
-    mean: s.reduce((a, b) => a + b, 0) / s.length,
-    max: s[s.length - 1],
-    n: s.length,
-  };
-}
 
 /**
  * The busy street, as plain JavaScript over the driver so the same text runs in the page and in Node: every stall

@@ -7,6 +7,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { serve } from "../serve.mjs";
+import { stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const DIST = join(ROOT, "dist");
@@ -16,26 +17,6 @@ const BROWSER_FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const NODE_FRAMES = 3000;
 const print = console.log.bind(console);
-
-interface Stats {
-  median: number;
-  p95: number;
-  mean: number;
-  max: number;
-  n: number;
-}
-
-function stats(samples: number[]): Stats {
-  const s = [...samples].sort((a, b) => a - b);
-  const q = (p: number) => s[Math.min(s.length - 1, Math.floor(p * (s.length - 1)))];
-  return {
-    median: q(0.5),
-    p95: q(0.95),
-    mean: s.reduce((a, b) => a + b, 0) / s.length,
-    max: s[s.length - 1],
-    n: s.length,
-  };
-}
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
 const share = (v: number) => `${((v / BUDGET_MS) * 100).toFixed(1)}% of 16.7 ms`;
