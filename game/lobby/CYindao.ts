@@ -13,6 +13,8 @@ export const STEP_TEXT: Record<number, string> = {
   4: "快吆喝摊主增加人气吧！人气越高，赚钱越多。",
 };
 
+const BUBBLE_PAD = 26;
+
 /** how the overlay copies a target button; the view supplies it (it knows the widget classes) */
 export type ButtonCopier = (target: Node) => Node;
 
@@ -71,6 +73,7 @@ export class CYindao extends Component {
       this.copy = copy;
     }
     setText(this.desc, STEP_TEXT[this.step]);
+    this.fitBubble();
     setActive(this.qipao, true);
     this.place();
   }
@@ -97,6 +100,14 @@ export class CYindao extends Component {
       const b = bubblePosition(hp, sys.getWinSize().width, this.qipao.width);
       this.qipao.setPosition(b.x, b.y);
     }
+  }
+
+  /** the text sits under the hand's footprint (the view puts it there); the bubble ends a margin below the text */
+  private fitBubble(): void {
+    const q = this.qipao;
+    const d = this.desc;
+    if (!q || !d) return;
+    q.height = -d.y + d.height * d.anchorY + BUBBLE_PAD;
   }
 
   /** the target can move under the overlay (the list scrolls, the row settles): follow it */

@@ -3,7 +3,11 @@ import { Node } from "../../../engine";
 import { CTiaozhan } from "../../../game/lobby/CTiaozhan";
 import { box, button, dimMask, label, node, POPUP_ASSETS, popupPanel, sprite } from "../../../game/lobby/uikit";
 
-export const assets = [...POPUP_ASSETS, ...Array.from({ length: 10 }, (_, i) => `texture/avatar/rect/${i}`)];
+export const assets = [
+  ...POPUP_ASSETS,
+  ...Array.from({ length: 10 }, (_, i) => `texture/avatar/rect/${i}`),
+  "texture/avatar/rect/tanwei_all",
+];
 
 const INK = 0x3b2a4a;
 
@@ -38,8 +42,10 @@ export function build(): Node {
     const sel = box("sel", ic, 0xffc93c, { w: 98, h: 98, radius: 20, alpha: 0, stroke: 0xffc93c });
     sel.active = false;
   }
-  const all = box("alliconNode", panel, 0xc8553d, { x: 262, y: 350, w: 96, h: 184, radius: 18 });
-  label("txt", all, "全街", { size: 28, color: 0xffffff, outline: INK, bold: true });
+  // the street's tile spans both avatar rows: the same outlined rounded card, its picture on top, its name below
+  const all = box("alliconNode", panel, 0xffd98a, { x: 262, y: 350, w: 96, h: 184, radius: 20, stroke: INK });
+  sprite("pic", all, "texture/avatar/rect/tanwei_all", { y: 38, w: 84, h: 84 });
+  label("txt", all, "全街", { y: -50, size: 28, color: 0xffffff, outline: INK, bold: true });
   button(all, c, "itemicon");
   const sel = box("sel", all, 0xffc93c, { w: 108, h: 196, radius: 22, alpha: 0, stroke: 0xffc93c });
   sel.active = false;
