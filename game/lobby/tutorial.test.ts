@@ -90,4 +90,26 @@ describe("tutorial", () => {
       expect(b.x + b.width).toBeLessThanOrEqual(750.001);
     }
   });
+
+  it.each([
+    ["解锁第一个摊位，开始赚钱吧", 1, 0],
+    ["快吆喝摊主增加人气吧！人气越高，赚钱越多。", 3, 1],
+  ])("the bubble text %s is clear of the pulsing hand and inside the bubble", async (text, step, unlocked) => {
+    const st = await startStreet({
+      save: (s) => {
+        s.yindao = step;
+        s.hasrole[0].unlock = unlocked;
+      },
+    });
+    await st.d.advance(1600);
+    expect(st.d.text(OVERLAY + "/qipao/desc")).toBe(text);
+    const hand = st.d.node(OVERLAY + "/hand")!;
+    hand.scale = 1.2; // the largest the pulse makes it
+    const h = st.d.find(OVERLAY + "/hand")!;
+    const t = st.d.find(OVERLAY + "/qipao/desc")!;
+    const b = st.d.find(OVERLAY + "/qipao")!;
+    // screen boxes: y grows downwards
+    expect(t.y).toBeGreaterThanOrEqual(h.y + h.height);
+    expect(t.y + t.height).toBeLessThanOrEqual(b.y + b.height);
+  });
 });
