@@ -88,7 +88,12 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
       page.evaluate(
         async ({ frames, frameMs, backToBack }) => {
           const d = (window as any).__driver;
+          const canvas = document.querySelector("canvas") as HTMLCanvasElement;
+          // the page's own context: asking for the kind it already has returns it
+          const gl = (canvas.getContext("webgl2") ?? canvas.getContext("webgl")) as WebGLRenderingContext;
+          const pixel = new Uint8Array(4);
           const cost: number[] = [];
+          const gpu: number[] = [];
           let comments = 0;
           for (let i = 0; i < frames; i++) {
             // (no named helpers in here: the page has no __name that tsx would wrap them in)
@@ -96,19 +101,29 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
             // frame cost only: the driver also waits for loads between frames, which is not frame time
             await d.advance(frameMs);
             cost.push(d.lastFrameCostMs);
+            if (backToBack) {
+              // nothing presents between back-to-back frames, so nothing makes the page wait for the GPU: its
+              // work queues up over hundreds of frames and is then paid inside one WebGL call of one frame
+              // (tens of seconds on a software GPU). Reading a pixel waits for this frame's GPU work now.
+              const t = performance.now();
+              gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
+              gpu.push(performance.now() - t);
+            }
             comments = Math.max(comments, d.findAll("comment").length);
           }
-          return { cost, comments };
+          return { cost, gpu, comments };
         },
         { frames, frameMs: FRAME_MS, backToBack },
       );
-    // frames back to back: work the GPU cannot finish in time makes the page wait inside WebGL calls, so GPU
-    // stalls show up as frame cost. One frame per display frame (as the game runs) hides them behind vsync.
+    // frames back to back, each followed by a wait for the GPU to finish it: update + render on the page, and
+    // the GPU's time for the frame apart. One frame per display frame (as the game runs) hides the GPU behind vsync.
     const rounds: Stats[] = [];
+    const gpus: Stats[] = [];
     let comments = 0;
     for (let i = 0; i < ROUNDS; i++) {
       const r = await round(true);
       rounds.push(stats(r.cost));
+      gpus.push(stats(r.gpu));
       comments = Math.max(comments, r.comments);
     }
     const paced = stats((await round(false)).cost);
@@ -125,8 +140,10 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
     });
     if (errors.length) throw new Error(`page error: ${errors[0]}`);
     const p95s = rounds.map((r) => r.p95);
+    const quietest = p95s.indexOf(Math.min(...p95s));
     return {
-      frame: rounds[p95s.indexOf(Math.min(...p95s))],
+      frame: rounds[quietest],
+      gpu: gpus[quietest],
       p95s,
       paced,
       write: stats(result.writes),
@@ -240,6 +257,8 @@ export function printLobbyFigures(
     p(`    (quietest of ${browser.p95s.length} rounds; p95 of each round: ${browser.p95s.map(ms).join(", ")})`);
     p(`    median ${ms(browser.frame.median)} (${share(browser.frame.median)})`);
     p(`    p95    ${ms(browser.frame.p95)} (${share(browser.frame.p95)}); max ${ms(browser.frame.max)}`);
+    const g = browser.gpu;
+    p(`    then waiting for the GPU to finish the frame: median ${ms(g.median)}, p95 ${ms(g.p95)}; max ${ms(g.max)}`);
     const pc = browser.paced;
     p(`    one frame per display frame: median ${ms(pc.median)}, p95 ${ms(pc.p95)}; max ${ms(pc.max)}`);
     p(`    comments on screen at once: up to ${browser.comments}`);
