@@ -86,17 +86,8 @@ export function g(content: string, a: Attrs = {}): string {
 }
 export const shadow = (content: string) => g(content, { filter: "url(#sh)" });
 
-/** Seeded chance, so every run draws the same stars and windows. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// seeded chance, so every run draws the same stars and windows
+export { rng } from "../art/svg";
 
 export function svg(w: number, h: number, body: string): string {
   return (

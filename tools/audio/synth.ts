@@ -1,3 +1,4 @@
+import { rng } from "../art/svg";
 // Small additive/noise synthesizer: everything is computed from fixed parameters and a seeded noise source,
 // so a run always writes the same bytes.
 
@@ -10,16 +11,10 @@ export function buffer(rate: number, seconds: number): Sound {
   return { rate, data: new Float32Array(Math.round(rate * seconds)) };
 }
 
-/** Seeded 32-bit generator (mulberry32); returns values in [-1, 1). */
+/** Seeded noise in [-1, 1), repeatable like the pictures. */
 export function noise(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return (((t ^ (t >>> 14)) >>> 0) / 4294967296) * 2 - 1;
-  };
+  const r = rng(seed);
+  return () => r() * 2 - 1;
 }
 
 export const midiHz = (m: number) => 440 * 2 ** ((m - 69) / 12);
