@@ -1,29 +1,16 @@
 // Browser tests: serves dist/ on 127.0.0.1, drives Debian's Chromium through playwright-core and runs every
 // e2e/*.e2e.mjs file. Each file exports `tests`: { "name": async (t) => { ... } }. Exit code 1 on any failure.
-import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium.mjs";
 import { serve } from "../tools/serve.mjs";
 import { makeContext } from "./lib.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
 const TEST_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 60_000);
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const p = execFileSync("which", [name], { encoding: "utf8" }).trim();
-      if (p) return p;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return null;
-}
 
 function withTimeout(p, ms, what) {
   let timer;
@@ -42,26 +29,13 @@ async function main() {
     process.exit(1);
   }
   const exe = chromiumPath();
-  if (!exe || !existsSync(exe)) {
+  if (!exe) {
     console.error("e2e: no Chromium found; install Debian's `chromium` package or set CHROMIUM_PATH");
     process.exit(1);
   }
   mkdirSync(join(here, "screenshots"), { recursive: true });
   const { server, url } = await serve({ root: join(root, "dist") });
-  const browser = await chromium.launch({
-    executablePath: exe,
-    headless: true,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--disable-dev-shm-usage",
-      "--enable-unsafe-swiftshader",
-      "--use-angle=swiftshader",
-      "--ignore-gpu-blocklist",
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
   console.log(`e2e: ${exe} (${browser.version()}) against ${url}`);
 
   const files = readdirSync(here)

@@ -4,7 +4,8 @@
 // `lobbyBrowserFigures(url)` with a served production build and `lobbyNodeFigures()` from another runner.
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
-import { chromium, type Page } from "playwright-core";
+import type { Page } from "playwright-core";
+import { launchChromium } from "../chromium.mjs";
 import { type Stats, stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -60,19 +61,7 @@ async function toStreet(page: Page): Promise<void> {
 
 /** frame cost of the busy street in headless Chromium, and the cost of one save write there */
 export async function lobbyBrowserFigures(url: string, frames = 600) {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    headless: true,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--enable-unsafe-swiftshader",
-      "--use-angle=swiftshader",
-      "--ignore-gpu-blocklist",
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
     const errors: string[] = [];

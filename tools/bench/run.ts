@@ -5,7 +5,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { cpus, loadavg } from "node:os";
 import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
-import { chromium } from "playwright-core";
+import { launchChromium } from "../chromium.mjs";
 import { serve } from "../serve.mjs";
 import { stats } from "./stats";
 
@@ -22,15 +22,6 @@ const ms = (v: number) => `${v.toFixed(3)} ms`;
 const share = (v: number) => `${((v / BUDGET_MS) * 100).toFixed(1)}% of 16.7 ms`;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("no Chromium on PATH; install Debian's chromium or set CHROMIUM_PATH");
-  }
-}
 
 interface ManifestChunk {
   file: string;
@@ -82,19 +73,7 @@ interface BrowserRound {
 }
 
 async function browserBench(url: string) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--no-first-run",
-      "--enable-unsafe-swiftshader",
-      "--use-angle=swiftshader",
-      "--ignore-gpu-blocklist",
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const ctx = await browser.newContext({
       viewport: { width: 375, height: 667 },
