@@ -182,6 +182,19 @@ describe("per-second refreshes", () => {
     expect(st.d.findText("解锁" + first.title).length).toBe(notices);
   });
 
+  it("a check that throws is logged once and the others keep running", async () => {
+    const st = await startStreet(tutorialDone((s) => (s.hasrole[0].unlock = 1)));
+    st.lobby.updateGuizi = () => {
+      throw new Error("broken collection");
+    };
+    await st.d.advance(5100);
+    await st.d.advance(5100);
+    st.save.coin = 10;
+    await st.d.advance(1050);
+    expect(st.d.find("Canvas/bottomNode/chaozuo/red")!.active).toBe(true);
+    expect(st.d.logs().filter((l) => l.includes("broken collection"))).toHaveLength(1);
+  });
+
   it("after a card reset the rows show the reset street", async () => {
     const st = await startStreet(
       tutorialDone((s) => {

@@ -373,17 +373,31 @@ export class CLobby extends Component {
     this.updateItemsDt += dt;
     this.updateRedDt += dt;
     if (this.saveCoinDt > 5) {
-      this.updateGuizi();
       this.saveCoinDt = 0;
+      this.runCheck("collection", () => this.updateGuizi());
     }
     if (this.updateItemsDt > 1) {
       this.updateItemsDt = 0;
-      this.updateAllCost();
-      this.updateShouyix2(false);
+      this.runCheck("prices", () => this.updateAllCost());
+      this.runCheck("double badge", () => this.updateShouyix2(false));
     }
     if (this.updateRedDt > 1) {
       this.updateRedDt = 0;
-      this.updateRed();
+      this.runCheck("red dots", () => this.updateRed());
+    }
+  }
+
+  /** checks that already failed once, so a broken one is logged once and not every second */
+  private failedChecks = new Set<string>();
+
+  /** Runs one periodic check on its own: a failure is logged once and never stops the other checks. */
+  private runCheck(name: string, check: () => void): void {
+    try {
+      check();
+    } catch (e) {
+      if (this.failedChecks.has(name)) return;
+      this.failedChecks.add(name);
+      console.error(`CLobby: the ${name} check failed`, e);
     }
   }
 
