@@ -89,8 +89,10 @@ describe("fomatTime1", () => {
 });
 
 describe("calendar helpers", () => {
-  it("the sign day key is a sum, so 21 May and 20 June 2020 share 2045", () => {
-    expect([CUtils.getSignDayKey(at(2020, 5, 21)), CUtils.getSignDayKey(new Date(2020, 5, 20))]).toEqual([2045, 2045]);
+  it("the sign day key names one date: 2 February and 1 March 2026 differ", () => {
+    expect([CUtils.getSignDayKey(at(2026, 2, 2)), CUtils.getSignDayKey(new Date(2026, 2, 1))]).toEqual([
+      20260202, 20260301,
+    ]);
   });
 
   const weekOf = (days: number[]) => days.map((d) => CUtils.getSignDayKey(at(2026, 6, d)));
@@ -107,9 +109,33 @@ describe("calendar helpers", () => {
     expect(CUtils.checkSignIn({ signDays: weekOf(signed) })).toBe(expected);
   });
 
-  it("accepts keys stored as text", async () => {
-    await startHeadless({ scene: null, now: at(2026, 6, 1, 12) });
-    expect(CUtils.checkSignIn({ signDays: weekOf([1]).map(String) })).toBe(false);
+  it("accepts keys stored as text, and the older sum keys of this week", async () => {
+    await startHeadless({ scene: null, now: at(2026, 6, 2, 12) });
+    expect(CUtils.checkSignIn({ signDays: weekOf([1, 2]).map(String) })).toBe(false);
+    // 2026 + 5 + 1 and 2026 + 5 + 2: Monday and Tuesday of this week in the older form
+    expect(CUtils.checkSignIn({ signDays: [2032, 2033] })).toBe(false);
+  });
+
+  it("a day signed in the older form does not sign a later date that shares its sum", async () => {
+    // Monday 2 February 2026 stored as 2026 + 1 + 2 = 2029; Sunday 1 March gives the same sum
+    await startHeadless({ scene: null, now: at(2026, 2, 2, 12) });
+    const sign = { signDays: [2029] as number[] };
+    expect(CUtils.checkSignIn(sign)).toBe(false);
+    expect(sign.signDays).toEqual([20260202]);
+    await startHeadless({ scene: null, now: at(2026, 3, 1, 12) });
+    sign.signDays.push(...[23, 24, 25, 26, 27, 28].map((d) => CUtils.getSignDayKey(at(2026, 2, d))));
+    expect(CUtils.checkSignIn(sign)).toBe(true);
+    // an older key that names no day of this week is dropped, so it cannot match one later
+    const old = { signDays: [2029, 20260301] };
+    await startHeadless({ scene: null, now: at(2026, 3, 9, 12) });
+    CUtils.checkSignIn(old);
+    expect(old.signDays).toEqual([20260301]);
+  });
+
+  it("a missing day list signs nothing", async () => {
+    await startHeadless({ scene: null, now: at(2026, 6, 3, 12) });
+    expect(CUtils.checkSignIn({} as any)).toBe(true);
+    expect(CUtils.checkSignIn(null)).toBe(true);
   });
 
   it("getTimeByOfDay counts days back from now, one day for 0", async () => {
@@ -123,7 +149,10 @@ describe("calendar helpers", () => {
 });
 
 describe("isRedfuli", () => {
-  const D = (ms: number) => Math.floor(ms / 86400000);
+  const D = (ms: number) => {
+    const d = new Date(ms);
+    return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+  };
   it.each([
     ["before the first window", 6, [], [0, 0, 0, 0], false],
     ["in the day window", 7, [], [1, "D", 0, 0], true],
@@ -134,6 +163,7 @@ describe("isRedfuli", () => {
     ["claimed on an earlier day opens again", 12, [2, 1, 0, 0], [1, "D", 0, 0], true],
     ["between the windows an open slot stays open", 16, [1, "D", 0, 0], [1, "D", 0, 0], true],
     ["in the evening window", 23, [2, "D", 0, 0], [2, "D", 1, "D"], true],
+    ["broken values count as nothing", 6, ["x", null, 9, -3], [0, 0, 0, 0], false],
   ])("%s", async (_n, hour, fuli, expected, red) => {
     const now = at(2026, 6, 1, hour, 30);
     await startHeadless({ scene: null, now });
@@ -142,6 +172,23 @@ describe("isRedfuli", () => {
     record.fuli = fuli.map((x) => (x === "D" ? day : x));
     expect(CUtils.isRedfuli(record)).toBe(red);
     expect(record.fuli).toEqual(expected.map((x) => (x === "D" ? day : x)));
+  });
+});
+
+describe("welfare days are local calendar days", () => {
+  // Asia/Shanghai (the test time zone) is UTC+8: 07:30 local is 23:30 UTC of the day before
+  it.each([
+    ["claimed at 07:30 in the new form, 08:00", [2, 20260601, 0, 0], 8, [2, 20260601, 0, 0], false],
+    ["claimed at 07:30 in the older UTC form, 08:00", [2, "UTC 07:30", 0, 0], 8, [2, 20260601, 0, 0], false],
+    ["claimed at 10:00 in the older UTC form, 11:00", [2, "UTC 10:00", 0, 0], 11, [2, 20260601, 0, 0], false],
+    ["claimed the day before in the new form, 08:00", [2, 20260531, 0, 0], 8, [1, 20260601, 0, 0], true],
+  ])("%s", async (_n, fuli, hour, expected, red) => {
+    const utcDay = (h: number) => Math.floor(at(2026, 6, 1, h, 30) / 86400000);
+    await startHeadless({ scene: null, now: at(2026, 6, 1, hour) });
+    const record = defaultRecord();
+    record.fuli = fuli.map((x) => (x === "UTC 07:30" ? utcDay(7) : x === "UTC 10:00" ? utcDay(10) : x));
+    expect(CUtils.isRedfuli(record)).toBe(red);
+    expect(record.fuli).toEqual(expected);
   });
 });
 

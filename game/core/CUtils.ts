@@ -4,6 +4,7 @@ import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
 import type { SaveRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
+import { dateKeyOf, hasUnsignedDay, refreshFuli as refreshFuliAt } from "./calendar";
 
 const DAY_MS = 86400000;
 const letters = "abcdefghijklmnopqrstuvwxyz";
@@ -29,24 +30,9 @@ function num(v: unknown): number {
   return typeof v === "number" ? v : Number.parseFloat(String(v));
 }
 
-/** The welfare slots' refresh: a slot becomes claimable inside its window once per day number. */
+/** The welfare slots' refresh (shared with the welfare pop-up), on the local calendar day. */
 export function refreshFuli(record: SaveRecord, now = sys.now()): number[] {
-  const f = [0, 0, 0, 0].map((z, i) => Number(record.fuli?.[i] ?? z) || 0);
-  const day = Math.floor(now / DAY_MS);
-  const hour = new Date(now).getHours();
-  const windows: [number, number][] = [
-    [7, 14],
-    [17, 24],
-  ];
-  windows.forEach(([from, to], slot) => {
-    const i = slot * 2;
-    if ((f[i] === 0 || f[i + 1] !== day) && hour >= from && hour <= to) {
-      f[i] = 1;
-      f[i + 1] = day;
-    }
-  });
-  record.fuli = f;
-  return f;
+  return refreshFuliAt(record, now);
 }
 
 const AWARD_ICONS: Record<number, string> = {
@@ -121,22 +107,17 @@ export class CUtils {
     return `${m < 10 ? "0" + m : m}:${s < 10 ? "0" + s : s}`;
   }
 
-  /** The sign-in day key: year + month index + day of month, added up as numbers (not joined). */
+  /**
+   * The sign-in day key of a date: yyyymmdd, one key per date. (Keys once were sums of year, month index and
+   * day, which two dates can share; lists of those are read through `signDays` of the calendar module.)
+   */
   static getSignDayKey(date: Date | number = sys.now()): number {
-    const d = typeof date === "number" ? new Date(date) : date;
-    return d.getFullYear() + d.getMonth() + d.getDate();
+    return dateKeyOf(typeof date === "number" ? new Date(date) : date);
   }
 
   /** true while a day of this week up to today is not signed (Monday 1 to Sunday 7). */
   static checkSignIn(sign: { signDays?: unknown[] } | null | undefined): boolean {
-    const days = sign?.signDays ?? [];
-    const today = new Date(sys.now());
-    const w = today.getDay() === 0 ? 7 : today.getDay();
-    for (let i = 1; i <= w; i++) {
-      const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (w - i));
-      if (CUtils.indexOfPro(days, CUtils.getSignDayKey(day)) < 0) return true;
-    }
-    return false;
+    return hasUnsignedDay({ sign: sign ?? { signDays: [] } }, sys.now());
   }
 
   /** Welfare red dot: runs the slots' refresh for now, stores it in the record, true if a slot is claimable. */
