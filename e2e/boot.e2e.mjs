@@ -1,3 +1,8 @@
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { serve } from "../tools/serve.mjs";
 import { assert, assertEqual } from "./lib.mjs";
 
 const near = (a, b, eps = 1) => Math.abs(a - b) <= eps;
@@ -30,6 +35,30 @@ export const tests = {
       h: document.documentElement.scrollHeight - innerHeight,
     }));
     assertEqual(scroll, { w: 0, h: 0 }, "no scrollbars");
+  },
+
+  async "the production build answers ?driver with no driver and carries no test scene"(t) {
+    const out = mkdtempSync(join(tmpdir(), "prod-build-"));
+    let server;
+    try {
+      execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", out, "--emptyOutDir"], {
+        cwd: join(import.meta.dirname, ".."),
+        stdio: "inherit",
+      });
+      const js = readdirSync(join(out, "assets")).filter((f) => f.endsWith(".js"));
+      const leaks = js.filter((f) =>
+        /__driver|findText|lastFrameCostMs/.test(readFileSync(join(out, "assets", f), "utf8")),
+      );
+      assertEqual(leaks, [], "no script of the production build carries the driver");
+      const served = await serve({ root: out });
+      server = served.server;
+      const page = await t.open("driver&scene=gallery", { base: served.url });
+      assert(await page.evaluate(() => window.__driver === undefined && window.__stage === undefined), "no driver");
+      assert(!readdirSync(join(out, "assets")).some((f) => f.startsWith("gallery")), "no gallery scene");
+    } finally {
+      server?.close();
+      rmSync(out, { recursive: true, force: true });
+    }
   },
 
   async "the design frame is letterboxed and follows window resizes"(t) {

@@ -1,5 +1,18 @@
 // What every browser test gets: a fresh page in a pinned time zone, the driver, screenshots, assertions.
+//
+// Every test fails when a picture, sound or font does not load (a request that fails or answers an error, or
+// the engine's "asset failed to load" line); a test that breaks an asset on purpose says so with
+// `t.allowAssetFailures(/pattern/)`.
+//
+// To check that something is on screen, look at its pixels, not at the node tree:
+//   await t.assertDrawn(page, "Canvas/topNode/coin");              // a node's box, measured with and without it
+//   await t.assertDrawn(page, "Canvas/list", { minChanged: 0.4 }); // most of the box must be its own pixels
+//   await t.assertDrawn(page, { x, y, width, height });            // a page region: not blank, not flat
+// A node is drawn when its box is not one flat colour and at least `minChanged` of its pixels change when the
+// node (with its children) is made transparent; a picture that failed to load, a renderer that draws nothing
+// and a node hidden behind another fail it. Boxes come from the driver, so the check follows layout changes.
 import { join } from "node:path";
+import { DEFAULT_PORT as PUBLISHER_PORT } from "../tools/publisher/server.mjs";
 
 export const DESIGN = { width: 750, height: 1334 };
 /** 2026-06-01 10:00 in Asia/Shanghai, the tests' default virtual clock */
@@ -17,13 +30,30 @@ export function assertEqual(actual, expected, message) {
   if (a !== e) throw new AssertionError(`${message}: expected ${e}, got ${a}`);
 }
 
+/** the publisher's address that the build's configuration names; the tests route it to a stand-in on a free port */
+const PUBLISHER_ORIGIN = `http://127.0.0.1:${PUBLISHER_PORT}`;
+const ASSET_URL = /\.(png|jpe?g|webp|svg|wav|mp3|ogg|m4a|woff2?|ttf|otf)(\?|#|$)/i;
+const ASSET_TYPES = new Set(["image", "media", "font"]);
+const ASSET_LINE = "asset failed to load:";
+
 export async function makeContext({ browser, baseUrl, shotsDir, name }) {
   const contexts = [];
   const pageLog = [];
   const pageErrors = [];
+  const assetFailures = [];
+  const allowedAssetFailures = [];
 
-  /** opens the game with the given query (e.g. "driver&scene=gallery") and waits for its first frame */
-  async function open(query = "driver", { viewport = { width: 375, height: 667 }, scale = 2, touch = false } = {}) {
+  const isAsset = (req) => ASSET_TYPES.has(req.resourceType()) || ASSET_URL.test(new URL(req.url()).pathname);
+
+  /**
+   * opens the game with the given query (e.g. "driver&scene=gallery") and waits for its first frame.
+   * `publisher`: a stand-in from startPublisher(); the game's calls to the publisher go to it. Without one they
+   * are refused, as on a machine where nothing listens there (never to another run's stand-in).
+   */
+  async function open(
+    query = "driver",
+    { viewport = { width: 375, height: 667 }, scale = 2, touch = false, publisher = null, base = baseUrl } = {},
+  ) {
     const ctx = await browser.newContext({
       viewport,
       deviceScaleFactor: scale,
@@ -33,11 +63,26 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       locale: "zh-CN",
     });
     contexts.push(ctx);
+    await ctx.route(`${PUBLISHER_ORIGIN}/**`, (route) => {
+      if (!publisher) return route.abort("connectionrefused");
+      const u = new URL(route.request().url());
+      return route.continue({ url: `${publisher.url}${u.pathname}${u.search}` });
+    });
     const page = await ctx.newPage();
-    page.on("console", (m) => pageLog.push(`[${m.type()}] ${m.text()}`));
+    page.on("console", (m) => {
+      const line = `[${m.type()}] ${m.text()}`;
+      pageLog.push(line);
+      if (m.text().includes(ASSET_LINE)) assetFailures.push(m.text().split("\n")[0].slice(0, 300));
+    });
     page.on("pageerror", (e) => pageErrors.push(e));
+    page.on("requestfailed", (req) => {
+      if (isAsset(req)) assetFailures.push(`${req.url()}: ${req.failure()?.errorText ?? "failed"}`);
+    });
+    page.on("response", (res) => {
+      if (res.status() >= 400 && isAsset(res.request())) assetFailures.push(`${res.url()}: HTTP ${res.status()}`);
+    });
     const q = query.includes("now=") || !query.includes("driver") ? query : `${query}&now=${DEFAULT_NOW}`;
-    await page.goto(`${baseUrl}?${q}`);
+    await page.goto(`${base}?${q}`);
     await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
     return page;
   }
@@ -88,6 +133,94 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
     }, png.toString("base64"));
   }
 
+  /** a node path's box (from the driver) or a page region, clipped to whole pixels inside the viewport */
+  async function boxOf(page, target) {
+    const b = typeof target === "string" ? await find(page, target) : target;
+    const vp = page.viewportSize();
+    const x = Math.max(0, Math.floor(b.x));
+    const y = Math.max(0, Math.floor(b.y));
+    const box = {
+      x,
+      y,
+      width: Math.min(vp.width, Math.ceil(b.x + b.width)) - x,
+      height: Math.min(vp.height, Math.ceil(b.y + b.height)) - y,
+    };
+    assert(box.width >= 2 && box.height >= 2, `${JSON.stringify(target)} has no box on screen (${JSON.stringify(b)})`);
+    return box;
+  }
+
+  /**
+   * compares two screenshots (PNG buffers) of the same size in the page: the share of pixels whose colour moved
+   * by more than `tolerance` in any channel, and the statistics of the second
+   */
+  async function compareShots(page, before, after, tolerance = 24) {
+    return page.evaluate(
+      async ([a, b, tol]) => {
+        const decode = async (b64) => {
+          const img = new Image();
+          img.src = `data:image/png;base64,${b64}`;
+          await img.decode();
+          const c = document.createElement("canvas");
+          c.width = img.width;
+          c.height = img.height;
+          const g = c.getContext("2d");
+          g.drawImage(img, 0, 0);
+          return g.getImageData(0, 0, c.width, c.height).data;
+        };
+        const [p, q] = [await decode(a), await decode(b)];
+        let changed = 0;
+        for (let i = 0; i < p.length; i += 4) {
+          const d = Math.max(Math.abs(p[i] - q[i]), Math.abs(p[i + 1] - q[i + 1]), Math.abs(p[i + 2] - q[i + 2]));
+          if (d > tol) changed++;
+        }
+        return { changed: changed / (p.length / 4), pixels: p.length / 4 };
+      },
+      [before.toString("base64"), after.toString("base64"), tolerance],
+    );
+  }
+
+  /**
+   * asserts that `target` (a node path, or a page region) is drawn: its box is not blank or one flat colour,
+   * and, for a node, at least `minChanged` of the box's pixels are the node's own (they change when the node
+   * and its children are made transparent for one redraw). Returns the figures for the test's message.
+   */
+  async function assertDrawn(page, target, { minChanged = 0.15, minColours = 12, minStd = 6, label } = {}) {
+    const what = label ?? (typeof target === "string" ? target : JSON.stringify(target));
+    const box = await boxOf(page, target);
+    const stats = await regionStats(page, box);
+    assert(
+      stats.colours >= minColours && stats.std >= minStd,
+      `${what} is blank or one flat colour (${stats.colours} colours, luminance std ${stats.std.toFixed(1)})`,
+    );
+    if (typeof target !== "string") return { ...stats, changed: null };
+    const drawn = await page.screenshot({ clip: box });
+    const opacity = await page.evaluate((p) => {
+      const n = window.__driver.node(p);
+      const o = n.opacity;
+      n.opacity = 0;
+      window.__driver.redraw();
+      return o;
+    }, target);
+    let without;
+    try {
+      without = await page.screenshot({ clip: box });
+    } finally {
+      await page.evaluate(
+        ([p, o]) => {
+          window.__driver.node(p).opacity = o;
+          window.__driver.redraw();
+        },
+        [target, opacity],
+      );
+    }
+    const { changed } = await compareShots(page, drawn, without);
+    assert(
+      changed >= minChanged,
+      `${what} draws almost nothing of its own: ${(changed * 100).toFixed(1)}% of its box changes without it (want ${(minChanged * 100).toFixed(0)}%)`,
+    );
+    return { ...stats, changed };
+  }
+
   return {
     name,
     baseUrl,
@@ -98,8 +231,18 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
     center,
     shot,
     regionStats,
+    compareShots,
+    assertDrawn,
+    /** a test that breaks assets on purpose names the ones it expects to fail */
+    allowAssetFailures(pattern) {
+      allowedAssetFailures.push(pattern);
+    },
     assertNoPageErrors() {
       if (pageErrors.length) throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`);
+    },
+    assertAssetsLoaded() {
+      const bad = assetFailures.filter((f) => !allowedAssetFailures.some((p) => p.test(f)));
+      if (bad.length) throw new Error(`${bad.length} asset(s) did not load:\n  ${bad.slice(0, 8).join("\n  ")}`);
     },
     async close() {
       for (const c of contexts) await c.close().catch(() => {});

@@ -1,4 +1,4 @@
-// Browser tests: serves dist/ on 127.0.0.1, drives Debian's Chromium through playwright-core and runs every
+// Browser tests: serves the test build (dist-test/, which has the driver) on 127.0.0.1, drives Debian's Chromium through playwright-core and runs every
 // e2e/*.e2e.mjs file. Each file exports `tests`: { "name": async (t) => { ... } }. Exit code 1 on any failure.
 import { existsSync, mkdirSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -10,6 +10,7 @@ import { makeContext } from "./lib.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, "..");
+const dist = join(root, "dist-test");
 const TEST_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 60_000);
 
 function withTimeout(p, ms, what) {
@@ -24,8 +25,8 @@ function withTimeout(p, ms, what) {
 
 async function main() {
   const filter = process.argv[2] ?? "";
-  if (!existsSync(join(root, "dist", "index.html"))) {
-    console.error("e2e: dist/index.html is missing; run `vite build` first (npm run test:e2e does)");
+  if (!existsSync(join(dist, "index.html"))) {
+    console.error("e2e: dist-test/index.html is missing; run `npm run build:test` first (npm run test:e2e does)");
     process.exit(1);
   }
   const exe = chromiumPath();
@@ -34,7 +35,7 @@ async function main() {
     process.exit(1);
   }
   mkdirSync(join(here, "screenshots"), { recursive: true });
-  const { server, url } = await serve({ root: join(root, "dist") });
+  const { server, url } = await serve({ root: dist });
   const browser = await chromium.launch({ executablePath: exe, headless: true, args: CHROMIUM_ARGS });
   console.log(`e2e: ${exe} (${browser.version()}) against ${url}`);
 
@@ -53,6 +54,7 @@ async function main() {
       try {
         await withTimeout(fn(t), TEST_TIMEOUT_MS, full);
         t.assertNoPageErrors();
+        t.assertAssetsLoaded();
       } catch (e) {
         error = e;
       }

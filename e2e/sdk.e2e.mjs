@@ -1,5 +1,5 @@
-// The SDK's start on the web, against the publisher stand-in (tools/publisher), which the build's
-// configuration points at (127.0.0.1:8000).
+// The SDK's start on the web, against the publisher stand-in (tools/publisher) on a free port; the page's
+// calls to the address the build's configuration names are routed to it.
 import { startPublisher } from "../tools/publisher/server.mjs";
 import { assert, assertEqual } from "./lib.mjs";
 
@@ -8,7 +8,7 @@ const POLICY = "Canvas/PolicyMini";
 const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
 
 async function withPublisher(fn) {
-  const publisher = await startPublisher({ port: 8000 });
+  const publisher = await startPublisher({ port: 0 });
   try {
     return await fn(publisher);
   } finally {
@@ -37,7 +37,7 @@ export const tests = {
     t,
   ) {
     await withPublisher(async (publisher) => {
-      const page = await t.open("driver");
+      const page = await t.open("driver", { publisher });
       assertEqual(await t.driver(page, "scene"), "splash", "first scene");
       await t.driver(page, "advance", 100);
       const preloading = await t.find(page, PRELOADING);
@@ -85,8 +85,8 @@ export const tests = {
   },
 
   async "refusing consent stops the game behind a screen that brings the consent screen back"(t) {
-    await withPublisher(async () => {
-      const page = await t.open("driver");
+    await withPublisher(async (publisher) => {
+      const page = await t.open("driver", { publisher });
       await t.driver(page, "advance", 100);
       assert(await t.driver(page, "tap", "Canvas/PolicyMini/Control/RefuseBtn"), "拒绝 can be pressed");
       await t.driver(page, "advance", 100);

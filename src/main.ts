@@ -1,11 +1,14 @@
 import type { SceneLoader } from "../engine/core/Director";
 import { startBrowserGame } from "../engine/platform/browser";
 
-// Test-only scenes load only when the URL asks for them, so they never weigh on the game's first load.
-const testScenes: Record<string, SceneLoader> = {
-  gallery: () => import("../e2e/gallery/gallery"),
-  bench: () => import("../tools/bench/scene"),
-};
+// Test-only scenes exist in the test build alone and load only when the URL asks for them.
+const testScenes: Record<string, SceneLoader> =
+  import.meta.env.MODE !== "production"
+    ? {
+        gallery: () => import("../e2e/gallery/gallery"),
+        bench: () => import("../tools/bench/scene"),
+      }
+    : {};
 
 const asked = new URLSearchParams(location.search).get("scene");
 const extra = asked && testScenes[asked] ? { [asked]: testScenes[asked] } : {};

@@ -26,6 +26,8 @@ class Resources {
   decoders: AssetDecoders = {};
   /** tests make chosen paths fail (or slow) to exercise error handling */
   faults = new Map<string, { fail?: boolean; delayMs?: number }>();
+  /** told of every load that fails, whoever asked and whether they handle it (the browser logs them all) */
+  onFailure: ((path: string, kind: AssetKind, error: unknown) => void) | null = null;
 
   setBackend(b: AssetBackend): void {
     this.backend = b;
@@ -71,6 +73,7 @@ class Resources {
       },
       (e) => {
         this.pending.delete(key);
+        this.onFailure?.(path, kind, e);
         throw e;
       },
     );

@@ -58,6 +58,11 @@ export class Director extends EventTarget {
     this.renderer = r;
   }
 
+  /** draws the current scene again without running a frame (no update, no timers) */
+  redraw(): void {
+    this.renderer?.render(this._scene);
+  }
+
   getScene(): Scene | null {
     return this._scene;
   }

@@ -7,8 +7,14 @@ import { input } from "../core/input";
 import { createPixiStage, type PixiStage, pixiImageDecoder } from "../render/pixi/stage";
 import { BrowserStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
-import { driver } from "../testing/driver";
+import { testHooks } from "../testing/hooks";
 import { captureLogs } from "../testing/logs";
+
+/**
+ * One line for every asset that fails to load, whatever the caller does about it: a missing picture, sound
+ * or font is a broken build, and the browser tests fail on this line.
+ */
+export const ASSET_FAILED = "asset failed to load:";
 
 /** the one font of the game; labels name it, the page loads it before the first frame */
 export const GAME_FONT = "ZCOOL KuaiLe";
@@ -58,7 +64,7 @@ async function loadFont(): Promise<void> {
   try {
     await Promise.all(GAME_FACES.map((f) => addFace(f.url, f.unicodeRange).load()));
   } catch (e) {
-    console.warn("font failed to load", e);
+    console.error(`${ASSET_FAILED} font ${GAME_FONT}`, e);
   }
 }
 
@@ -70,7 +76,7 @@ function addFallbackFont(): void {
   if (!document.fonts || typeof FontFace === "undefined") return;
   import("../../resources/font/fallback")
     .then(({ FALLBACK_FACE }) => addFace(FALLBACK_FACE.url, FALLBACK_FACE.unicodeRange))
-    .catch((e) => console.warn("fallback font not registered", e));
+    .catch((e) => console.error(`${ASSET_FAILED} fallback font`, e));
 }
 
 function storage() {
@@ -85,26 +91,33 @@ function storage() {
 }
 
 /**
+ * The test build (`vite build --mode test`, and the dev server) carries the driver; the production build has
+ * neither the driver nor this switch, so nobody can set its clock or reach its record from the page.
+ */
+const WITH_DRIVER = import.meta.env.MODE !== "production";
+
+/**
  * Boots the game in a page: storage, clock, assets, font, renderer, input, audio, then the first scene.
- * With `?driver` in the URL the clock is virtual (from `?now=<ms>`), random numbers are seeded (`?seed=`),
- * `window.__driver` is the test driver and frames run only when it advances.
+ * In a build with the driver, `?driver` in the URL makes the clock virtual (from `?now=<ms>`), seeds random
+ * numbers (`?seed=`), sets `window.__driver` to the test driver and runs frames only when it advances.
  */
 export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<BrowserGame> {
   const params = new URLSearchParams(location.search);
-  const driverMode = params.has("driver");
+  const driverMode = WITH_DRIVER && params.has("driver");
   const w = window as any;
-  if (driverMode) {
+  if (WITH_DRIVER && driverMode) {
     captureLogs(true);
     const now = Number(params.get("now"));
     sys.useVirtualClock(Number.isFinite(now) && now > 0 ? now : Date.now());
     const seed = Number(params.get("seed"));
     sys.seedRandom(Number.isFinite(seed) && seed > 0 ? seed : 1);
-    w.__driver = driver;
+    w.__driver = (await import("../testing/driver")).driver;
   }
   sys.isBrowser = true;
   sys.setStorage(storage());
   resources.setBackend(browserBackend);
   resources.decoders.image = pixiImageDecoder();
+  resources.onFailure = (path, kind, e) => console.error(`${ASSET_FAILED} ${kind} ${path}`, e);
 
   const firstScene = opts.firstScene ?? "splash";
   registerBrowserScenes(opts.extraScenes);
@@ -113,7 +126,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     createPixiStage({
       parent: opts.parent ?? document.body,
       onScreen: (t) => {
-        driver.screen = t;
+        testHooks.screen = t;
       },
     }),
     loadFont(),
@@ -126,7 +139,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   // music asked for before the first tap starts at that tap (browsers keep audio shut until then)
   if (!installWebAudio()) console.warn("no Web Audio: the game runs silent");
 
-  driver.hooks.reload = async () => {
+  testHooks.reload = async () => {
     const keep = sys.localStorage;
     const now = sys.now();
     director.reset();
@@ -138,7 +151,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
 
   await director.loadScene(firstScene);
   addFallbackFont();
-  if (driverMode) {
+  if (WITH_DRIVER && driverMode) {
     // tests read the renderer's book-keeping (display objects alive) through this
     w.__stage = stage;
     // one frame without time passing, so the first scene is on screen

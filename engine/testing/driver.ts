@@ -3,6 +3,7 @@ import { input } from "../core/input";
 import type { Node } from "../core/Node";
 import { pendingCount, settlePending } from "../core/pending";
 import { DESIGN_HEIGHT, sys } from "../sys/sys";
+import { type DriverHooks, type ScreenTransform, testHooks } from "./hooks";
 import { logLines } from "./logs";
 
 export interface NodeInfo {
@@ -20,19 +21,7 @@ export interface NodeInfo {
   children: string[];
 }
 
-/** design (y up) to screen pixels (y down); the browser renderer replaces it with the letterbox transform */
-export interface ScreenTransform {
-  scale: number;
-  offsetX: number;
-  offsetY: number;
-}
-
-export interface DriverHooks {
-  /** the live save record of the game */
-  save?: () => object;
-  /** restart from the splash scene on the same storage and clock */
-  reload?: () => Promise<void>;
-}
+export type { DriverHooks, ScreenTransform } from "./hooks";
 
 const FRAME_MS = 1000 / 60;
 
@@ -52,10 +41,15 @@ function buttonOf(n: Node): { interactable: boolean; enabled: boolean } | null {
 
 /** One automation surface for unit tests, browser tests and tools. */
 export class Driver {
-  screen: ScreenTransform = { scale: 1, offsetX: 0, offsetY: 0 };
+  get screen(): ScreenTransform {
+    return testHooks.screen;
+  }
+  set screen(t: ScreenTransform) {
+    testHooks.screen = t;
+  }
   /** time spent inside frames (update and render) during the last advance, without the waits for async work */
   lastFrameCostMs = 0;
-  hooks: DriverHooks = {};
+  readonly hooks: DriverHooks = testHooks;
 
   scene(): string {
     return director.sceneName;
@@ -183,6 +177,11 @@ export class Driver {
       if (pendingCount()) await this.settle();
     }
     await this.settle();
+  }
+
+  /** draws the scene again without time passing (after a test changed how a node looks) */
+  redraw(): void {
+    director.redraw();
   }
 
   private async settle(): Promise<void> {

@@ -1,5 +1,5 @@
 import { director, sys } from "../../engine";
-import { driver } from "../../engine/testing/driver";
+import { testHooks } from "../../engine/testing/hooks";
 import { CResMgr } from "./CResMgr";
 
 /** Persisted state of one stall. */
@@ -203,7 +203,7 @@ export class CGameStorage {
       director.on(RUN_MARK, runMark);
       const s = new CGameStorage();
       CGameStorage.inst = s;
-      driver.hooks.save = () => s._storage;
+      testHooks.save = () => s._storage;
       s.initDefault();
       s.getStorage();
     }

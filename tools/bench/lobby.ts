@@ -1,7 +1,7 @@
 // The street's figures: frame cost of a busy lobby in headless Chromium, the cost and rate of save writes, and an
 // hour of that play on the virtual clock in Node (nodes, listeners, timers, tweens and heap at start and end).
 // Run alone with `node --expose-gc --import tsx tools/bench/lobby.ts` (builds into a private folder), or call
-// `lobbyBrowserFigures(url)` with a served production build and `lobbyNodeFigures()` from another runner.
+// `lobbyBrowserFigures(url)` with a served test build (`npm run build:test`) and `lobbyNodeFigures()` from another runner.
 import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
@@ -267,9 +267,9 @@ export function printLobbyFigures(
 }
 
 async function main() {
-  const dist = process.env.LOBBY_BENCH_DIST ?? join(ROOT, "dist");
+  const dist = process.env.LOBBY_BENCH_DIST ?? join(ROOT, "dist-test");
   if (!process.env.LOBBY_BENCH_NOBUILD)
-    execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", dist, "--emptyOutDir"], {
+    execFileSync("npx", ["vite", "build", "--logLevel", "error", "--mode", "test", "--outDir", dist, "--emptyOutDir"], {
       cwd: ROOT,
       stdio: "inherit",
     });

@@ -11,6 +11,8 @@ import { stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const DIST = join(ROOT, "dist");
+/** the pages are timed in the test build: it has the driver and the bench scene, the production build has neither */
+const DIST_TEST = join(ROOT, "dist-test");
 const BUDGET_MS = 1000 / 60;
 const BROWSER_FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 /** the machine may be busy with other work; the quietest of a few rounds is the one reported */
@@ -129,9 +131,17 @@ async function nodeBench() {
 async function main() {
   print("bench: building the production bundle…");
   execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
+  execFileSync(
+    "npx",
+    ["vite", "build", "--logLevel", "error", "--mode", "test", "--outDir", DIST_TEST, "--emptyOutDir"],
+    {
+      cwd: ROOT,
+      stdio: "inherit",
+    },
+  );
   if (!existsSync(join(DIST, ".vite", "manifest.json"))) throw new Error("vite build wrote no manifest");
 
-  const { server, url } = await serve({ root: DIST, isolate: true });
+  const { server, url } = await serve({ root: DIST_TEST, isolate: true });
   let browser: Awaited<ReturnType<typeof browserBench>>;
   try {
     print(`bench: headless Chromium, ${ROUNDS} rounds of ${BROWSER_FRAMES} frames…`);
@@ -146,7 +156,7 @@ async function main() {
   const files = allFiles(DIST).filter((f) => !f.includes(`${join(DIST, ".vite")}`));
   const totalGzip = files.reduce((a, f) => a + gz(f), 0);
   const jsGzip = files.filter((f) => f.endsWith(".js")).reduce((a, f) => a + gz(f), 0);
-  const loadedGzip = browser.firstFrameScripts.reduce((a: number, p: string) => a + gz(join(DIST, p)), 0);
+  const loadedGzip = browser.firstFrameScripts.reduce((a: number, p: string) => a + gz(join(DIST_TEST, p)), 0);
 
   const b = stats(browser.frameMs);
   const u = stats(browser.updateMs);
@@ -173,7 +183,7 @@ async function main() {
   print("(c) production build, gzip -9");
   print(`    JavaScript before the first frame, entry + static imports: ${kb(entry.gzip)} (${entry.files.join(", ")})`);
   print(
-    `    JavaScript the page fetched before its first frame (with the renderer and splash chunks): ${kb(loadedGzip)} in ${browser.firstFrameScripts.length} files`,
+    `    JavaScript the test build's page fetched before its first frame (renderer, splash and driver chunks): ${kb(loadedGzip)} in ${browser.firstFrameScripts.length} files`,
   );
   print(`    all JavaScript: ${kb(jsGzip)}; all files together: ${kb(totalGzip)} in ${files.length} files`);
   const big = files
@@ -187,7 +197,7 @@ async function main() {
   execFileSync(process.execPath, ["--expose-gc", "--import", "tsx", join(ROOT, "tools", "bench", "lobby.ts")], {
     cwd: ROOT,
     stdio: "inherit",
-    env: { ...process.env, LOBBY_BENCH_DIST: DIST, LOBBY_BENCH_NOBUILD: "1" },
+    env: { ...process.env, LOBBY_BENCH_DIST: DIST_TEST, LOBBY_BENCH_NOBUILD: "1" },
   });
 }
 
