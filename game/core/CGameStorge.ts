@@ -211,6 +211,8 @@ export class CGameStorage {
   }
 
   _storage: SaveRecord = defaultRecord();
+  /** what this run's day rollover overwrote: the login time it found and the one it wrote (not stored) */
+  rollover: { was: number; at: number } | null = null;
   /** true while writes fail, so a full disk is reported once and not at every payout */
   private writeFailing = false;
 
@@ -280,6 +282,7 @@ export class CGameStorage {
     const now = sys.now();
     if (!this.isResetDay(now, s.logintime)) return;
     s.loginday += 1;
+    this.rollover = { was: s.logintime, at: now };
     s.logintime = now;
     s.fuli = [];
     s.cainum = 1;
@@ -293,6 +296,15 @@ export class CGameStorage {
     s.shareTimes = 0;
     s.bricksBoost = false;
     s.jumpNum = 0;
+  }
+
+  /**
+   * The moment offline time runs from. The rollover moves `logintime` to the load time; until something else
+   * writes it, a time away is measured from the value the rollover found, so a night away is paid like any
+   * other absence.
+   */
+  offlineFrom(): number {
+    return offlineFrom(this._storage.logintime, this.rollover);
   }
 
   /** true when the two times fall on different local calendar days */
@@ -321,4 +333,10 @@ export class CGameStorage {
       entry.num += amount;
     }
   }
+}
+
+/** the login time the offline pay runs from, given what this run's day rollover overwrote */
+export function offlineFrom(logintime: number, rollover: { was: number; at: number } | null | undefined): number {
+  if (rollover && rollover.at === logintime && rollover.was > 0) return rollover.was;
+  return logintime;
 }

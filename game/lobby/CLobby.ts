@@ -164,7 +164,7 @@ export class CLobby extends Component {
     this.updateGrade();
     this.showShoutStep();
     this.updateShouyix2(false);
-    if (offlineCheck(s, sys.now())) void CResMgr.openPop("CLixian");
+    if (offlineCheck(s, sys.now(), CGameStorage._instance.offlineFrom())) void CResMgr.openPop("CLixian");
     this._online = s.onlinetime;
     // on WeChat the menu button covers the top of the screen
     if (sys.hasHost("wx"))

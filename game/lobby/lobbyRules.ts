@@ -22,13 +22,17 @@ export function gradeTitle(rows: readonly GradeRow[], grade: number): string {
 }
 
 /** at lobby start: offer offline earnings after more than ten minutes away, once per background change */
-export function offlineCheck(save: Pick<SaveRecord, "logintime" | "isLixian">, now: number): boolean {
+export function offlineCheck(
+  save: Pick<SaveRecord, "logintime" | "isLixian">,
+  now: number,
+  from = save.logintime,
+): boolean {
   // a record that has never been away (no login time yet: the very first run) has nothing to offer
-  if (!save.logintime) {
+  if (!from) {
     save.isLixian = false;
     return false;
   }
-  const s = (now - save.logintime) / 1000;
+  const s = (now - from) / 1000;
   if (s > 600) {
     if (!save.isLixian) return false;
     save.isLixian = false;

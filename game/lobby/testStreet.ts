@@ -33,7 +33,7 @@ export const PROBED_POPS = [
 
 export const opened: { name: string; arg: unknown }[] = [];
 
-function probe(name: string): PrefabModule {
+export function probe(name: string): PrefabModule {
   class Probe extends Component {
     static override className = name;
     onCreateWindow(arg?: unknown): void {

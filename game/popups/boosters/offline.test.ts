@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { opened } from "../../lobby/testStreet";
+import { startBoost } from "./testBoost";
+
+const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
+
+describe("offline offer at the lobby start", () => {
+  it("a night away is offered, measured from before the day rollover", async () => {
+    const st = await startBoost({ now: at(2, 8), stored: { logintime: at(1, 22) } });
+    // the rollover ran and moved the login time, yet the offer still sees ten hours away
+    expect(st.save.loginday).toBe(1);
+    expect(opened.map((o) => o.name)).toContain("CLixian");
+    expect(st.save.isLixian).toBe(false);
+  });
+
+  it("a few minutes across midnight is not offered, and the next start that day rolls nothing over", async () => {
+    const st = await startBoost({ now: at(2, 0, 3), stored: { logintime: at(1, 23, 58), kuaidiId: [] } });
+    expect(opened.map((o) => o.name)).not.toContain("CLixian");
+    expect(st.save.logintime).toBe(at(2, 0, 3));
+  });
+
+  it.each([
+    [600, false],
+    [601, true],
+  ])("away %i s the same day: offered %s", async (away, shown) => {
+    const now = at(1, 12);
+    // the lobby starts on the first frame, one frame after the launch
+    await startBoost({ now, stored: { logintime: now + 1000 / 60 - away * 1000 } });
+    expect(opened.some((o) => o.name === "CLixian")).toBe(shown);
+  });
+});
