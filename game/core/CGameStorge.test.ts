@@ -280,3 +280,117 @@ describe("mends", () => {
     expect([s.coin, s.ljMoney, s.hasrole[0].income]).toEqual([Number.MAX_VALUE, Number.MAX_VALUE, Number.MAX_VALUE]);
   });
 });
+
+describe("repair of a damaged record", () => {
+  const stall = (id: number, extra: object = {}) => ({
+    id,
+    unlock: 1,
+    lv: 5,
+    income: 3,
+    speed: 0.5,
+    cheap: 1,
+    tiaozhanid: 1,
+    ...extra,
+  });
+  const street = () => Array.from({ length: 10 }, (_, i) => stall(i));
+  const locked = (id: number) => ({ id, unlock: 0, lv: 0, income: 1, speed: 1, cheap: 1, tiaozhanid: 0 });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string[]]>([
+    ["a number written as text is read as that number", { coin: "5000" }, { coin: 5000 }, ["coin"]],
+    ["text that is no number takes the default", { gold: "x" }, { gold: 0 }, ["gold"]],
+    ["a negative amount is raised to 0", { bricks: -3 }, { bricks: 0 }, ["bricks"]],
+    ["a shout step that is no step takes the default", { dashang: 7 }, { dashang: 1 }, ["dashang"]],
+    ["a tutorial step past the last is lowered to it", { yindao: 9 }, { yindao: 5 }, ["yindao"]],
+    [
+      "a switch of the wrong type",
+      { music: "off", isDiamond: 1 },
+      { music: 1, isDiamond: false },
+      ["music", "isDiamond"],
+    ],
+    [
+      "id lists keep their good ids, each once",
+      { chaozuoid: [1, "x", 2, 2, null] },
+      { chaozuoid: [1, 2] },
+      ["chaozuoid"],
+    ],
+    ["an id list of the wrong type", { guiziid: "x" }, { guiziid: [] }, ["guiziid"]],
+    [
+      "task entries keep the good ones",
+      { kuaidiId: [null, { id: 2, num: "x" }] },
+      { kuaidiId: [{ id: 2, num: 0, receive: 0 }] },
+      ["kuaidiId"],
+    ],
+    ["an operation list of the wrong type", { jingying: "x" }, { jingying: [] }, ["jingying"]],
+    ["welfare slots keep their positions", { fuli: [1, "x", 2] }, { fuli: [1, 0, 2] }, ["fuli"]],
+    [
+      "a damaged inner value of a nested record is dropped",
+      { doubleReward: { rate: "x", time: 5 } },
+      { doubleReward: { time: 5 } },
+      ["doubleReward"],
+    ],
+    [
+      "unknown inner keys of a nested record stay",
+      { sign: { signDays: [1, "a"], other: 2 } },
+      { sign: { signDays: [1], other: 2 } },
+      ["sign"],
+    ],
+    [
+      "a short stall list is filled with locked stalls",
+      { hasrole: street().slice(0, 3) },
+      { hasrole: [...street().slice(0, 3), ...[3, 4, 5, 6, 7, 8, 9].map(locked)] },
+      ["hasrole"],
+    ],
+    [
+      "a null stall is a locked one and the others stay",
+      { hasrole: street().map((e, i) => (i === 4 ? null : e)) },
+      { hasrole: street().map((e, i) => (i === 4 ? locked(4) : e)) },
+      ["hasrole"],
+    ],
+    [
+      "a stall entry missing its fields takes those of a new stall",
+      { hasrole: street().map((e, i) => (i === 3 ? { id: 3 } : e)) },
+      { hasrole: street().map((e, i) => (i === 3 ? locked(3) : e)) },
+      ["hasrole"],
+    ],
+    [
+      "stalls out of order, doubled or of a cycle of 0 are put right",
+      { hasrole: [stall(1), stall(0, { speed: 0, lv: "7" }), stall(1, { lv: 99 }), ...street().slice(2)] },
+      { hasrole: [stall(0, { speed: 1, lv: 7 }), ...street().slice(1)] },
+      ["hasrole"],
+    ],
+    [
+      "a record with stalls is past its first run",
+      { first: "x", hasrole: street() },
+      { first: 1, hasrole: street() },
+      ["first"],
+    ],
+  ])("%s", async (_name, stored, expected, repaired) => {
+    const { store, d } = await startWith({ first: 1, hasrole: street(), logintime: at(2026, 6, 1, 8), ...stored });
+    expect(store._storage).toMatchObject(expected);
+    const logged = d.logs().filter((l) => l.includes("repaired save field"));
+    expect(logged.map((l) => /field (\w+)/.exec(l)![1]).sort()).toEqual([...repaired].sort());
+  });
+
+  it("a number past the largest double in the stored text is capped", async () => {
+    const { store, d } = await startWith(`{"first":1,"coin":1e400,"logintime":${at(2026, 6, 1, 8)}}`);
+    expect(store._storage.coin).toBe(Number.MAX_VALUE);
+    expect(d.logs().filter((l) => l.includes("repaired save field coin"))).toHaveLength(1);
+  });
+
+  it("keeps a well-formed record exactly, with nothing logged", async () => {
+    const record = {
+      ...defaultRecord(),
+      first: 1,
+      coin: 1.5e70,
+      hasrole: street(),
+      chaozuoid: [3, 1],
+      kuaidi: { time: 5, receive: 0, extra: "kept" },
+      mubiao: { id: 2, complete: 0, receive: 0 },
+      roleChat: { "0": 1003 },
+      logintime: at(2026, 6, 1, 8),
+    };
+    const { store, d } = await startWith(record);
+    expect(store._storage).toEqual(record);
+    expect(d.logs().filter((l) => l.includes("repaired"))).toEqual([]);
+  });
+});

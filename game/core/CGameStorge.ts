@@ -1,102 +1,18 @@
 import { director, sys } from "../../engine";
 import { testHooks } from "../../engine/testing/hooks";
 import { CResMgr } from "./CResMgr";
+import { BackupSet } from "./saveBackups";
+import { defaultRecord, headOf, lockedStall, repairRecord, type SaveRecord, STALL_COUNT } from "./saveSchema";
 
-/** Persisted state of one stall. */
-export interface RoleData {
-  id: number;
-  unlock: number;
-  lv: number;
-  income: number;
-  speed: number;
-  cheap: number;
-  tiaozhanid: number;
-}
+export type { DoubleReward, JingyingRecord, RoleData, SaveRecord, TaskProgress } from "./saveSchema";
+export { defaultRecord, STORAGE_KEY } from "./saveSchema";
 
-/** Progress of one daily task. Only the first entry with a given id counts. */
-export interface TaskProgress {
-  id: number;
-  num: number;
-  receive: number;
-}
-
-/** A paid boost of stall income; `time` is when it runs out. */
-export interface DoubleReward {
-  rate?: number;
-  time?: number;
-}
-
-export interface JingyingRecord {
-  id: number;
-  num: number;
-  lqnum: number;
-  time: number;
-}
-
-export interface SaveRecord {
-  storageKey: string;
-  music: number;
-  sound: number;
-  vibrate: number;
-  first: number;
-  coin: number;
-  ljMoney: number;
-  gold: number;
-  bricks: number;
-  fame: number;
-  grade: number;
-  sign: { signDays: number[] } & Record<string, any>;
-  hasrole: RoleData[];
-  dashang: number;
-  chaozuoid: number[];
-  tiaozhanid: number;
-  fuli: any[];
-  laodianrate: number;
-  laodianred: number;
-  guiziid: number[];
-  onlinetime: number;
-  totalOnline: number;
-  videonum: number;
-  bankanum: number;
-  bankaTime: number;
-  bankaRatio: number;
-  bankalastprofit: number;
-  bankalastgd: string;
-  cainum: number;
-  caitime: number;
-  caiusenum: number;
-  jingying: JingyingRecord[];
-  kuaidiId: TaskProgress[];
-  kuaidi: Record<string, any>;
-  shipinnum: number;
-  tipster: Record<string, any>;
-  complaints: Record<string, any>;
-  mubiao: { id?: number; complete?: number; receive?: number };
-  doubleReward: DoubleReward;
-  loginday: number;
-  logintime: number;
-  yindao: number;
-  roleAdUnlock3: number;
-  buildData: Record<string, any>;
-  buildAddition: number;
-  roleChat: Record<string, number>;
-  unlockIdx: number;
-  isFirstDiamond: boolean;
-  isFirstLP: boolean;
-  isLixian: boolean;
-  caiShare: boolean;
-  pingxuan: boolean;
-  kuaidifirst: boolean;
-  isDingyue: boolean;
-  isDiamond: boolean;
-  shareTimes: number;
-  bricksBoost: boolean;
-  jumpNum: number;
-}
-
-export const STORAGE_KEY = "vexto_key";
 /** Where an unreadable save text is kept (as {time, text}) instead of being lost. */
 export const BROKEN_SAVE_KEY = "vexto_key_broken";
+/** reads tried at once before a read error is believed */
+export const READ_ATTEMPTS = 3;
+/** how often a held-back write tries again what blocked it (a read, the copy of an unreadable text) */
+export const RETRY_MS = 10000;
 
 /** What the first start of the game grants: sound on, ten locked stalls, the starting purse. */
 export function firstRunRecord(s: SaveRecord): void {
@@ -104,82 +20,12 @@ export function firstRunRecord(s: SaveRecord): void {
   s.music = 1;
   s.sound = 1;
   s.videonum = 0;
-  s.hasrole = Array.from({ length: 10 }, (_, id) => ({
-    id,
-    unlock: 0,
-    lv: 0,
-    income: 1,
-    speed: 1,
-    cheap: 1,
-    tiaozhanid: 0,
-  }));
+  s.hasrole = Array.from({ length: STALL_COUNT }, (_, id) => lockedStall(id));
   s.cainum = 1;
   s.gold = 100;
   s.bricks = 2;
-}
-
-/** A fresh record of defaults; the key order is the order of the stored JSON text. */
-export function defaultRecord(): SaveRecord {
-  return {
-    storageKey: STORAGE_KEY,
-    music: 1,
-    sound: 1,
-    vibrate: 1,
-    first: 0,
-    coin: 0,
-    ljMoney: 0,
-    gold: 0,
-    bricks: 0,
-    fame: 0,
-    grade: 0,
-    sign: { signDays: [] },
-    hasrole: [],
-    dashang: 1,
-    chaozuoid: [],
-    tiaozhanid: 0,
-    fuli: [],
-    laodianrate: 1,
-    laodianred: 0,
-    guiziid: [],
-    onlinetime: 0,
-    totalOnline: 0,
-    videonum: 0,
-    bankanum: 0,
-    bankaTime: 0,
-    bankaRatio: 0,
-    bankalastprofit: 0,
-    bankalastgd: "",
-    cainum: 0,
-    caitime: 0,
-    caiusenum: 0,
-    jingying: [],
-    kuaidiId: [],
-    kuaidi: {},
-    shipinnum: 0,
-    tipster: {},
-    complaints: {},
-    mubiao: {},
-    doubleReward: {},
-    loginday: 0,
-    logintime: 0,
-    yindao: 0,
-    roleAdUnlock3: 0,
-    buildData: {},
-    buildAddition: 1,
-    roleChat: {},
-    unlockIdx: 0,
-    isFirstDiamond: false,
-    isFirstLP: false,
-    isLixian: false,
-    caiShare: false,
-    pingxuan: false,
-    kuaidifirst: false,
-    isDingyue: false,
-    isDiamond: false,
-    shareTimes: 0,
-    bricksBoost: false,
-    jumpNum: 0,
-  };
+  // the first session is a visit of today: the next start on the same day is no new day
+  s.logintime = sys.now();
 }
 
 // A listener of this private event type lives on the director for as long as the run lasts; an engine reset
@@ -193,6 +39,8 @@ function finiteReplacer(_key: string, value: unknown): unknown {
   if (value === Number.NEGATIVE_INFINITY) return -Number.MAX_VALUE;
   return value;
 }
+
+type Read = { ok: true; text: string | null } | { ok: false; error: unknown };
 
 /** The save record and its persistence. One instance per run of the game. */
 export class CGameStorage {
@@ -213,32 +61,78 @@ export class CGameStorage {
   _storage: SaveRecord = defaultRecord();
   /** what this run's day rollover overwrote: the login time it found and the one it wrote (not stored) */
   rollover: { was: number; at: number } | null = null;
+  /** set once the main scene is entered: only from then on does time count as played */
+  inPlay = false;
+  /**
+   * The stored record could not be read: what is in memory is not the player's save, so it must never be
+   * written over it. Reads are tried again; until one works the game plays on in memory.
+   */
+  unreadable = false;
+  /** an unreadable stored text whose copy is not yet safe: the main key keeps it until then */
+  private heldText: string | null = null;
+  private lastRetry = 0;
   /** true while writes fail, so a full disk is reported once and not at every payout */
   private writeFailing = false;
+  private holdLogged = false;
+  private readableAgain = false;
+  readonly backups = new BackupSet(() => this._storage.storageKey);
 
   initDefault(): void {
     this._storage = defaultRecord();
   }
 
-  getStorage(): void {
-    const key = this._storage.storageKey;
-    let text: string | null = null;
-    try {
-      text = sys.localStorage.getItem(key);
-    } catch (e) {
-      console.error("CGameStorage read failed", e);
+  private read(key: string): Read {
+    let error: unknown = null;
+    for (let i = 0; i < READ_ATTEMPTS; i++) {
+      try {
+        return { ok: true, text: sys.localStorage.getItem(key) };
+      } catch (e) {
+        error = e;
+      }
     }
-    if (text === null || text === undefined) return;
-    const merged = this.updateLocalData(text);
-    if (!merged) {
-      this.keepBrokenSave(text);
-      return;
-    }
-    this._storage = merged;
-    this.resetOnDay();
+    return { ok: false, error };
   }
 
-  /** The defaults with the stored values laid over them; null when the text is not a stored record. */
+  getStorage(): void {
+    const r = this.read(this._storage.storageKey);
+    if (!r.ok) {
+      this.unreadable = true;
+      console.error(
+        `CGameStorage: the save could not be read (${READ_ATTEMPTS} tries); playing on in memory, the stored save is left alone`,
+        r.error,
+      );
+      return;
+    }
+    this.unreadable = false;
+    if (r.text === null || r.text === undefined) return;
+    const merged = this.updateLocalData(r.text);
+    if (merged) {
+      this._storage = merged;
+      this.resetOnDay();
+      return;
+    }
+    this.keepBrokenSave(r.text);
+    const restored = this.backups.newest();
+    if (restored) {
+      console.log(`CGameStorage: restored the backup of ${new Date(restored.time).toISOString()}`);
+      this._storage = this.repaired(restored.record, "backup");
+      this.resetOnDay();
+    }
+  }
+
+  /**
+   * Tries again to read a save that could not be read at start. While nothing is built on the record yet (the
+   * load scene) the caller may take the read record; true when it was read (the live record is then replaced).
+   */
+  retryRead(): boolean {
+    if (!this.unreadable) return true;
+    this.getStorage();
+    if (this.unreadable) return false;
+    console.log("CGameStorage: the save could be read on a later try");
+    return true;
+  }
+
+  /** The defaults with the stored values laid over them and repaired; null when the text is not a record. */
   updateLocalData(text: string): SaveRecord | null {
     let parsed: unknown;
     try {
@@ -247,34 +141,64 @@ export class CGameStorage {
       return null;
     }
     if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return null;
-    const stored = parsed as Record<string, unknown>;
-    const record = defaultRecord() as unknown as Record<string, unknown>;
-    for (const field of Object.keys(record)) {
-      if (field === "storageKey") continue;
-      const v = stored[field];
-      if (v !== null && v !== undefined) record[field] = v;
-    }
-    return record as unknown as SaveRecord;
+    return this.repaired(parsed as Record<string, unknown>, "save");
+  }
+
+  private repaired(stored: Record<string, unknown>, what: string): SaveRecord {
+    const { record, repairs } = repairRecord(stored);
+    for (const r of repairs) console.warn(`CGameStorage: repaired ${what} field ${r.field} (was ${r.was})`);
+    return record;
   }
 
   private keepBrokenSave(text: string): void {
-    const now = sys.now();
-    console.error(`CGameStorage: unreadable save kept under ${BROKEN_SAVE_KEY}, starting from defaults`, text);
+    console.error(
+      `CGameStorage: unreadable save (${text.length} characters, starts ${headOf(text.slice(0, 40))}) kept under ${BROKEN_SAVE_KEY}`,
+    );
+    if (!this.copyBroken(text)) this.heldText = text;
+  }
+
+  private copyBroken(text: string): boolean {
     try {
-      sys.localStorage.setItem(BROKEN_SAVE_KEY, JSON.stringify({ time: now, text }));
+      sys.localStorage.setItem(BROKEN_SAVE_KEY, JSON.stringify({ time: sys.now(), text }));
+      return true;
     } catch (e) {
-      console.error("CGameStorage: could not keep the unreadable save", e);
+      console.error("CGameStorage: no room to copy the unreadable save; it stays under its own key for now", e);
+      return false;
     }
   }
 
+  /** Whether the main key may be written now; what held it back is tried again now and then. */
+  private mayWrite(): boolean {
+    if (!this.unreadable && this.heldText === null) return true;
+    const now = sys.now();
+    if (now - this.lastRetry >= RETRY_MS || now < this.lastRetry) {
+      this.lastRetry = now;
+      // in play the live record is the game's own: a save that becomes readable is kept for the next start
+      if (this.unreadable && !this.readableAgain && this.read(this._storage.storageKey).ok) {
+        this.readableAgain = true;
+        console.log("CGameStorage: the save can be read again; it is kept as it is for the next start");
+      }
+      if (this.heldText !== null && this.copyBroken(this.heldText)) this.heldText = null;
+    }
+    if (this.heldText === null && !this.unreadable) return true;
+    if (!this.holdLogged) console.warn("CGameStorage: save held back, the stored text is kept");
+    this.holdLogged = true;
+    return false;
+  }
+
   setStorage(): void {
+    if (!this.mayWrite()) return;
+    let text: string;
     try {
-      sys.localStorage.setItem(this._storage.storageKey, JSON.stringify(this._storage, finiteReplacer));
+      text = JSON.stringify(this._storage, finiteReplacer);
+      sys.localStorage.setItem(this._storage.storageKey, text);
       this.writeFailing = false;
     } catch (e) {
       if (!this.writeFailing) console.error("CGameStorage: save failed, will retry at the next save", e);
       this.writeFailing = true;
+      return;
     }
+    this.backups.offer(text, sys.now());
   }
 
   resetOnDay(): void {

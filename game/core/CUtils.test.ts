@@ -169,7 +169,7 @@ describe("isRedfuli", () => {
     await startHeadless({ scene: null, now });
     const day = D(now);
     const record = defaultRecord();
-    record.fuli = fuli.map((x) => (x === "D" ? day : x));
+    record.fuli = fuli.map((x) => (x === "D" ? day : x)) as number[];
     expect(CUtils.isRedfuli(record)).toBe(red);
     expect(record.fuli).toEqual(expected.map((x) => (x === "D" ? day : x)));
   });

@@ -107,7 +107,7 @@ export function isShopRed(save: SaveRecord): boolean {
 export function isRedshipin(save: SaveRecord, now: number): boolean {
   const k = save.kuaidi ?? {};
   if (Object.keys(k).length === 0) return true;
-  return now >= k.time && k.receive === 0;
+  return k.time !== undefined && now >= k.time && k.receive === 0;
 }
 
 export function isRedjingying(save: SaveRecord, rows: readonly unknown[] | undefined, now: number): boolean {

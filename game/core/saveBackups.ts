@@ -1,0 +1,100 @@
+// Rolling backups of the save record: the last good records under keys of their own, so that a main record
+// that can no longer be read is not the end of the player's street.
+//
+// Three hourly slots (the last three hours played) and three daily slots (the last three days played). A slot
+// is written at the first save of its hour or day, and again once an hour has passed within it, so each holds
+// the record as it stood near the end of that hour or day. Six fixed keys, each one record long: backups
+// never grow. A backup write that fails is logged once and never stands in the way of the main save.
+import { sys } from "../../engine";
+import { repairRecord } from "./saveSchema";
+
+const HOUR_MS = 3600000;
+const DAY_MS = 86400000;
+export const BACKUP_SLOTS = 3;
+
+/** a stored backup: when it was taken and the record's text */
+export interface Backup {
+  time: number;
+  record: Record<string, unknown>;
+}
+
+/** the local calendar day of a time, as a running day number */
+function localDay(ms: number): number {
+  const d = new Date(ms);
+  return Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / DAY_MS);
+}
+
+export class BackupSet {
+  private lastHour = Number.NaN;
+  private lastDay = Number.NaN;
+  private failing = false;
+
+  constructor(private readonly mainKey: () => string) {}
+
+  /** every backup key, newest slot kinds first */
+  keys(): string[] {
+    const k = this.mainKey();
+    const out: string[] = [];
+    for (let i = 0; i < BACKUP_SLOTS; i++) out.push(`${k}_hour${i}`, `${k}_day${i}`);
+    return out;
+  }
+
+  /** Called after every main save with the text just written; writes the slots whose turn it is. */
+  offer(text: string, now: number): void {
+    const hour = Math.floor(now / HOUR_MS);
+    const day = localDay(now);
+    const hourDue = hour !== this.lastHour;
+    const dayDue = day !== this.lastDay;
+    if (!hourDue && !dayDue) return;
+    // only a record that needs no repair is a good one to go back to
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!parsed || typeof parsed !== "object" || repairRecord(parsed as Record<string, unknown>).repairs.length) {
+      this.lastHour = hour;
+      this.lastDay = day;
+      return;
+    }
+    const backup = `{"time":${now},"record":${text}}`;
+    if (hourDue && this.write(`${this.mainKey()}_hour${hour % BACKUP_SLOTS}`, backup)) this.lastHour = hour;
+    if (dayDue && this.write(`${this.mainKey()}_day${day % BACKUP_SLOTS}`, backup)) this.lastDay = day;
+  }
+
+  private write(key: string, text: string): boolean {
+    try {
+      sys.localStorage.setItem(key, text);
+      this.failing = false;
+      return true;
+    } catch (e) {
+      if (!this.failing) console.warn(`CGameStorage: backup ${key} could not be written; the save itself is kept`, e);
+      this.failing = true;
+      return false;
+    }
+  }
+
+  /** the newest backup that can be read, or null */
+  newest(): Backup | null {
+    let best: Backup | null = null;
+    for (const key of this.keys()) {
+      let text: string | null = null;
+      try {
+        text = sys.localStorage.getItem(key);
+      } catch {
+        continue;
+      }
+      if (!text) continue;
+      try {
+        const b = JSON.parse(text) as Backup;
+        if (typeof b?.time !== "number" || !b.record || typeof b.record !== "object" || Array.isArray(b.record))
+          continue;
+        if (!best || b.time > best.time) best = b;
+      } catch {
+        console.warn(`CGameStorage: backup ${key} is unreadable, skipped`);
+      }
+    }
+    return best;
+  }
+}
