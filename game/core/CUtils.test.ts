@@ -186,7 +186,7 @@ describe("welfare days are local calendar days", () => {
     const utcDay = (h: number) => Math.floor(at(2026, 6, 1, h, 30) / 86400000);
     await startHeadless({ scene: null, now: at(2026, 6, 1, hour) });
     const record = defaultRecord();
-    record.fuli = fuli.map((x) => (x === "UTC 07:30" ? utcDay(7) : x === "UTC 10:00" ? utcDay(10) : x));
+    record.fuli = fuli.map((x) => (x === "UTC 07:30" ? utcDay(7) : x === "UTC 10:00" ? utcDay(10) : x)) as number[];
     expect(CUtils.isRedfuli(record)).toBe(red);
     expect(record.fuli).toEqual(expected);
   });
