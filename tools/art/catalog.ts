@@ -1,4 +1,5 @@
 import { basicPictures } from "./sets/basic";
+import { boosterPictures } from "./sets/boosters";
 import { commonPictures } from "./sets/common";
 import { effectPictures } from "./sets/effects";
 import { homePictures } from "./sets/home";
@@ -27,6 +28,7 @@ export function allPictures(): Picture[] {
     ...iconPictures(),
     ...effectPictures(),
     ...tablePictures(),
+    ...boosterPictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {
