@@ -27,7 +27,8 @@ export class Platform {
     console.log("initWxPlat onShow ");
     const s = CGameStorage._instance._storage;
     const now = sys.now();
-    s.onlinetime = now;
+    // before the street is entered (onlinetime 0) nothing is being played: the clock starts there
+    if (s.onlinetime > 0) s.onlinetime = now;
     s.logintime = now;
   }
 
@@ -36,8 +37,10 @@ export class Platform {
     s.isLixian = true;
     console.log("initWxPlat onHide ");
     const now = sys.now();
-    s.totalOnline += now - s.onlinetime;
-    s.onlinetime = now;
+    if (s.onlinetime > 0) {
+      s.totalOnline += Math.max(0, now - s.onlinetime);
+      s.onlinetime = now;
+    }
     s.logintime = now;
   }
 }

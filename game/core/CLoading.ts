@@ -53,6 +53,8 @@ export class CLoading extends Component {
   override onLoad(): void {
     const s = CGameStorage._instance._storage;
     s.isLixian = true;
+    // the stored value is when the last run's play began; this run plays from the entry to the street
+    s.onlinetime = 0;
     if (s.first === 0) this.initFirstLogin();
     if (this.errorPanel) this.errorPanel.active = false;
     this.setProgress(0);

@@ -340,19 +340,21 @@ export class CRoleItem extends Component implements ChallengeStall {
   }
 
   toUnLock(byVideo: boolean): void {
-    if (!byVideo) this.lobby.addCoin(-num(this.liveConfigData.unlockCost));
     this.liveData.unlock = 1;
     this.lobby.saveRoleData();
-    this.lobby.updateAllCost();
-    this.initLockUI();
     const s = this.save;
     if (this.index === 0 && s.yindao === 2) {
       s.yindao = 3;
       CResMgr.closePop("CYindao");
       this.lobby.yindaoStep = 3;
     }
-    this.updateExNode();
     s.unlockIdx = this.index;
+    // the record is written after the unlock and the tutorial step: a quit right after keeps both
+    if (!byVideo) this.lobby.addCoin(-num(this.liveConfigData.unlockCost));
+    else CGameStorage._instance.setStorage();
+    this.lobby.updateAllCost();
+    this.initLockUI();
+    this.updateExNode();
     if (this.index >= 2) void CResMgr.openPop("CReward", null, { index: this.index, code: null });
   }
 
