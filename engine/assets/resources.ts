@@ -95,6 +95,8 @@ class Resources {
       case "image": {
         const m = b.imageMeta(path)!;
         const f = new SpriteFrame(path, m.w, m.h, b.imageUrl(path), m.slice, m.pivot);
+        f.region = b.imageRegion?.(path) ?? null;
+        f.opaque = !!m.opaque;
         await this.decoders.image?.(f);
         return f;
       }

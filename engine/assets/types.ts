@@ -9,11 +9,24 @@ export interface ImageMeta {
   slice?: [number, number, number, number];
   /** rig pivot in picture pixels from the top-left */
   pivot?: [number, number];
+  /** no transparent pixel: the renderer may draw it without blending */
+  opaque?: boolean;
+}
+
+/** where a picture sits in a packed atlas page (pixels from the page's top-left) */
+export interface AtlasRegion {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 /** A loaded picture. `texture` is whatever the renderer made of it (nothing in Node). */
 export class SpriteFrame {
   texture: unknown = null;
+  /** the picture's place in its atlas page at `url`; null when `url` is the picture alone */
+  region: AtlasRegion | null = null;
+  opaque = false;
   constructor(
     readonly path: string,
     readonly width: number,
@@ -58,6 +71,8 @@ export interface AssetBackend {
   text(path: string): Promise<string>;
   imageMeta(path: string): ImageMeta | null;
   imageUrl(path: string): string;
+  /** the picture's place in the atlas page that imageUrl names, when pictures are packed */
+  imageRegion?(path: string): AtlasRegion | null;
   prefab(path: string): Promise<PrefabModule>;
   audioUrl(path: string): string | null;
   /** every path known for a kind (used by tools and tests) */

@@ -2,9 +2,9 @@ import { GAME_FACES } from "../../resources/font/faces";
 import { browserBackend } from "../assets/browserBackend";
 import { resources } from "../assets/resources";
 import { installWebAudio } from "../audio/webAudio";
-import { director, type SceneLoader, type SceneModule } from "../core/Director";
+import { Director, director, type SceneLoader, type SceneModule } from "../core/Director";
 import { input } from "../core/input";
-import { createPixiStage, type PixiStage, pixiImageDecoder } from "../render/pixi/stage";
+import { createPixiStage, FAST_STAGE, type PixiStage, pixiImageDecoder, type StageTuning } from "../render/pixi/stage";
 import { BrowserStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
 import { testHooks } from "../testing/hooks";
@@ -79,6 +79,24 @@ function addFallbackFont(): void {
     .catch((e) => console.error(`${ASSET_FAILED} fallback font`, e));
 }
 
+/**
+ * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray` (each
+ * name turns one lever back to pixi's default way).
+ */
+export function tuningFromQuery(slow: string | null): StageTuning {
+  const off = new Set((slow ?? "").split(",").filter(Boolean));
+  return {
+    batchTextures: off.has("batch") ? 0 : FAST_STAGE.batchTextures,
+    antialias: off.has("aa") ? true : FAST_STAGE.antialias,
+    maxPixelsPerUnit: off.has("cap") ? 0 : FAST_STAGE.maxPixelsPerUnit,
+    draw: {
+      scissor: !off.has("scissor") && FAST_STAGE.draw.scissor,
+      opaque: !off.has("opaque") && FAST_STAGE.draw.opaque,
+      grayCache: !off.has("gray") && FAST_STAGE.draw.grayCache,
+    },
+  };
+}
+
 function storage() {
   try {
     const ls = window.localStorage;
@@ -122,14 +140,23 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   const firstScene = opts.firstScene ?? "splash";
   registerBrowserScenes(opts.extraScenes);
 
+  // the first scene's code, prefabs and pictures are fetched while pixi starts and the font loads, instead of
+  // after: the scene is built (nothing draws it yet) and shown once the renderer is there
+  sys.frameSize = { width: window.innerWidth, height: window.innerHeight };
+  sys.devicePixelRatio = window.devicePixelRatio || 1;
+  director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => performance.mark(`scene:${director.sceneName}`));
+  const scene = director.loadScene(firstScene);
+
   const [stage] = await Promise.all([
     createPixiStage({
       parent: opts.parent ?? document.body,
       onScreen: (t) => {
         testHooks.screen = t;
       },
+      tuning: driverMode ? tuningFromQuery(params.get("slow")) : undefined,
     }),
     loadFont(),
+    scene,
   ]);
   director.setRenderer(stage.renderer);
 
@@ -149,7 +176,6 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     await director.loadScene(firstScene);
   };
 
-  await director.loadScene(firstScene);
   addFallbackFont();
   if (WITH_DRIVER && driverMode) {
     // tests read the renderer's book-keeping (display objects alive) through this
@@ -161,10 +187,16 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   }
 
   let last = performance.now();
+  let first = true;
   const frame = (t: number) => {
     const dt = Math.min(Math.max(0, (t - last) / 1000), 0.1);
     last = t;
     director.tick(dt);
+    if (first) {
+      first = false;
+      // the benchmark reads when the first picture reached the screen
+      performance.mark("first-frame");
+    }
     if (!director.ended) requestAnimationFrame(frame);
   };
   requestAnimationFrame((t) => {

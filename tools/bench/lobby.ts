@@ -35,13 +35,25 @@ export const BUSY_STREET = `(() => {
   return d.touch("Canvas/list/content/rows/item1/unlock/cost", "start");
 })()`;
 
+/** the street of a player who has not unlocked a stall yet: every lock button greyed out but the first */
+export const FRESH_STREET = `(() => {
+  const d = globalThis.__driver;
+  const s = d.save();
+  s.yindao = 5;
+  if (globalThis.__benchMute) s.sound = 0;
+  return s.hasrole.every((r) => !r.unlock);
+})()`;
+
+/** the promotion list open over the street */
+export const OPEN_POPUP = `(() => globalThis.__driver.tap("Canvas/bottomNode/chaozuo"))()`;
+
 /** a returning player whose guide is over, so the game goes straight to the street */
 const RETURNING = `(() => {
   const d = globalThis.__driver;
   d.storage.set("AgreePolicy", "true");
 })()`;
 
-async function toStreet(page: Page): Promise<void> {
+export async function toStreet(page: Page): Promise<void> {
   await page.evaluate(RETURNING);
   await page.evaluate(() => (window as any).__driver.reload());
   for (let i = 0; i < 200; i++) {

@@ -7,6 +7,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchChromium } from "../chromium.mjs";
 import { serve } from "../serve.mjs";
+import { frameFigures, printFrameTables } from "./frames";
 import { stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -18,6 +19,8 @@ const BROWSER_FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 /** the machine may be busy with other work; the quietest of a few rounds is the one reported */
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const NODE_FRAMES = 3000;
+/** frames of each street page a round (each is a whole frame with the GPU's part, tens of ms on a software GPU) */
+const STREET_FRAMES = Number(process.env.BENCH_STREET_FRAMES ?? 120);
 const print = console.log.bind(console);
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -143,9 +146,16 @@ async function main() {
 
   const { server, url } = await serve({ root: DIST_TEST, isolate: true });
   let browser: Awaited<ReturnType<typeof browserBench>>;
+  let frameTables: Awaited<ReturnType<typeof frameFigures>>;
   try {
     print(`bench: headless Chromium, ${ROUNDS} rounds of ${BROWSER_FRAMES} frames…`);
     browser = await browserBench(url);
+    const chromium = await launchChromium();
+    try {
+      frameTables = await frameFigures(chromium, url, { frames: STREET_FRAMES, rounds: ROUNDS, log: print });
+    } finally {
+      await chromium.close();
+    }
   } finally {
     server.close();
   }
@@ -191,6 +201,11 @@ async function main() {
     .sort((x, y) => y.s - x.s)
     .slice(0, 3);
   print(`    largest: ${big.map((x) => `${x.f} ${kb(x.s)}`).join(", ")}`);
+  print("");
+  print(
+    `(d) load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores while measuring; other work on the machine moves these`,
+  );
+  printFrameTables(frameTables, print);
   print("");
   print("bench: the street (busy lobby in headless Chromium, an hour of play in Node)…");
   // a process of its own: its heap census needs --expose-gc, and the figures above must not be in its heap

@@ -412,3 +412,113 @@ describe("PixiRenderer draws what keeps changing", () => {
     }
   });
 });
+
+describe("PixiRenderer's drawing levers", () => {
+  const opaqueFrame = (opaque: boolean) => {
+    const f = new SpriteFrame("texture/bg", 40, 20, "bg.png");
+    f.opaque = opaque;
+    f.texture = new pixi.Texture({ source: new pixi.TextureSource({ width: 40, height: 20 }) });
+    return f;
+  };
+  const sprite = (v: (n: Node) => Container, n: Node) => v(n).children[0] as InstanceType<typeof pixi.Sprite>;
+
+  it.each([
+    {
+      name: "an opaque picture at full opacity",
+      opaque: true,
+      parentOpacity: 255,
+      own: 255,
+      lever: true,
+      want: "none",
+    },
+    {
+      name: "a picture with transparent pixels",
+      opaque: false,
+      parentOpacity: 255,
+      own: 255,
+      lever: true,
+      want: "normal",
+    },
+    {
+      name: "an opaque picture under a faded parent",
+      opaque: true,
+      parentOpacity: 128,
+      own: 255,
+      lever: true,
+      want: "normal",
+    },
+    { name: "an opaque picture faded itself", opaque: true, parentOpacity: 255, own: 200, lever: true, want: "normal" },
+    {
+      name: "an opaque picture with the lever off",
+      opaque: true,
+      parentOpacity: 255,
+      own: 255,
+      lever: false,
+      want: "normal",
+    },
+  ])("blends $name: $want", ({ opaque, parentOpacity, own, lever, want }) => {
+    const renderer = new PixiRenderer(() => {}, { scissor: true, opaque: lever, grayCache: true });
+    const scene = new Scene("s");
+    const parent = add(scene, "p", { opacity: parentOpacity } as Partial<Node>);
+    const n = add(parent, "bg", { width: 40, height: 20, opacity: own } as Partial<Node>);
+    n.addComponent(Pic).data.frame = opaqueFrame(opaque);
+    renderer.render(scene);
+    const s = sprite((x) => (x._renderData as { root: Container }).root, n);
+    expect(s.blendMode).toBe(want);
+  });
+
+  it("blends an opaque picture again as soon as an ancestor fades, without a rebuild", () => {
+    const { scene, view, frame } = world();
+    const parent = add(scene, "p");
+    const n = add(parent, "bg", { width: 40, height: 20 } as Partial<Node>);
+    const pic = n.addComponent(Pic);
+    pic.data.frame = opaqueFrame(true);
+    frame();
+    const s = sprite(view, n);
+    expect(s.blendMode).toBe("none");
+    parent.opacity = 100;
+    frame();
+    expect(sprite(view, n)).toBe(s);
+    expect(s.blendMode).toBe("normal");
+    parent.opacity = 255;
+    frame();
+    expect(s.blendMode).toBe("none");
+  });
+
+  it("clips with the scissor while the clip is upright, with the stencil under a rotated ancestor", () => {
+    const { scene, view, frame } = world();
+    const upright = add(scene, "list", { width: 200, height: 100 } as Partial<Node>);
+    const turned = add(add(scene, "turned", { angle: 30 } as Partial<Node>), "list", {
+      width: 200,
+      height: 100,
+    } as Partial<Node>);
+    upright.clipChildren = true;
+    turned.clipChildren = true;
+    frame();
+    const a = view(upright).mask as unknown as { axisAligned: boolean; box: object };
+    const b = view(turned).mask as unknown as { axisAligned: boolean };
+    expect(a.axisAligned).toBe(true);
+    expect(b.axisAligned).toBe(false);
+    // the centred 200 × 100 box, y down
+    expect(a.box).toEqual({ x: -100, y: -50, w: 200, h: 100 });
+  });
+});
+
+describe("canvasResolution", () => {
+  let canvasResolution: typeof import("./stage").canvasResolution;
+  beforeAll(async () => {
+    ({ canvasResolution } = await import("./stage"));
+  });
+  it.each([
+    // 375 × 667 at ratio 2: the letterbox is half the design frame, so ratio 2 is one pixel a unit, as allowed
+    { scale: 0.5, dpr: 2, cap: 1.5, want: 2 },
+    // 450 × 800 at ratio 3: 1.8 pixels a unit capped to 1.5
+    { scale: 0.6, dpr: 3, cap: 1.5, want: 2.5 },
+    { scale: 0.6, dpr: 3, cap: 0, want: 3 },
+    // a desktop window larger than the design frame keeps one canvas pixel per CSS pixel
+    { scale: 1.2, dpr: 1, cap: 1, want: 1 },
+    { scale: 0.5, dpr: 1, cap: 1.5, want: 1 },
+  ])("scale $scale, ratio $dpr, cap $cap: $want", ({ scale, dpr, cap, want }) => {
+    expect(canvasResolution(scale, dpr, cap)).toBeCloseTo(want);
+  });
+});

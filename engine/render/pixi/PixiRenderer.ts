@@ -1,4 +1,15 @@
-import { Assets, ColorMatrixFilter, Container, Graphics, NineSliceSprite, Sprite, Texture } from "pixi.js";
+import {
+  Assets,
+  ColorMatrixFilter,
+  Container,
+  DOMAdapter,
+  Graphics,
+  NineSliceSprite,
+  Rectangle,
+  Sprite,
+  Texture,
+} from "pixi.js";
+import type { SpriteFrame } from "../../assets/types";
 import type { Renderer } from "../../core/Director";
 import type { Node, Scene } from "../../core/Node";
 import { DESIGN_HEIGHT } from "../../sys/sys";
@@ -10,7 +21,22 @@ import {
   type SpriteData,
   type TextData,
 } from "../contract";
+import { ClipRect } from "./scissor";
 import { type RunStyle, TextRun } from "./TextRun";
+
+/**
+ * The levers that keep drawing cheap on a software GPU. All on by default; the benchmark turns them off one at a
+ * time to show what each is worth.
+ */
+export interface DrawTuning {
+  /** rectangular clips by the scissor test instead of the stencil buffer */
+  scissor: boolean;
+  /** pictures without a transparent pixel, drawn at full opacity, skip blending */
+  opaque: boolean;
+  /** disabled buttons show a grey copy of their picture made once, instead of a colour-matrix filter pass */
+  grayCache: boolean;
+}
+export const FAST_DRAWING: DrawTuning = { scissor: true, opaque: true, grayCache: true };
 
 /** what the renderer drew for one node last time, kept in node._renderData between frames */
 interface View {
@@ -32,13 +58,20 @@ interface View {
   childrenVersion: number;
   /** content or mask changed: the root's child list needs rebuilding */
   relink: boolean;
-  mask: Graphics | null;
+  mask: ClipRect | null;
   maskKey: string;
   stamp: number;
 }
 
 type Content =
-  | { kind: "sprite"; type: SpriteData["type"]; obj: Sprite | NineSliceSprite; fillTex: Texture | null }
+  | {
+      kind: "sprite";
+      type: SpriteData["type"];
+      obj: Sprite | NineSliceSprite;
+      fillTex: Texture | null;
+      /** the picture has no transparent pixel */
+      opaque: boolean;
+    }
   | { kind: "text"; obj: Container }
   | { kind: "graphics"; obj: Graphics };
 
@@ -60,7 +93,10 @@ export class PixiRenderer implements Renderer {
   /** pixels per design unit on the device, so text rasterises sharp */
   private textResolution = 1;
 
-  constructor(private readonly draw: (stage: Container) => void) {
+  constructor(
+    private readonly draw: (stage: Container) => void,
+    readonly tuning: DrawTuning = FAST_DRAWING,
+  ) {
     // input goes through the engine's own hit-testing; pixi never needs to search the display tree
     this.stage.eventMode = "none";
     this.stage.interactiveChildren = false;
@@ -82,7 +118,7 @@ export class PixiRenderer implements Renderer {
   render(scene: Scene | null): void {
     this.frame++;
     if (scene) {
-      const v = this.sync(scene);
+      const v = this.sync(scene, 1);
       if (this.sceneView !== v) {
         this.design.removeChildren();
         this.design.addChild(v.root);
@@ -140,7 +176,8 @@ export class PixiRenderer implements Renderer {
     for (const c of n.children) this.stampHidden(c);
   }
 
-  private sync(n: Node): View {
+  /** alpha: the product of the ancestors' opacities (a picture drawn without blending must be fully opaque) */
+  private sync(n: Node, alpha: number): View {
     const v = this.view(n);
     v.stamp = this.frame;
     const r = v.root;
@@ -154,12 +191,13 @@ export class PixiRenderer implements Renderer {
     r.rotation = (n.angle * Math.PI) / 180;
     r.scale.set(n.scaleX, n.scaleY);
     r.alpha = n.opacity / 255;
+    const world = alpha * r.alpha;
 
-    this.syncContent(v, n);
+    this.syncContent(v, n, world);
     this.syncMask(v, n);
 
     const kids = n.children;
-    for (let i = 0; i < kids.length; i++) this.sync(kids[i]);
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i], world);
     if (v.relink || v.childrenVersion !== n._childrenVersion) this.relink(v, n);
     return v;
   }
@@ -191,15 +229,15 @@ export class PixiRenderer implements Renderer {
       return;
     }
     if (!v.mask) {
-      v.mask = new Graphics();
+      v.mask = new ClipRect();
+      v.mask.axisAligned = this.tuning.scissor && axisAligned(n);
       v.root.mask = v.mask;
       v.relink = true;
     }
     const key = `${n.width},${n.height},${n.anchorX},${n.anchorY}`;
     if (key === v.maskKey) return;
     v.maskKey = key;
-    v.mask.clear();
-    v.mask.rect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height).fill(0xffffff);
+    v.mask.setRect(-n.anchorX * n.width, -(1 - n.anchorY) * n.height, n.width, n.height);
   }
 
   private destroyContent(v: View): void {
@@ -216,7 +254,7 @@ export class PixiRenderer implements Renderer {
     v.relink = true;
   }
 
-  private syncContent(v: View, n: Node): void {
+  private syncContent(v: View, n: Node, alpha: number): void {
     const comp = renderComponentOf(n);
     if (comp !== v.comp) {
       this.destroyContent(v);
@@ -228,6 +266,8 @@ export class PixiRenderer implements Renderer {
     const c = v.content;
     if (c?.kind === "sprite") {
       if (c.obj.tint !== n.color) c.obj.tint = n.color;
+      const blend = c.opaque && alpha >= 1 ? "none" : "normal";
+      if (c.obj.blendMode !== blend) c.obj.blendMode = blend;
     } else if (c?.kind === "graphics") {
       if (c.obj.tint !== n.color) c.obj.tint = n.color;
     }
@@ -250,6 +290,11 @@ export class PixiRenderer implements Renderer {
     switch (data.kind) {
       case "sprite":
         this.drawSprite(v, n, data);
+        if (v.content?.kind === "sprite") {
+          const c = v.content;
+          c.opaque = this.tuning.opaque && !!data.frame?.opaque && !data.flipX && !data.flipY && data.type !== "filled";
+          c.obj.blendMode = c.opaque && alpha >= 1 ? "none" : "normal";
+        }
         break;
       case "text":
         this.drawText(v, n, data);
@@ -264,7 +309,8 @@ export class PixiRenderer implements Renderer {
 
   private drawSprite(v: View, n: Node, d: SpriteData): void {
     const frame = d.frame;
-    const tex = frame ? (frame.texture as Texture | null) : null;
+    let tex = frame ? (frame.texture as Texture | null) : null;
+    if (tex && d.grayscale && this.tuning.grayCache) tex = grayTexture(tex);
     if (frame && !tex) this.decodeLate(v, frame);
     const sliced = d.type === "sliced" && !!frame?.slice;
     const type: SpriteData["type"] = sliced ? "sliced" : d.type === "filled" ? "filled" : "simple";
@@ -272,13 +318,13 @@ export class PixiRenderer implements Renderer {
     if (c?.kind !== "sprite" || c.type !== type) {
       this.destroyContent(v);
       const obj = type === "sliced" ? new NineSliceSprite({ texture: tex ?? Texture.EMPTY }) : new Sprite();
-      c = { kind: "sprite", type, obj, fillTex: null };
+      c = { kind: "sprite", type, obj, fillTex: null, opaque: false };
       v.content = c;
       v.relink = true;
     }
     const obj = c.obj;
     obj.tint = n.color;
-    obj.filters = d.grayscale ? [this.grayFilter()] : null;
+    obj.filters = d.grayscale && !this.tuning.grayCache ? [this.grayFilter()] : null;
     const w = n.width;
     const h = n.height;
     // the box centre, from the anchor origin, in y-down coordinates
@@ -360,7 +406,7 @@ export class PixiRenderer implements Renderer {
     const f = frame as typeof frame & { _decoding?: boolean };
     if (f._decoding) return;
     f._decoding = true;
-    void loadTexture(frame.url).then((t) => {
+    void loadFrameTexture(frame).then((t) => {
       frame.texture = t;
       v.version = -1;
     });
@@ -461,6 +507,53 @@ export class PixiRenderer implements Renderer {
       if (cmd.stroke !== undefined) g.stroke({ color: cmd.stroke, width: cmd.strokeWidth ?? 1 });
     }
   }
+}
+
+/** no rotation on the node or any ancestor: its clip rectangle stays a rectangle on screen */
+function axisAligned(n: Node): boolean {
+  for (let p: Node | null = n; p; p = p.parent) if (p.angle % 360 !== 0) return false;
+  return true;
+}
+
+const grays = new WeakMap<Texture, Texture>();
+
+/**
+ * A grey copy of a picture, made once on a CPU canvas with the weights of pixi's desaturate filter (the plain mean). A filter
+ * would render the sprite into a texture of its own and back again every frame.
+ */
+export function grayTexture(tex: Texture): Texture {
+  let g = grays.get(tex);
+  if (g) return g;
+  const f = tex.frame;
+  const w = Math.max(1, Math.round(f.width));
+  const h = Math.max(1, Math.round(f.height));
+  const canvas = DOMAdapter.get().createCanvas(w, h);
+  const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D | null;
+  const img = tex.source.resource as CanvasImageSource | null;
+  if (!ctx || !img) return tex;
+  try {
+    ctx.drawImage(img, f.x, f.y, f.width, f.height, 0, 0, w, h);
+    const px = ctx.getImageData(0, 0, w, h);
+    const d = px.data;
+    for (let i = 0; i < d.length; i += 4) {
+      const l = (d[i] + d[i + 1] + d[i + 2]) / 3;
+      d[i] = d[i + 1] = d[i + 2] = l;
+    }
+    ctx.putImageData(px, 0, 0);
+  } catch (e) {
+    console.warn("grey picture not made", e);
+    return tex;
+  }
+  g = Texture.from(canvas as HTMLCanvasElement);
+  grays.set(tex, g);
+  return g;
+}
+
+/** a picture's texture: its own file, or its region of a packed atlas page */
+export async function loadFrameTexture(frame: SpriteFrame): Promise<Texture> {
+  const page = await loadTexture(frame.url);
+  const r = frame.region;
+  return r ? new Texture({ source: page.source, frame: new Rectangle(r.x, r.y, r.w, r.h) }) : page;
 }
 
 const textures = new Map<string, Promise<Texture>>();

@@ -1,9 +1,11 @@
-import { autoDetectRenderer, type Renderer as PixiCore } from "pixi.js";
+import { autoDetectRenderer, type Renderer as PixiCore, RendererType, type WebGLRenderer } from "pixi.js";
+import type { SpriteFrame } from "../../assets/types";
 import { input } from "../../core/input";
 import type { Vec2 } from "../../core/math";
 import { DESIGN_HEIGHT, DESIGN_WIDTH, sys } from "../../sys/sys";
 import type { ScreenTransform } from "../../testing/driver";
-import { loadTexture, PixiRenderer } from "./PixiRenderer";
+import { type DrawTuning, FAST_DRAWING, loadFrameTexture, PixiRenderer } from "./PixiRenderer";
+import { ClipRect } from "./scissor";
 
 export interface PixiStageOptions {
   /** element the canvas goes into (the page body) */
@@ -12,6 +14,33 @@ export interface PixiStageOptions {
   background?: number;
   /** receives the letterbox transform whenever it changes (the driver's screen boxes) */
   onScreen?: (t: ScreenTransform) => void;
+  /** the drawing levers (all on unless told) */
+  tuning?: Partial<StageTuning>;
+}
+
+export interface StageTuning {
+  /** textures a batch may hold; 0 for pixi's own (all the GPU has) */
+  batchTextures: number;
+  antialias: boolean;
+  /** canvas pixels per design unit at most; 0 for no cap (the device pixel ratio) */
+  maxPixelsPerUnit: number;
+  draw: DrawTuning;
+}
+export const FAST_STAGE: StageTuning = {
+  batchTextures: 4,
+  antialias: false,
+  maxPixelsPerUnit: 1.5,
+  draw: FAST_DRAWING,
+};
+
+/**
+ * The canvas resolution (canvas pixels per CSS pixel). The pictures are made for the 750 × 1334 design frame, so
+ * a backing store beyond one pixel per design unit shows no more of them and only costs the GPU (3.2 times the
+ * pixels at 450 × 800 and ratio 3); text is drawn at the same resolution. Never below one pixel per CSS pixel.
+ */
+export function canvasResolution(scale: number, dpr: number, maxPixelsPerUnit: number): number {
+  if (!(maxPixelsPerUnit > 0)) return dpr;
+  return Math.max(Math.min(1, dpr), Math.min(dpr, maxPixelsPerUnit / scale));
 }
 
 export interface PixiStage {
@@ -30,6 +59,7 @@ export interface PixiStage {
  * mouse, touch and pen mapped through the same transform.
  */
 export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage> {
+  const tuning = { ...FAST_STAGE, ...opts.tuning };
   const canvas = document.createElement("canvas");
   canvas.style.position = "absolute";
   canvas.style.touchAction = "none";
@@ -42,12 +72,24 @@ export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage
     height: DESIGN_HEIGHT,
     resolution: 1,
     autoDensity: true,
-    antialias: true,
+    // rounded shapes are pictures with soft edges of their own; multisampling every pixel costs a software GPU a
+    // fifth of its frame
+    antialias: tuning.antialias,
     background: opts.background ?? 0x1a1430,
     // no pixi interaction system: our own input maps pointers into the engine
     eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
   });
-  const renderer = new PixiRenderer((stage) => pixi.render(stage));
+  if (pixi.type === RendererType.WEBGL) {
+    // pixi picks a texture per pixel through a chain of branches as long as its batch: a few textures a batch
+    // keep that cheap on a software GPU, and atlases keep the batches few. Set before the first batcher exists.
+    if (tuning.batchTextures > 0)
+      (pixi as WebGLRenderer).limits.maxBatchableTextures = Math.min(
+        tuning.batchTextures,
+        (pixi as WebGLRenderer).limits.maxBatchableTextures,
+      );
+    ClipRect.enabled = tuning.draw.scissor;
+  }
+  const renderer = new PixiRenderer((stage) => pixi.render(stage), tuning.draw);
   const screen: ScreenTransform = { scale: 1, offsetX: 0, offsetY: 0 };
 
   const layout = () => {
@@ -57,14 +99,15 @@ export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage
     const scale = Math.min(vw / DESIGN_WIDTH, vh / DESIGN_HEIGHT);
     const w = DESIGN_WIDTH * scale;
     const h = DESIGN_HEIGHT * scale;
+    const res = canvasResolution(scale, dpr, tuning.maxPixelsPerUnit);
     const left = Math.round((vw - w) / 2);
     const top = Math.round((vh - h) / 2);
-    pixi.resize(w, h, dpr);
+    pixi.resize(w, h, res);
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
     canvas.style.left = `${left}px`;
     canvas.style.top = `${top}px`;
-    renderer.setViewScale(scale, dpr);
+    renderer.setViewScale(scale, res);
     screen.scale = scale;
     screen.offsetX = left;
     screen.offsetY = top;
@@ -149,8 +192,8 @@ function bindPointers(canvas: HTMLCanvasElement, toDesign: (x: number, y: number
 }
 
 /** the image decoder for resources: a picture's load resolves once its texture is ready */
-export function pixiImageDecoder(): (frame: { url: string; texture: unknown }) => Promise<void> {
+export function pixiImageDecoder(): (frame: SpriteFrame) => Promise<void> {
   return async (frame) => {
-    frame.texture = await loadTexture(frame.url);
+    frame.texture = await loadFrameTexture(frame);
   };
 }
