@@ -22,7 +22,8 @@ export const tests = {
   },
 
   async "without the driver the game runs on the real clock and frame loop"(t) {
-    const page = await t.open("");
+    // consent given on an earlier start: the preloading screen goes on by itself
+    const page = await t.open("", { storage: { AgreePolicy: "true" } });
     assert(await page.evaluate(() => window.__driver === undefined), "no driver outside test mode");
     // the rAF loop keeps drawing: the canvas's pixels come from the renderer, not the page background
     const box = await page.evaluate(() => {
@@ -35,6 +36,14 @@ export const tests = {
       h: document.documentElement.scrollHeight - innerHeight,
     }));
     assertEqual(scroll, { w: 0, h: 0 }, "no scrollbars");
+    // the frame loop runs by itself: the start-up screens move on without anyone advancing a clock
+    const first = await page.screenshot({ clip: box });
+    let changed = 0;
+    for (const began = Date.now(); changed < 0.002 && Date.now() - began < 8000; ) {
+      await page.waitForTimeout(300);
+      ({ changed } = await t.compareShots(page, first, await page.screenshot({ clip: box })));
+    }
+    assert(changed > 0.002, `something on screen moves on the real clock (${(changed * 100).toFixed(2)}% changed)`);
   },
 
   async "the production build answers ?driver with no driver and carries no test scene"(t) {

@@ -49,10 +49,18 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
    * opens the game with the given query (e.g. "driver&scene=gallery") and waits for its first frame.
    * `publisher`: a stand-in from startPublisher(); the game's calls to the publisher go to it. Without one they
    * are refused, as on a machine where nothing listens there (never to another run's stand-in).
+   * `storage`: local-storage entries the page finds at its start (set before any script of the game runs).
    */
   async function open(
     query = "driver",
-    { viewport = { width: 375, height: 667 }, scale = 2, touch = false, publisher = null, base = baseUrl } = {},
+    {
+      viewport = { width: 375, height: 667 },
+      scale = 2,
+      touch = false,
+      publisher = null,
+      base = baseUrl,
+      storage = null,
+    } = {},
   ) {
     const ctx = await browser.newContext({
       viewport,
@@ -68,6 +76,12 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       const u = new URL(route.request().url());
       return route.continue({ url: `${publisher.url}${u.pathname}${u.search}` });
     });
+    if (storage)
+      await ctx.addInitScript((entries) => {
+        if (sessionStorage.getItem("__seeded")) return;
+        sessionStorage.setItem("__seeded", "1");
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      }, storage);
     const page = await ctx.newPage();
     page.on("console", (m) => {
       const line = `[${m.type()}] ${m.text()}`;
@@ -99,6 +113,18 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
   }
 
   const center = (info) => ({ x: info.x + info.width / 2, y: info.y + info.height / 2 });
+
+  /**
+   * clicks the centre of a node's box with the real mouse (through the page's pointer mapping, letterbox
+   * included), then lets one short step of the virtual clock run
+   */
+  async function click(page, path, { advanceMs = 20 } = {}) {
+    const info = await find(page, path);
+    assert(info.active, `${path} is visible`);
+    const c = center(info);
+    await page.mouse.click(c.x, c.y);
+    if (advanceMs) await driver(page, "advance", advanceMs);
+  }
 
   async function shot(page, file, clip) {
     const path = join(shotsDir, `${file}.png`);
@@ -153,7 +179,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
    * compares two screenshots (PNG buffers) of the same size in the page: the share of pixels whose colour moved
    * by more than `tolerance` in any channel, and the statistics of the second
    */
-  async function compareShots(page, before, after, tolerance = 24) {
+  async function compareShots(page, before, after, tolerance = 4) {
     return page.evaluate(
       async ([a, b, tol]) => {
         const decode = async (b64) => {
@@ -229,6 +255,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
     driver,
     find,
     center,
+    click,
     shot,
     regionStats,
     compareShots,

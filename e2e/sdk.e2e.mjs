@@ -55,11 +55,10 @@ export const tests = {
       // nothing happens until consent
       await t.driver(page, "advance", 4000);
       assertEqual(await t.driver(page, "scene"), "splash", "waits for consent");
-      const agree = await t.find(page, AGREE);
-      assert(agree.interactable, "同意 can be pressed");
-      await page.mouse.click(t.center(agree).x, t.center(agree).y);
+      await t.assertDrawn(page, `${POLICY}/Control`, { minChanged: 0.3 });
+      assert((await t.find(page, AGREE)).interactable, "同意 can be pressed");
       // the screen leaves at the end of the next frame
-      await t.driver(page, "advance", 20);
+      await t.click(page, AGREE);
       assertEqual(await t.driver(page, "find", POLICY), null, "the consent screen is gone after 同意");
       await t.shot(page, "sdk-preloading");
       const agreed = await page.evaluate(() => window.__driver.storage.get("AgreePolicy"));
@@ -88,16 +87,16 @@ export const tests = {
     await withPublisher(async (publisher) => {
       const page = await t.open("driver", { publisher });
       await t.driver(page, "advance", 100);
-      assert(await t.driver(page, "tap", "Canvas/PolicyMini/Control/RefuseBtn"), "拒绝 can be pressed");
-      await t.driver(page, "advance", 100);
+      await t.click(page, "Canvas/PolicyMini/Control/RefuseBtn", { advanceMs: 100 });
       assert((await t.driver(page, "findText", "需要您同意")).length === 1, "the end screen says why");
       await t.shot(page, "sdk-consent-required");
       await t.driver(page, "advance", 3000);
       assertEqual(await t.driver(page, "scene"), "splash", "the game does not go on without consent");
-      assert(await t.driver(page, "tap", "Canvas/ConsentRequired/Panel/ShowPolicyBtn"), "the button can be pressed");
-      await t.driver(page, "advance", 20);
-      assert(await t.driver(page, "tap", AGREE), "the consent screen is back");
-      await t.driver(page, "advance", 20);
+      await t.assertDrawn(page, "Canvas/ConsentRequired/Panel");
+      await t.click(page, "Canvas/ConsentRequired/Panel/ShowPolicyBtn");
+      assert((await t.find(page, POLICY)).active, "the consent screen is back");
+      await t.click(page, AGREE);
+      assertEqual(await page.evaluate(() => window.__driver.storage.get("AgreePolicy")), "true", "consent stored");
       const waited = await msUntilSplashLeft(t, page, 3000);
       assert(waited !== null, "agreeing on the second try lets the game go on");
     });

@@ -1,6 +1,7 @@
 // The street as a new player meets it: consent, the intro skipped, the guide to the first unlock and shout,
 // then the second stall unlocked with earned coins; with screenshots of the lobby, a challenge notice, the
-// challenge and promotion pop-ups and the guide.
+// challenge and promotion pop-ups and the guide. Every click is the real mouse; the second test plays in a
+// window wider than the game, so the clicks go through the letterbox offset.
 import { assert, assertEqual } from "./lib.mjs";
 
 const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
@@ -17,12 +18,18 @@ async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-async function click(t, page, path) {
-  const info = await t.find(page, path);
-  assert(info.active, `${path} is visible`);
-  const c = t.center(info);
-  await page.mouse.click(c.x, c.y);
-  await t.driver(page, "advance", 20);
+const click = (t, page, path) => t.click(page, path);
+
+/** the consent, the intro skipped and the guide's first two steps: a street with stall 1 open */
+async function throughTheGuide(t, page) {
+  await t.driver(page, "advance", 100);
+  await click(t, page, AGREE);
+  await until(t, page, "the intro", async () => (await t.driver(page, "findAll", "btn_jump")).some((n) => n.active));
+  const [jump] = (await t.driver(page, "findAll", "btn_jump")).filter((n) => n.active);
+  await click(t, page, jump.path);
+  await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main");
+  await until(t, page, "the guide", async () => !!(await t.driver(page, "find", COPY)));
+  await t.driver(page, "advance", 500);
 }
 
 const save = (page) => page.evaluate(() => window.__driver.save());
@@ -30,15 +37,7 @@ const save = (page) => page.evaluate(() => window.__driver.save());
 export const tests = {
   async "a new player is guided to the first unlock and shout, then unlocks the second stall"(t) {
     const page = await t.open("driver");
-    await t.driver(page, "advance", 100);
-    await click(t, page, AGREE);
-    // load, then the intro on the first run; skip it
-    await until(t, page, "the intro", async () => (await t.driver(page, "findAll", "btn_jump")).some((n) => n.active));
-    const [jump] = (await t.driver(page, "findAll", "btn_jump")).filter((n) => n.active);
-    await click(t, page, jump.path);
-    await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main");
-    await until(t, page, "the guide", async () => !!(await t.driver(page, "find", COPY)));
-    await t.driver(page, "advance", 500);
+    await throughTheGuide(t, page);
     assertEqual(await t.driver(page, "text", `${GUIDE}/qipao/desc`), "解锁第一个摊位，开始赚钱吧", "step 3 bubble");
     const real = await t.find(page, ROW(0, "lock/jiesuo"));
     const copy = await t.find(page, COPY);
@@ -74,19 +73,38 @@ export const tests = {
     await t.driver(page, "advance", 2500);
     assertEqual(await t.driver(page, "text", ROW(1, "unlock/pro/proCoinLabel")), "40/3秒", "its rate");
     await t.shot(page, "street-lobby");
+
+    // what the player looks at is on screen: the top bar, each stall's picture, the sellers, a locked stall
+    for (const path of [
+      "Canvas/topNode/bar",
+      "Canvas/topNode/coinbg",
+      "Canvas/topNode/goldbg",
+      "Canvas/topNode/bricksbg",
+      ROW(0, "unlock/bg"),
+      ROW(0, "unlock/aniNode"),
+      ROW(0, "unlock/cost"),
+      ROW(1, "unlock/bg"),
+      ROW(1, "unlock/aniNode"),
+      ROW(2, "lock/bg"),
+      ROW(2, "lock/head"),
+      ROW(2, "lock/jiesuo"),
+    ])
+      await t.assertDrawn(page, path);
+    // each stall its own colour family: the awnings of the two open stalls are different pictures
+    const awning = async (i) => {
+      const b = await t.find(page, ROW(i, "unlock/bg"));
+      return page.screenshot({ clip: { x: b.x, y: b.y, width: b.width, height: b.height * 0.2 } });
+    };
+    const { changed } = await t.compareShots(page, await awning(0), await awning(1), 24);
+    assert(changed > 0.3, `stalls 1 and 2 have their own awnings (${(changed * 100).toFixed(0)}% differ)`);
     t.assertNoPageErrors();
   },
 
-  async "a challenge notice, the challenge list and the promotion list"(t) {
-    const page = await t.open("driver");
-    await t.driver(page, "advance", 100);
-    await click(t, page, AGREE);
-    await until(t, page, "the intro", async () => (await t.driver(page, "findAll", "btn_jump")).some((n) => n.active));
-    const [jump] = (await t.driver(page, "findAll", "btn_jump")).filter((n) => n.active);
-    await click(t, page, jump.path);
-    await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main");
-    await until(t, page, "the guide", async () => !!(await t.driver(page, "find", COPY)));
-    await t.driver(page, "advance", 500);
+  async "in a window wider than the game: a challenge notice, the challenge list and the promotion list"(t) {
+    const page = await t.open("driver", { viewport: { width: 1100, height: 720 }, scale: 1 });
+    const frame = await t.find(page, "Canvas");
+    assert(frame.x > 300, `the game frame is letterboxed off the window's left edge (x ${frame.x})`);
+    await throughTheGuide(t, page);
     await click(t, page, COPY);
     await t.driver(page, "advance", 1800);
     await click(t, page, COPY);
@@ -117,6 +135,7 @@ export const tests = {
     await click(t, page, "Canvas/bottomNode/tiaozhan");
     await t.driver(page, "advance", 500);
     assert((await t.find(page, "Canvas/ui_CTiaozhan/panel/iconNode/icon0/sel")).active, "stall 1 is selected");
+    await t.assertDrawn(page, "Canvas/ui_CTiaozhan/panel", { minChanged: 0.5 });
     await t.shot(page, "street-tiaozhan");
     await click(t, page, "Canvas/ui_CTiaozhan/panel/close");
     assertEqual(await t.driver(page, "find", "Canvas/ui_CTiaozhan"), null, "the list closes");
@@ -125,6 +144,7 @@ export const tests = {
     await t.driver(page, "advance", 500);
     const first = await t.find(page, "Canvas/ui_CChaozuo/panel/itemContent/item_1/btn");
     assert(first.interactable, "the first promotion is affordable");
+    await t.assertDrawn(page, "Canvas/ui_CChaozuo/panel", { minChanged: 0.5 });
     await t.shot(page, "street-chaozuo");
     const before = (await save(page)).coin;
     await click(t, page, "Canvas/ui_CChaozuo/panel/itemContent/item_1/btn");
