@@ -4,6 +4,7 @@ import { commonPictures } from "./sets/common";
 import { effectPictures } from "./sets/effects";
 import { homePictures } from "./sets/home";
 import { iconPictures } from "./sets/icons";
+import { progressionPictures } from "./sets/progression";
 import { scenePictures } from "./sets/scene";
 import { sellerPictures } from "./sets/seller";
 import { stallPictures } from "./sets/stall";
@@ -29,6 +30,7 @@ export function allPictures(): Picture[] {
     ...effectPictures(),
     ...tablePictures(),
     ...boosterPictures(),
+    ...progressionPictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {
