@@ -158,6 +158,20 @@ export function bgm(): Sound {
   return s;
 }
 
+/** The card application: a bright rising arpeggio that lands on a held chord, with a shimmer of coins. */
+export function banka(): Sound {
+  const s = buffer(SFX_RATE, 1.4);
+  const steps = ["C5", "E5", "G5", "C6"];
+  steps.forEach((name, i) => {
+    note(s, i * 0.09, midiHz(noteMidi(name)), 0.75, { ...bell, length: 0.35, decay: 9 });
+  });
+  for (const name of ["C5", "E5", "G5", "C6"])
+    note(s, 0.36, midiHz(noteMidi(name)), 0.5, { ...bell, length: 1, decay: 3.5 });
+  hiss(s, 0.36, 0.06, 0.4, 8, 1, noise(23));
+  normalize(s, 0.7);
+  return s;
+}
+
 export interface SoundFile {
   name: string;
   make: () => Sound;
@@ -169,4 +183,5 @@ export const SOUNDS: SoundFile[] = [
   { name: "button", make: button, seconds: [0.03, 0.2] },
   { name: "coin", make: coin, seconds: [0.2, 1] },
   { name: "bgm", make: bgm, seconds: [20, 40] },
+  { name: "banka", make: banka, seconds: [0.8, 2] },
 ];
