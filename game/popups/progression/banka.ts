@@ -217,3 +217,40 @@ export function bankaRed(s: BankaSave, c: BankaCfg, now: number): boolean {
   if (s.bankaTime === 0) s.bankaTime = 1;
   return s.coin >= bankaNeed(s, c) && s.bankaTime <= now;
 }
+
+/** what an application needs of the lobby */
+export interface BankaStreet {
+  getPayByTime(seconds: number): number;
+  updateAllSalary(): void;
+  updateRoles(): void;
+  updateCoin(): void;
+  updateGuizi(n: number, quiet: boolean): void;
+  addBricks(amount: number): void;
+}
+
+/**
+ * An application on the live street: the income is measured before the new bonus, then the fields are
+ * written; the plain application rebuilds every row from the reset data (which also puts the new bonus in
+ * the salaries), saves through the coin counter and runs the quiet collection check; the video one only
+ * recomputes the salaries. The daily bricks and the task count follow either way.
+ */
+export function applyOnStreet(
+  street: BankaStreet,
+  s: BankaSave,
+  c: BankaCfg,
+  video: boolean,
+  now: number,
+  updateTask: (kind: number, amount: number) => void,
+  fmt: Fmt,
+): BankaResult {
+  const r = bankaApply(s, c, video, now, street.getPayByTime(1), fmt);
+  if (r.reset) street.updateRoles();
+  else street.updateAllSalary();
+  if (r.bricks) street.addBricks(r.bricks);
+  updateTask(4, 1);
+  if (r.reset) {
+    street.updateCoin();
+    street.updateGuizi(0, true);
+  }
+  return r;
+}
