@@ -7,4 +7,4 @@ export const GAME_FACES: { url: string; unicodeRange?: string }[] = [
 ];
 
 /** characters the game's texts use that no face of the font has (they draw in a system font) */
-export const ABSENT = "π→≤嗞";
+export const ABSENT = "π→≤";
