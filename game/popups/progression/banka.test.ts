@@ -11,6 +11,7 @@ import {
   bankaStatus,
   bankaVideoNeeded,
   resetStreet,
+  saneCooldown,
 } from "./banka";
 
 const cfg = bankaCfg(table<any[]>("banka")[0]);
@@ -68,6 +69,16 @@ describe("status panel", () => {
     expect([v.earnOk, v.coolOk, v.ready]).toEqual([earnOk, coolOk, earnOk && coolOk]);
     if (earnOk) expect(v.earnLeft).toBe("0");
     if (coolOk) expect(v.coolLeft).toBe("00:00:00");
+  });
+
+  it.each([
+    ["a cool-down beyond three hours is brought back to three", NOW + 1e15, NOW + H3, true],
+    ["exactly three hours stays", NOW + H3, NOW + H3, false],
+    ["a past time stays", 5, 5, false],
+  ])("%s", (_n, stored, want, changed) => {
+    const s = rec({ bankaTime: stored });
+    expect(saneCooldown(s, NOW)).toBe(changed);
+    expect(s.bankaTime).toBe(want);
   });
 
   it("a never-set cool-down is stored as 1", () => {

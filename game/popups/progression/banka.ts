@@ -3,7 +3,15 @@
 // the pop-up adds the lobby calls (salaries, rows, bricks, the quiet collection check) and the videos.
 import type { SaveRecord } from "../../core/CGameStorge";
 import { num } from "../../lobby/types";
-import { BANKA_COOLDOWN_MS, finite } from "./progress";
+
+/** three hours between applications */
+export const BANKA_COOLDOWN_MS = 10800000;
+
+/** a finite number: NaN gives the fallback, an overflow the largest double */
+export function finite(v: number, fallback = 0): number {
+  if (Number.isNaN(v)) return fallback;
+  return Math.max(-Number.MAX_VALUE, Math.min(Number.MAX_VALUE, v));
+}
 
 export interface BankaCfgRow {
   firstCard: string | number;
@@ -93,6 +101,18 @@ export interface BankaStatus {
   income: string;
   /** both met: the pop-up moves on to the preview */
   ready: boolean;
+}
+
+/**
+ * No application sets the cool-down further ahead than three hours; a stored time beyond that (a device
+ * clock set back, a damaged record) would lock the card for good, so it is brought back to a full cool-down.
+ * Returns true when it changed the record.
+ */
+export function saneCooldown(s: Pick<BankaSave, "bankaTime">, now: number): boolean {
+  if (!(s.bankaTime > now + BANKA_COOLDOWN_MS)) return false;
+  console.log(`CBanka: cool-down ${s.bankaTime} lies beyond three hours from now, set to ${now + BANKA_COOLDOWN_MS}`);
+  s.bankaTime = now + BANKA_COOLDOWN_MS;
+  return true;
 }
 
 export function bankaStatus(

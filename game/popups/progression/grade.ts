@@ -1,7 +1,8 @@
 // The player's grade pop-up: the grade list with the reached marks and the profile rows. The grade itself is
 // kept by the lobby's coin check (a title only: it changes no income).
+
+import type { SaveRecord } from "../../core/CGameStorge";
 import { gradeTitle } from "../../lobby/lobbyRules";
-import type { ProgressFields } from "./progress";
 
 export { gradeTitle };
 
@@ -36,7 +37,7 @@ export interface ProfileRow {
   value: string;
 }
 
-export type ProfileSave = Pick<ProgressFields, "ljMoney" | "grade" | "bankanum" | "videonum" | "guiziid">;
+export type ProfileSave = Pick<SaveRecord, "ljMoney" | "grade" | "bankanum" | "videonum" | "guiziid">;
 
 /**
  * The profile rows. "产品增值数量" has no counter of its own in the record: it shows the collected cabinet
