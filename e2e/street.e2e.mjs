@@ -138,7 +138,9 @@ export const tests = {
     await t.assertDrawn(page, "Canvas/ui_CTiaozhan/panel", { minChanged: 0.5 });
     await t.shot(page, "street-tiaozhan");
     await click(t, page, "Canvas/ui_CTiaozhan/panel/close");
-    assertEqual(await t.driver(page, "find", "Canvas/ui_CTiaozhan"), null, "the list closes");
+    // the closing fade
+    await t.driver(page, "advance", 200);
+    assertEqual(await t.driver(page, "findAll", "closing_ui_CTiaozhan"), [], "the list closes");
 
     await click(t, page, "Canvas/bottomNode/chaozuo");
     await t.driver(page, "advance", 500);

@@ -20,3 +20,4 @@ export {
   TrackEntry,
 } from "./SkeletonAnimation";
 export { Tween, type TweenOptions, type TweenProps, tween } from "./tween";
+export { onWorldReset } from "./worldReset";

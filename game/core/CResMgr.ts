@@ -1,5 +1,10 @@
 import { Component, director, type Node, type Prefab, resources, track } from "../../engine";
+import { CPopup } from "./CPopup";
 import { openBounce, riseAndRemove } from "./effects";
+import type { PopArgs, PopName } from "./popNames";
+
+/** the argument of a pop-up named in PopArgs; anything for a name it does not list (test probes) */
+export type PopArg<K extends string> = K extends PopName ? PopArgs[K] : unknown;
 
 /** What every pop-up component offers. */
 export interface PopWindow {
@@ -38,7 +43,7 @@ export class CResMgr {
    * place (its onCreateWindow runs again); a request while its prefab loads is dropped.
    * Resolves with the pop-up node, or null when nothing new was shown.
    */
-  static openPop(name: string, parent?: Node | null, arg?: unknown): Promise<Node | null> {
+  static openPop<K extends string>(name: K, parent?: Node | null, arg?: PopArg<K>): Promise<Node | null> {
     return CResMgr.open("prefab/ui/", "ui_", name, parent, arg, true);
   }
 
@@ -90,9 +95,14 @@ export class CResMgr {
     return node.getComponent(name) as PopWindow | null;
   }
 
+  /** at once: a pop-up of the base hides its ad and goes without its closing fade */
   static closePop(name: string, parent?: Node | null): void {
     const host = parent ?? CResMgr.canvas();
-    host?.getChildByName("ui_" + name)?.destroy();
+    const shown = host?.getChildByName("ui_" + name);
+    if (!shown) return;
+    const popup = shown.getComponent(CPopup);
+    if (popup) popup.closeNow();
+    else shown.destroy();
   }
 
   /** A short message over everything for 1.7 s. */

@@ -2,7 +2,7 @@ import { type Animation, Component, director, type Node, tween } from "../../eng
 import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
 import { CGameStorage } from "./CGameStorge";
-import { CResMgr } from "./CResMgr";
+import { autoPop } from "./popQueue";
 
 /** Pause between one intro scene's end and the next scene, and before the move to the street (seconds). */
 export const SCENE_GAP = 2;
@@ -127,7 +127,7 @@ export class CStartAni extends Component {
     if (s.yindao === 0) s.yindao = 1;
     const askGuide = s.yindao === 1;
     void director.loadScene("main", (err) => {
-      if (!err && askGuide) void CResMgr.openPop("CYindao", null, 3);
+      if (!err && askGuide) autoPop("CYindao", 3);
     });
   }
 

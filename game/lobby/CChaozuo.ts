@@ -1,26 +1,44 @@
 // The promotion pop-up: the first ten promotions not yet bought, bought one by one or all at once.
-import { Component, type Node } from "../../engine";
-import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
+import { Layout, type Node } from "../../engine";
 import { CGameStorage } from "../core/CGameStorge";
+import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { setTag, tagOf } from "../core/kit";
 import { lobbyRef } from "./CRoleItem";
 import { ChaozuoList } from "./chaozuo";
-import { playClick } from "./sfx";
 import { type AdvanceRow, num } from "./types";
 import { avatarPath, buttonOf, setInteractable, setText } from "./view";
 
-export class CChaozuo extends Component {
+/** one promotion's entry, as the prefab builds it */
+export interface ChaozuoEntry {
+  root: Node;
+  icon: Node;
+  /** its effect */
+  txt: Node;
+  /** its factor */
+  num: Node;
+  price: Node;
+  /** "item", tagged with the promotion id when filled */
+  btn: Node;
+}
+
+export interface ChaozuoView {
+  /** the entries, stacked by a layout in list order */
+  itemContent: Node;
+  /** buy-all ("btnone") */
+  btnOne: Node;
+  entry(): ChaozuoEntry;
+}
+
+export class CChaozuo extends CPopup {
   static override className = "CChaozuo";
 
-  item: Node | null = null;
-  itemContent: Node | null = null;
-  btnOne: Node | null = null;
-  makeItem: (() => Node) | null = null;
+  view: ChaozuoView | null = null;
   tempDt = 0;
   list: ChaozuoList | null = null;
-  /** shown entry nodes by promotion id */
-  private nodes = new Map<number, Node>();
+  /** shown entries by promotion id */
+  private entries = new Map<number, ChaozuoEntry>();
 
   get chaozuoids(): number[] {
     return CGameStorage._instance._storage.chaozuoid;
@@ -31,7 +49,6 @@ export class CChaozuo extends Component {
   }
 
   override start(): void {
-    if (this.item) this.item.active = false;
     const s = CGameStorage._instance._storage;
     this.list = new ChaozuoList({
       table: (CResMgr.caches.conf_advance as AdvanceRow[] | undefined) ?? [],
@@ -49,51 +66,42 @@ export class CChaozuo extends Component {
     this.scheduleOnce(() => this.refreshItems(), 0.1);
   }
 
-  onCreateWindow(): void {
-    NoxSDK.sdk?.showAd(AdType.NativeExpressBannerAd);
-  }
-
-  onDestroyWindow(): void {
-    NoxSDK.sdk?.hideAd(AdType.NativeExpressBannerAd);
-    this.node.destroy();
-  }
-
-  /** mirrors the list's ids as entry nodes, in list order */
+  /** mirrors the list's ids as entries, in list order */
   initItems(): void {
     const list = this.list;
-    if (!list || !this.itemContent) return;
+    const view = this.view;
+    if (!list || !view) return;
     list.initItems();
-    for (const [id, n] of this.nodes)
+    for (const [id, e] of this.entries)
       if (!list.itemids.includes(id)) {
-        n.destroy();
-        this.nodes.delete(id);
+        e.root.destroy();
+        this.entries.delete(id);
       }
     list.itemids.forEach((id, i) => {
-      let n = this.nodes.get(id);
-      if (!n) {
-        n = this.makeItem?.();
-        if (!n) return;
+      let e = this.entries.get(id);
+      if (!e) {
+        e = view.entry();
         const row = list.row(id)!;
-        n.name = "item_" + id;
-        (n as any).czId = id;
-        void CUtils.setSpriteFrame(n.getChildByName("icon"), avatarPath(row.icon));
-        setText(n.getChildByPath("descbg/txt"), row.text1);
-        setText(n.getChildByPath("descbg/num"), row.text2);
-        setText(n.getChildByPath("coinbg/num"), CUtils.convertNum(num(row.cost)));
-        this.itemContent!.addChild(n);
-        this.nodes.set(id, n);
+        e.root.name = "item_" + id;
+        setTag(e.btn, id);
+        void CUtils.setSpriteFrame(e.icon, avatarPath(row.icon));
+        setText(e.txt, row.text1);
+        setText(e.num, row.text2);
+        setText(e.price, CUtils.convertNum(num(row.cost)));
+        view.itemContent.addChild(e.root);
+        this.entries.set(id, e);
       }
-      n.setSiblingIndex(i);
-      setInteractable(n.getChildByName("btn"), list.isActive(id));
+      e.root.setSiblingIndex(i);
+      setInteractable(e.btn, list.isActive(id));
     });
-    this.itemContent.emit("layout-dirty");
+    view.itemContent.getComponent(Layout)?.updateLayout();
   }
 
   refreshItems(): void {
     const list = this.list;
     if (!list) return;
-    for (const [id, n] of this.nodes) setInteractable(n.getChildByName("btn"), list.isActive(id));
-    setInteractable(this.btnOne, list.anyActive());
+    for (const [id, e] of this.entries) setInteractable(e.btn, list.isActive(id));
+    setInteractable(this.view?.btnOne, list.anyActive());
   }
 
   override update(dt: number): void {
@@ -110,16 +118,13 @@ export class CChaozuo extends Component {
     this.refreshItems();
   }
 
-  onBtnClick(event: any, data: string): void {
-    playClick();
-    if (data === "close") this.onDestroyWindow();
-    else if (data === "item") {
-      let n: Node | null = event?.target ?? event?.currentTarget ?? null;
-      while (n && (n as any).czId === undefined) n = n.parent;
-      if (n) this.clickItem((n as any).czId);
+  protected override onButton(data: string, event: unknown): void {
+    if (data === "item") {
+      const id = tagOf<number>(event);
+      if (id !== undefined) this.clickItem(id);
     } else if (data === "btnone") {
       // what the player sees lit is what buy-all buys; the buttons are refreshed every second
-      this.list?.buyAll((id) => buttonOf(this.nodes.get(id)?.getChildByName("btn"))?.interactable === true);
+      this.list?.buyAll((id) => buttonOf(this.entries.get(id)?.btn)?.interactable === true);
       this.initItems();
       this.refreshItems();
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { sys } from "../../engine";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
+import { FEATURES } from "./features";
 import { opened, startStreet } from "./testStreet";
 import { table } from "./testTables";
 
@@ -115,6 +116,32 @@ describe("buttons", () => {
     expect(st.d.tap(path)).toBe(true);
     await st.d.advance(20);
     expect(opened).toEqual([{ name, arg }]);
+  });
+
+  it.each([
+    ["a pop-up not shipped yet", (st: any) => st.lobby.onBtnClick(null, "pingtai")],
+    ["the town before its scene is playable", (st: any) => expect(st.d.tap("Canvas/bottomNode/jianzao")).toBe(true)],
+  ])("%s says 敬请期待 and the lobby stays", async (_n, press) => {
+    const st = await startStreet(tutorialDone());
+    press(st);
+    await st.d.advance(100);
+    expect(st.d.findText("敬请期待").length).toBe(1);
+    expect(st.d.scene()).toBe("street");
+    expect(st.d.logs().filter((l) => l.includes("init error"))).toEqual([]);
+    await st.d.advance(1800);
+    expect(st.d.findText("敬请期待").length).toBe(0);
+  });
+
+  it("every feature button stands in its group and its red dot follows its test", async () => {
+    const st = await startStreet(tutorialDone((s) => (s.hasrole[0].unlock = 1)));
+    for (const f of FEATURES)
+      if (f.button) expect(st.d.find(`Canvas/${f.button.group}/${f.data}`)?.active, f.data).toBe(true);
+    await st.d.advance(1050);
+    expect(st.d.find("Canvas/bottomNode/banka/red")!.active).toBe(false);
+    st.save.coin = 1e15;
+    st.save.bankaTime = 1;
+    await st.d.advance(1050);
+    expect(st.d.find("Canvas/bottomNode/banka/red")!.active).toBe(true);
   });
 
   it("unknown event data does nothing but click", async () => {

@@ -5,52 +5,16 @@ import { Animation, Component, director, type Node, type Prefab, sys, type Vec2 
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { autoPop } from "../core/popQueue";
 import { CRoleItem, lobbyRef } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
-import { isRedchaozuo } from "./chaozuo";
 import { nextShoutStep } from "./economy";
-import {
-  checkCoinGrade,
-  collectGuizi,
-  doubleBadge,
-  gradeTitle,
-  isRedbanka,
-  isRedcai,
-  isRedjingying,
-  isRedrenwu,
-  isRedshengzhi,
-  isRedshipin,
-  isShopRed,
-  offlineCheck,
-} from "./lobbyRules";
+import { FEATURES, featureOf, openFromButton, type RedContext, SOON } from "./features";
+import { checkCoinGrade, collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
 import { ROW_HEIGHT } from "./rowLayout";
 import { playClick, playStreetMusic } from "./sfx";
-import type { AdvanceRow, ChallengeRow, LiveData, ShoujiRow } from "./types";
+import type { ChallengeRow, LiveData, ShoujiRow } from "./types";
 import { setActive, setText } from "./view";
-
-/** event data → pop-up name (and its argument) */
-const POPS: Record<string, [string, unknown?]> = {
-  chaozuo: ["CChaozuo"],
-  tiaozhan: ["CTiaozhan"],
-  laodian: ["CLaodian"],
-  banka: ["CBanka"],
-  choujiang: ["CCai"],
-  jingying: ["CJingying"],
-  kuaidi: ["CShipin"],
-  fuli: ["CFuli"],
-  guizi: ["CGuizi"],
-  qiandao: ["CSignIn"],
-  pingtai: ["CPingtai"],
-  renwu: ["CRenwu"],
-  miwen: ["CMiwen"],
-  mubiao: ["CMubiao"],
-  addgold: ["CGameBoost", 1],
-  doubleReward: ["CShouyix2"],
-  setting: ["CSetting"],
-  rank: ["CWxRank"],
-  grade: ["CGrade"],
-  diamond: ["CDayDiamond"],
-};
 
 /** makes a viewer-comment label; the lobby view supplies it so this file stays free of widget classes */
 export type CommentFactory = (text: string, rgb: [number, number, number]) => Node;
@@ -129,8 +93,7 @@ export class CLobby extends Component {
     if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
     this.doubleReward = s.doubleReward;
     this.buildItems();
-    if (sys.hasHost("wx") && !sys.hasHost("tt") && s.yindao >= 4)
-      this.scheduleOnce(() => void CResMgr.openZsPop("CAdMgr"), 4);
+    if (sys.hasHost("wx") && !sys.hasHost("tt") && s.yindao >= 4) this.scheduleOnce(() => autoPop("CAdMgr"), 4);
     this.scheduleOnce(() => this.floatRedPacket(), 60);
   }
 
@@ -164,13 +127,13 @@ export class CLobby extends Component {
     this.updateGrade();
     this.showShoutStep();
     this.updateShouyix2(false);
-    if (offlineCheck(s, sys.now(), CGameStorage._instance.offlineFrom())) void CResMgr.openPop("CLixian");
+    if (offlineCheck(s, sys.now(), CGameStorage._instance.offlineFrom())) autoPop("CLixian");
     this._online = s.onlinetime;
     // on WeChat the menu button covers the top of the screen
     if (sys.hasHost("wx"))
       for (const g of ["topNode", "centerNode", "rightNode"]) CUtils.updateAlignmentByNode(this.node.getChildByName(g));
     if (s.yindao === 1) s.yindao = 2;
-    if (s.yindao === 2) void CResMgr.openPop("CYindao", null, 3);
+    if (s.yindao === 2) autoPop("CYindao", 3);
     this.yindaoStep = s.yindao;
     this.takeCounterPositions();
     this.updateDiamond();
@@ -338,31 +301,24 @@ export class CLobby extends Component {
 
   updateRed(): void {
     const s = this.save;
-    const now = sys.now();
-    const advance = (CResMgr.caches.conf_advance as AdvanceRow[] | undefined) ?? [];
-    setActive(
-      this.node.getChildByPath("bottomNode/chaozuo/red"),
-      isRedchaozuo(advance, s.chaozuoid, s.coin, this.liveDatas),
-    );
-    setActive(
-      this.node.getChildByPath("bottomNode/banka/red"),
-      isRedbanka(s, (CResMgr.caches.conf_banka as any[] | undefined)?.[0], now),
-    );
+    const ctx: RedContext = {
+      save: s,
+      now: sys.now(),
+      liveDatas: this.liveDatas,
+      table: (name) => CResMgr.caches["conf_" + name],
+    };
     this.shakeIdx = 0;
-    this.shake(this.btnMubiao, isRedshengzhi(s));
-    this.shake(this.btnShop, isShopRed(s));
-    this.shake(this.btnKuaidi, isRedshipin(s, now));
-    this.shake(this.btnJingying, isRedjingying(s, CResMgr.caches.conf_jingying as unknown[] | undefined, now));
-    this.shake(this.btnDiamond, !s.isDiamond);
-    this.shake(this.btnSign, CUtils.checkSignIn(s.sign));
-    const tasks = CResMgr.caches[sys.hasHost("tt") ? "conf_renwu" : "conf_renwu_wx"] as any[] | undefined;
-    this.shake(this.btnRenwu, isRedrenwu(s, tasks));
-    this.shake(this.btnChoujiang, isRedcai(s, now));
+    for (const f of FEATURES) {
+      if (!f.red) continue;
+      const red = f.red.test(ctx);
+      if (f.red.kind === "dot") setActive(this.node.getChildByPath(`${f.button?.group}/${f.data}/red`), red);
+      else this.shake(this[f.red.field], red);
+    }
     if (this.yindaoStep === 3) {
       s.coin += 5;
       this.yindaoStep = 4;
       s.yindao = 4;
-      this.scheduleOnce(() => void CResMgr.openPop("CYindao", null, 4), 0);
+      this.scheduleOnce(() => autoPop("CYindao", 4), 0);
     }
   }
 
@@ -441,15 +397,12 @@ export class CLobby extends Component {
 
   onBtnClick(_event: unknown, data: string): void {
     playClick();
-    if (data === "jianzao" || data === "build") {
-      void director.loadScene("build");
-      return;
-    }
-    if (data === "xuanchuan") {
-      this.xuanchuan();
-      return;
-    }
-    const pop = POPS[data];
-    if (pop) void CResMgr.openPop(pop[0], null, pop[1]);
+    const f = featureOf(data);
+    if (!f) return;
+    if ("action" in f) this.xuanchuan();
+    else if ("scene" in f) {
+      if (f.live) void director.loadScene(f.scene);
+      else CResMgr.showToast(SOON);
+    } else openFromButton(f.pop, f.arg);
   }
 }

@@ -6,6 +6,7 @@ import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { autoPop } from "../core/popQueue";
 import type { CLobby } from "./CLobby";
 import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
 import {
@@ -355,7 +356,7 @@ export class CRoleItem extends Component implements ChallengeStall {
     this.lobby.updateAllCost();
     this.initLockUI();
     this.updateExNode();
-    if (this.index >= 2) void CResMgr.openPop("CReward", null, { index: this.index, code: null });
+    if (this.index >= 2) autoPop("CReward", { index: this.index, code: null });
   }
 
   /** one shout: buy the offered levels */

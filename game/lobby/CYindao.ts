@@ -2,7 +2,7 @@
 // pulsing hand and a bubble that stays on screen. Pressing the copy acts on the real button's row.
 import { Component, type Node, sys, Tween, tween } from "../../engine";
 import { CGameStorage } from "../core/CGameStorge";
-import { CResMgr } from "../core/CResMgr";
+import { autoPop } from "../core/popQueue";
 import { lobbyRef } from "./CRoleItem";
 import { bubblePosition, handPosition } from "./guide";
 import { playClick } from "./sfx";
@@ -126,7 +126,7 @@ export class CYindao extends Component {
     const s = CGameStorage._instance._storage;
     if (s.yindao >= 4 && sys.hasHost("wx") && !sys.hasHost("tt")) {
       const lobby = lobbyRef.current;
-      lobby?.scheduleOnce(() => void CResMgr.openZsPop("CAdMgr"), 20);
+      lobby?.scheduleOnce(() => autoPop("CAdMgr"), 20);
     }
   }
 }

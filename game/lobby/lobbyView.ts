@@ -2,9 +2,10 @@
 // beside the grade title and the double-income badge, the scrolling street, and the bottom bar with the
 // shout-step button.
 import { type Node, ScrollView } from "../../engine";
+import { box, button, clips, label, node, PALETTE, sprite, TEXT } from "../core/kit";
 import { CLobby } from "./CLobby";
 import { blinkClip, shakeClip } from "./clips";
-import { box, button, clips, label, node, sprite } from "./uikit";
+import { FEATURES, type Feature, type FeatureButton } from "./features";
 
 export const LIST_TOP = 330;
 export const LIST_BOTTOM = -515;
@@ -38,47 +39,17 @@ export const lobbyAssets = [
   ].map((b) => "texture/home/btn_" + b),
 ];
 
-const INK = 0x3b2a4a;
+const INK = PALETTE.ink;
 
-interface FeatureButton {
-  data: string;
-  icon: string;
-  text: string;
-  x: number;
-  y: number;
-  /** the lobby field it binds to, for buttons with a red dot that shakes */
-  field?: keyof CLobby;
-  red?: boolean;
-  /** sits in the centre group (with the grade title and the double-income badge) */
-  centre?: boolean;
-}
-
-const FEATURES: FeatureButton[] = [
-  { data: "mubiao", icon: "goal", text: "目标", x: -320, y: 520, field: "btnMubiao" },
-  { data: "qiandao", icon: "sign", text: "签到", x: -212, y: 520, field: "btnSign" },
-  { data: "laodian", icon: "shop", text: "商店", x: 212, y: 520, field: "btnShop" },
-  { data: "kuaidi", icon: "express", text: "快递", x: 320, y: 520, field: "btnKuaidi" },
-  { data: "renwu", icon: "task", text: "任务", x: -320, y: 410, field: "btnRenwu" },
-  { data: "choujiang", icon: "draw", text: "抽奖", x: -212, y: 410, field: "btnChoujiang" },
-  { data: "jingying", icon: "boost", text: "经营", x: 212, y: 410, field: "btnJingying" },
-  { data: "diamond", icon: "welfare", text: "钻石", x: 320, y: 410, field: "btnDiamond" },
-  { data: "guizi", icon: "collect", text: "柜子", x: 75, y: 420, centre: true },
-];
-
-const BOTTOM: FeatureButton[] = [
-  { data: "jianzao", icon: "build", text: "建造", x: -318, y: 0 },
-  { data: "chaozuo", icon: "boost", text: "推广", x: -192, y: 0, red: true },
-  { data: "tiaozhan", icon: "goal", text: "挑战", x: 192, y: 0 },
-  { data: "banka", icon: "card", text: "办卡", x: 318, y: 0, red: true },
-];
-
-function featureButton(parent: Node, f: FeatureButton, lobby: CLobby, withRed: boolean): Node {
-  const n = sprite(f.data, parent, "texture/home/btn_" + f.icon, { x: f.x, y: f.y, w: 92, h: 92 });
+function featureButton(parent: Node, f: Feature & { button: FeatureButton }, lobby: CLobby): Node {
+  const b = f.button;
+  const n = sprite(f.data, parent, "texture/home/btn_" + b.icon, { x: b.x, y: b.y, w: 92, h: 92 });
   button(n, lobby, f.data);
-  label("txt", n, f.text, { size: 22, color: 0xffffff, outline: INK, outlineWidth: 3, y: -50, bold: true });
-  if (withRed) {
-    const red = sprite("red", n, "texture/common/red_dot", { x: 32, y: 32, w: 26, h: 26 });
-    red.active = false;
+  label("txt", n, b.text, { ...TEXT.caption, y: -50 });
+  if (f.red) sprite("red", n, "texture/common/red_dot", { x: 32, y: 32, w: 26, h: 26, active: false });
+  if (f.red?.kind === "shake") {
+    clips(n, [shakeClip]);
+    lobby[f.red.field] = n;
   }
   return n;
 }
@@ -145,21 +116,20 @@ export function buildLobby(canvas: Node): CLobby {
   // feature buttons in two columns
   const left = node("leftNode", canvas);
   const right = node("rightNode", canvas);
-  for (const f of FEATURES) {
-    const parent = f.centre ? centre : f.x < 0 ? left : right;
-    const n = featureButton(parent, f, lobby, !!f.field);
-    if (f.field) {
-      clips(n, [shakeClip]);
-      (lobby as any)[f.field] = n;
-    }
-  }
   const lp = box("btnLP", right, 0xff3b30, { x: 320, y: 300, w: 90, h: 40 });
   label("txt", lp, "录屏", { size: 22, color: 0xffffff });
 
   // bottom bar with the shout step in the middle
   const bottom = node("bottomNode", canvas, { y: -596, w: 750, h: 140 });
   sprite("bar", bottom, "texture/home/topbar", { w: 750, h: 150, sliced: true, y: -10, scale: 1 }).scaleY = -1;
-  for (const f of BOTTOM) featureButton(bottom, f, lobby, !!f.red);
+  const groups: Record<FeatureButton["group"], Node> = {
+    leftNode: left,
+    rightNode: right,
+    centerNode: centre,
+    bottomNode: bottom,
+  };
+  for (const f of FEATURES)
+    if (f.button) featureButton(groups[f.button.group], f as Feature & { button: FeatureButton }, lobby);
   const step = node("xuanchuan", bottom, { w: 150, h: 120, y: 6 });
   button(step, lobby, "xuanchuan");
   // the four step pictures are all built once; the lobby shows the one of the current step

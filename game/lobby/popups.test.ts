@@ -59,7 +59,8 @@ describe("challenge list", () => {
   it("shows the next rows of the chosen stall, masked as the list rules say, and the street's", async () => {
     const st = await startStreet(done((s) => (s.hasrole[1].tiaozhanid = 3)));
     st.d.tap("Canvas/bottomNode/tiaozhan");
-    await st.d.advance(300);
+    // the open bounce holds input off
+    await st.d.advance(450);
     const base = "Canvas/ui_CTiaozhan/panel";
     const entry = (i: number, sub: string) =>
       st.d
@@ -78,8 +79,8 @@ describe("challenge list", () => {
     st.d.tap(`${base}/alliconNode`);
     expect((entry(0, "shouyibg/txt") as any).getComponent("Label").string).toBe("全体收益");
     st.d.tap(`${base}/close`);
-    await st.d.advance(20);
-    expect(st.d.find("Canvas/ui_CTiaozhan")).toBeNull();
+    await st.d.advance(200);
+    expect([...st.d.findAll("ui_CTiaozhan"), ...st.d.findAll("closing_ui_CTiaozhan")]).toEqual([]);
   });
 });
 
@@ -99,7 +100,7 @@ describe("promotions", () => {
       }),
     );
     await CResMgr.openPop("CChaozuo");
-    await st.d.advance(200);
+    await st.d.advance(450);
     expect(ids(st)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(st.d.tap("Canvas/ui_CChaozuo/panel/itemContent/item_3/btn")).toBe(true);
     await st.d.advance(20);
@@ -115,7 +116,7 @@ describe("promotions", () => {
       }),
     );
     await CResMgr.openPop("CChaozuo");
-    await st.d.advance(200);
+    await st.d.advance(450);
     expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_2/btn")!.interactable).toBe(true);
     expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_3/btn")!.interactable).toBe(false);
     expect(st.d.tap("Canvas/ui_CChaozuo/panel/btnOne")).toBe(true);
@@ -134,7 +135,7 @@ describe("promotions", () => {
       }),
     );
     await CResMgr.openPop("CChaozuo");
-    await st.d.advance(200);
+    await st.d.advance(450);
     expect(st.d.find("Canvas/ui_CChaozuo/panel/itemContent/item_2/btn")!.interactable).toBe(false);
     st.save.coin = 600;
     expect(st.d.tap("Canvas/ui_CChaozuo/panel/btnOne")).toBe(true);

@@ -1,8 +1,8 @@
 // Builds a seller from its picture parts and the shared rig (parents, joints, angles), with its two clips.
 import type { Node } from "../../engine";
 import rig from "../../resources/texture/seller/rig.json";
+import { clips, frame, node, sprite } from "../core/kit";
 import { type RigRest, sellerClips } from "./clips";
-import { clips, frame, node, sprite } from "./uikit";
 
 interface RigPart {
   parent: string | null;

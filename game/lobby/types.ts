@@ -1,5 +1,7 @@
 // Shapes the street reads from the tables. The save record and its stall entries are the store's own types,
 // re-exported here under the names the lobby uses.
+//
+// What the pinyin names mean (chaozuo = promotion, tiaozhan = challenge, ...): glossary.md beside this file.
 
 export type {
   DoubleReward,

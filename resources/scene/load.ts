@@ -1,7 +1,7 @@
 import { BlockInputEvents, createCanvas, Label, ProgressBar, resources, type Scene } from "../../engine";
 import { AppMain } from "../../game/core/AppMain";
 import { CLoading, LOAD_FAILED_TEXT } from "../../game/core/CLoading";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../game/core/ui";
+import { button, label, node, PALETTE, sprite } from "../../game/core/kit";
 
 const BAR_WIDTH = 560;
 const BAR_Y = -470;
@@ -22,36 +22,42 @@ export async function build(scene: Scene): Promise<void> {
   const canvas = createCanvas(scene);
   // the pictures arrive before the first frame, so the bar never shows as empty boxes
   await Promise.all(pictures.map((p) => resources.load(p, "image").catch(() => null)));
-  makeSprite("bg", canvas, "texture/load/bg", { w: 750, h: 1334 });
+  sprite("bg", canvas, "texture/load/bg", { w: 750, h: 1334 });
   canvas.addComponent(AppMain);
 
-  const loading = makeNode("loading", canvas, { w: 750, h: 1334 });
+  const loading = node("loading", canvas, { w: 750, h: 1334 });
   const ctrl = loading.addComponent(CLoading);
 
-  const barNode = makeNode("progressBar", loading, { x: -BAR_WIDTH / 2, y: BAR_Y, w: BAR_WIDTH, h: 30, anchorX: 0 });
-  makeSprite("bg", barNode, "texture/common/progress_bg", { x: BAR_WIDTH / 2, w: BAR_WIDTH + 24, h: 46 }, "sliced");
-  makeSprite("bar", barNode, "texture/common/progress_bar", { w: BAR_WIDTH, h: 30, anchorX: 0 }, "sliced");
-  const icon = makeSprite("progressIcon", barNode, "texture/basic/icon_money", { y: 4, w: 64, h: 64 });
+  const barNode = node("progressBar", loading, { x: -BAR_WIDTH / 2, y: BAR_Y, w: BAR_WIDTH, h: 30, ax: 0 });
+  sprite("bg", barNode, "texture/common/progress_bg", { x: BAR_WIDTH / 2, w: BAR_WIDTH + 24, h: 46, sliced: true });
+  sprite("bar", barNode, "texture/common/progress_bar", { w: BAR_WIDTH, h: 30, ax: 0, sliced: true });
+  const icon = sprite("progressIcon", barNode, "texture/basic/icon_money", { y: 4, w: 64, h: 64 });
   const bar = barNode.addComponent(ProgressBar);
   bar.totalLength = BAR_WIDTH;
-  const tips = makeLabel("progressTips", loading, "0%", { size: 30 }, { y: BAR_Y + 56 });
-  makeLabel("tip", loading, "直播人气越高，赚钱越快！", { size: 32, color: 0xfff4dc }, { y: BAR_Y - 70 });
+  const tips = label("progressTips", loading, "0%", { size: 30, outline: PALETTE.ink, lineHeight: 39, y: BAR_Y + 56 });
+  label("tip", loading, "直播人气越高，赚钱越快！", {
+    size: 32,
+    color: 0xfff4dc,
+    outline: PALETTE.ink,
+    lineHeight: 42,
+    y: BAR_Y - 70,
+  });
 
   ctrl.progressBar = bar;
   ctrl.progressTips = tips.getComponent(Label);
   ctrl.progressIcon = icon;
 
   // shown when a resource keeps failing: the player retries instead of entering with a table missing
-  const panel = makeNode("errorPanel", canvas, { w: 750, h: 1334 });
-  const mask = makeSprite("mask", panel, "texture/common/mask", { w: 750, h: 1334 });
+  const panel = node("errorPanel", canvas, { w: 750, h: 1334 });
+  const mask = sprite("mask", panel, "texture/common/mask", { w: 750, h: 1334 });
   mask.opacity = 160;
   mask.color = 0x000000;
   mask.addComponent(BlockInputEvents);
-  makeSprite("panel", panel, "texture/common/panel", { w: 580, h: 360 }, "sliced");
-  makeLabel("label", panel, LOAD_FAILED_TEXT, { size: 32, color: 0x3b2a4a, outline: null, wrapWidth: 480 }, { y: 60 });
-  const retry = makeSprite("btnRetry", panel, "texture/common/btn_yellow", { y: -90, w: 240, h: 92 }, "sliced");
-  makeLabel("label", retry, "重试", { size: 34 });
-  makeButton(retry, ctrl, "onBtnClick", "retry");
+  sprite("panel", panel, "texture/common/panel", { w: 580, h: 360, sliced: true });
+  label("label", panel, LOAD_FAILED_TEXT, { size: 32, color: 0x3b2a4a, wrap: 480, lineHeight: 42, y: 60 });
+  const retry = sprite("btnRetry", panel, "texture/common/btn_yellow", { y: -90, w: 240, h: 92, sliced: true });
+  label("label", retry, "重试", { size: 34, outline: PALETTE.ink, lineHeight: 44 });
+  button(retry, ctrl, "retry");
   panel.active = false;
   ctrl.errorPanel = panel;
 }

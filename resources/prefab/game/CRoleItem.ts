@@ -2,10 +2,10 @@
 // face (shuttered stall, unlock button with the coin price, or a video). Row-specific pictures and the side the
 // seller stands on are set by the row itself once it knows its index.
 import { type Node, Sprite } from "../../../engine";
+import { box, button, clips, label, node, sprite } from "../../../game/core/kit";
 import { CRoleItem } from "../../../game/lobby/CRoleItem";
 import { shakeClip, zoominClip } from "../../../game/lobby/clips";
 import { ROW_HEIGHT, ROW_WIDTH } from "../../../game/lobby/rowLayout";
-import { box, button, clips, label, node, sprite } from "../../../game/lobby/uikit";
 
 const ROW_PICTURES = Array.from({ length: 10 }, (_, i) => `texture/stall/row_bg_${i}`);
 

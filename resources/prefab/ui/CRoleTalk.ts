@@ -1,7 +1,7 @@
 // A seller's speech bubble, placed over the stall list next to the seller's head.
 import { Node, RichText } from "../../../engine";
+import { rich, sprite } from "../../../game/core/kit";
 import { CRoleTalk } from "../../../game/lobby/CRoleTalk";
-import { rich, sprite } from "../../../game/lobby/uikit";
 
 export const assets = ["texture/basic/img_chatbg", "texture/basic/img_chatbg1", "texture/basic/img_chatbg2"];
 

@@ -1,7 +1,7 @@
 import { Animation, type AnimationClipData, BlockInputEvents, type ClipTrack, type Node } from "../../../engine";
 import { CAniEvent } from "../../../game/core/CAniEvent";
 import { CStartAni } from "../../../game/core/CStartAni";
-import { makeButton, makeLabel, makeNode, makeSprite } from "../../../game/core/ui";
+import { button, label, node, PALETTE, sprite } from "../../../game/core/kit";
 
 /** What each scene tells, under its picture. */
 export const CAPTIONS = [
@@ -96,18 +96,18 @@ function clipFor(k: number, d: number, floaters: string[]): AnimationClipData {
 
 // The first-run intro: five illustrated scenes of a young person coming home to open a stall on the street.
 export function build(): Node {
-  const root = makeNode("CStartAni", null, { w: 750, h: 1334 });
-  const mask = makeSprite("mask", root, "texture/common/mask", { w: 750, h: 1334 });
+  const root = node("CStartAni", null, { w: 750, h: 1334 });
+  const mask = sprite("mask", root, "texture/common/mask", { w: 750, h: 1334 });
   mask.color = 0x2b2456;
   mask.addComponent(BlockInputEvents);
   const ctrl = root.addComponent(CStartAni);
   ctrl.clipDuration = [...CLIP_DURATION];
 
   for (let k = 1; k <= 5; k++) {
-    const scene = makeNode(`scene${k}`, root, { w: 750, h: 1334 });
+    const scene = node(`scene${k}`, root, { w: 750, h: 1334 });
     scene.active = false;
     scene.opacity = 0;
-    makeSprite("pic", scene, scenes[k - 1], { w: 750, h: 1334 });
+    sprite("pic", scene, scenes[k - 1], { w: 750, h: 1334 });
     const floaters: string[] = [];
     if (k === 5) {
       [
@@ -117,8 +117,8 @@ export function build(): Node {
         ["coin", -120, 60],
         ["heart", 270, -120],
       ].forEach(([pic, x, y], i) => {
-        const holder = makeNode(`float${i + 1}`, scene, { x: x as number, y: y as number });
-        makeSprite("pic", holder, `texture/intro/${pic}`, {
+        const holder = node(`float${i + 1}`, scene, { x: x as number, y: y as number });
+        sprite("pic", holder, `texture/intro/${pic}`, {
           w: pic === "heart" ? 80 : 64,
           h: pic === "heart" ? 80 : 64,
         });
@@ -126,16 +126,16 @@ export function build(): Node {
         floaters.push(holder.name);
       });
     }
-    const caption = makeSprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y, w: 640, h: 150 });
-    makeLabel("label", caption, CAPTIONS[k - 1], { size: 32, color: 0x3b2a4a, outline: null, wrapWidth: 560 });
+    const caption = sprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y, w: 640, h: 150 });
+    label("label", caption, CAPTIONS[k - 1], { size: 32, color: 0x3b2a4a, wrap: 560, lineHeight: 42 });
     const ani = scene.addComponent(Animation);
     ani.addClip(clipFor(k, CLIP_DURATION[k - 1], floaters));
     scene.addComponent(CAniEvent);
     (ctrl as any)[`startAni${k}`] = ani;
   }
 
-  const jump = makeSprite("btn_jump", root, "texture/common/btn_blue", { x: 270, y: 590, w: 150, h: 70 }, "sliced");
-  makeLabel("label", jump, "跳过", { size: 30 });
-  makeButton(jump, ctrl, "onBtnJumpClick");
+  const jump = sprite("btn_jump", root, "texture/common/btn_blue", { x: 270, y: 590, w: 150, h: 70, sliced: true });
+  label("label", jump, "跳过", { size: 30, outline: PALETTE.ink, lineHeight: 39 });
+  button(jump, ctrl, "", { handler: "onBtnJumpClick" });
   return root;
 }

@@ -1,7 +1,7 @@
 // The guide overlay: a dimmed screen, a copy of the one button to press, a pulsing hand and a speech bubble.
 import { Label, Node } from "../../../engine";
+import { box, button, copyButton, dimMask, label, node, sprite } from "../../../game/core/kit";
 import { CYindao } from "../../../game/lobby/CYindao";
-import { box, button, copyButton, dimMask, label, node, sprite } from "../../../game/lobby/uikit";
 
 export const assets = ["texture/guide/hand", "texture/common/panel_inner", "texture/common/mask"];
 

@@ -1,0 +1,45 @@
+// Every pop-up the game opens by name, with the argument its onCreateWindow receives (undefined: none).
+import type { Vec2 } from "../../engine";
+
+export interface PopArgs {
+  // the lobby's buttons
+  CChaozuo: undefined;
+  CTiaozhan: undefined;
+  CLaodian: undefined;
+  CBanka: undefined;
+  CCai: undefined;
+  CJingying: undefined;
+  CShipin: undefined;
+  CFuli: undefined;
+  CGuizi: undefined;
+  CSignIn: undefined;
+  CPingtai: undefined;
+  CRenwu: undefined;
+  CMiwen: undefined;
+  CMubiao: undefined;
+  /** 1: the free diamonds */
+  CGameBoost: 1;
+  CShouyix2: undefined;
+  CSetting: undefined;
+  CWxRank: undefined;
+  CGrade: undefined;
+  CDayDiamond: undefined;
+  // opened by the game itself
+  CLixian: undefined;
+  /** the tutorial step shown */
+  CYindao: 3 | 4;
+  CStartAni: undefined;
+  CReward: { index: number; code: null };
+  CRewardTip: { type: 2; reward: number };
+  CRewardPop: unknown;
+  CRoleTalk: { index: number; pos: Vec2 };
+  CRenwujiangli: { gold: number; coin: number; brick: number };
+  CPopwindow: undefined;
+  // the town
+  CBuildSelect: unknown;
+  CBuildTopic: unknown;
+  CFreeBricks: unknown;
+  CFameRank: unknown;
+}
+
+export type PopName = keyof PopArgs;
