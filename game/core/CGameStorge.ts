@@ -1,8 +1,8 @@
 import { director, sys } from "../../engine";
 import { testHooks } from "../../engine/testing/hooks";
-import { CResMgr } from "./CResMgr";
 import { BackupSet } from "./saveBackups";
 import { defaultRecord, headOf, lockedStall, repairRecord, type SaveRecord, STALL_COUNT } from "./saveSchema";
+import { getTable } from "./tableSchema";
 
 export type { DoubleReward, JingyingRecord, RoleData, SaveRecord, TaskProgress } from "./saveSchema";
 export { defaultRecord, STORAGE_KEY } from "./saveSchema";
@@ -240,9 +240,7 @@ export class CGameStorage {
 
   /** Adds progress to the daily tasks of a kind; kind 6 counts only the rows of the given stall index. */
   updateTask(kind: number, amount: number, target?: number): void {
-    const table = CResMgr.caches[sys.hasHost("tt") ? "conf_renwu" : "conf_renwu_wx"] as
-      | Record<string, any>[]
-      | undefined;
+    const table = getTable(sys.hasHost("tt") ? "renwu" : "renwu_wx");
     if (!Array.isArray(table)) return;
     const list = this._storage.kuaidiId;
     for (const row of table) {

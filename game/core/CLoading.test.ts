@@ -1,5 +1,8 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { audioEngine, director, MemoryStorage, resources } from "../../engine";
+import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { cacheKeyOf, Res_Config } from "./CDefine";
 import { BROKEN_SAVE_KEY, CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CLoading, LOAD_ATTEMPTS, LOAD_FAILED_TEXT, RETRY_DELAY } from "./CLoading";
@@ -171,5 +174,45 @@ describe("a resource that fails to load", () => {
     await d.advance(RETRY_DELAY * 1000 + 50);
     expect(d.scene()).toBe("main");
     expect(d.logs().filter((l) => l.startsWith("load prefab/ui/CToast failed"))).toHaveLength(1);
+  });
+});
+
+describe("a table of the wrong shape", () => {
+  const role = () => JSON.parse(readFileSync(join(RESOURCES_ROOT, "config/role.json"), "utf8")) as any[];
+  const withCell = (row: number, field: string, value: unknown) => {
+    const t = role();
+    t[row][field] = value;
+    return t;
+  };
+  it.each<[string, string, unknown, string]>([
+    ["a list table that is an object", "config/role", {}, "Expected Array"],
+    ["the collection table as an object", "config/shouji", {}, "Expected Array"],
+    ["a cost that is no number", "config/role", withCell(2, "baseCost", "abc"), "2.baseCost"],
+    ["a cycle of 0 s", "config/role", withCell(3, "baseCD", "0"), "3.baseCD"],
+    ["a stall row missing", "config/role", role().slice(0, 9), "rows"],
+    [
+      "a keyed table with a text where a number belongs",
+      "config/fame",
+      { "1": { fame: "x", name: "B", addition: 1 } },
+      "1.fame",
+    ],
+  ])("is a failed load (%s): the retry panel, never the street", async (_n, path, data, said) => {
+    const storage = new MemoryStorage();
+    storage.setItem(STORAGE_KEY, JSON.stringify(returning));
+    CResMgr.caches = {};
+    const d = await startGame({
+      scene: "load",
+      now: T0,
+      storage,
+      plainMain: true,
+      fixtures: { json: { [path]: data } },
+    });
+    await d.advance(RETRY_DELAY * 1000 * LOAD_ATTEMPTS + 100);
+    expect(d.find("Canvas/errorPanel")?.active).toBe(true);
+    expect(d.scene()).toBe("load");
+    expect(CResMgr.caches[cacheKeyOf(path)]).toBeUndefined();
+    const logged = d.logs().filter((l) => l.startsWith(`load ${path} failed`));
+    expect(logged).toHaveLength(LOAD_ATTEMPTS);
+    expect(logged[0]).toContain(said);
   });
 });

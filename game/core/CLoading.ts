@@ -13,6 +13,7 @@ import { CAudio } from "./CAudio";
 import { Audio_Config, cacheKeyOf, Res_Config } from "./CDefine";
 import { CGameStorage, firstRunRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
+import { tableFault, tableOf } from "./tableSchema";
 
 /** Attempts per resource before the player is asked to retry; the pause between attempts in seconds. */
 export const LOAD_ATTEMPTS = 3;
@@ -22,6 +23,12 @@ export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
 /** One start-up resource, as the load scene asks for it. */
 export function loadStartupRes(path: string): Promise<unknown> {
   return resources.load(path, kindOf(path));
+}
+
+/** Why a loaded start-up resource cannot be used (a table of the wrong shape), or null. */
+export function startupResFault(path: string, res: unknown): string | null {
+  const table = tableOf(path);
+  return table ? tableFault(table, res) : null;
 }
 
 /** Where the rest of the game finds a loaded start-up resource. */
@@ -95,7 +102,12 @@ export class CLoading extends Component {
     this.attempts++;
     // tracked so that the test driver settles even loads answered from the asset cache
     track(this.guard(loadStartupRes(path))).then(
-      (res) => this.onLoadRes(path, res),
+      (res) => {
+        // a table of the wrong shape is a failed load: it never reaches the game
+        const fault = startupResFault(path, res);
+        if (fault) this.onLoadFailed(index, new Error(`${path} has the wrong shape: ${fault}`));
+        else this.onLoadRes(path, res);
+      },
       (e) => this.onLoadFailed(index, e),
     );
   }
@@ -150,7 +162,15 @@ export class CLoading extends Component {
   enterGame(): void {
     if (this.isStart || (this.progressBar && this.progressBar.progress < 1)) return;
     this.isStart = true;
-    CGameStorage._instance._storage.onlinetime = sys.now();
+    const store = CGameStorage._instance;
+    // a save that could not be read at start may read now, while nothing is built on the record yet
+    if (store.unreadable && store.retryRead()) {
+      const s = store._storage;
+      s.isLixian = true;
+      this.isFirstOpen = false;
+      if (s.first === 0) this.initFirstLogin();
+    }
+    store._storage.onlinetime = sys.now();
     if (this.isFirstOpen) void CResMgr.openPop("CStartAni");
     else void director.loadScene("main");
   }

@@ -5,6 +5,7 @@ import { Audio_Config } from "./CDefine";
 import type { SaveRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 import { dateKeyOf, hasUnsignedDay, refreshFuli as refreshFuliAt } from "./calendar";
+import { type BuildRow, getTable, type RankRow, type Table, type TableName } from "./tableSchema";
 
 const DAY_MS = 86400000;
 const letters = "abcdefghijklmnopqrstuvwxyz";
@@ -126,9 +127,14 @@ export class CUtils {
     return f[0] === 1 || f[2] === 1;
   }
 
+  /** A loaded table of its checked type (the load scene lets no table of the wrong shape in). */
+  static getTable<K extends TableName>(name: K): Table<K> | undefined {
+    return getTable(name);
+  }
+
   /** The fame multiplier: each fame rating from row 2 on that the record reaches multiplies by its addition. */
   static getAdditionByBuild(record: SaveRecord): number {
-    const table = CResMgr.caches["conf_fame"] as Record<string, { fame: number; addition: number }> | undefined;
+    const table = getTable("fame");
     if (!table) return 1;
     let result = 1;
     const n = Object.keys(table).length;
@@ -140,8 +146,8 @@ export class CUtils {
   }
 
   /** The grade rows of the rank table, in key order. */
-  static getRankCfg(): Record<string, any>[] {
-    const table = CResMgr.caches["conf_rank"] as Record<string, any> | undefined;
+  static getRankCfg(): RankRow[] {
+    const table = getTable("rank");
     if (!table) return [];
     return Object.keys(table)
       .sort((a, b) => Number(a) - Number(b))
@@ -149,7 +155,7 @@ export class CUtils {
       .filter((row) => Number(row.is_rank_upgrade) !== 0);
   }
 
-  static getGradeByLv(unit: number, rows: Record<string, any>[]): Record<string, any> | undefined {
+  static getGradeByLv(unit: number, rows: readonly RankRow[]): RankRow | undefined {
     return rows.find((row) => Number(row.unit) === Number(unit));
   }
 
@@ -194,14 +200,12 @@ export class CUtils {
     return undefined;
   }
 
-  static getBuildCfgById(id: number | string): Record<string, any> | undefined {
-    const table = CResMgr.caches["conf_build"] as Record<string, any> | undefined;
-    return table?.[String(id)];
+  static getBuildCfgById(id: number | string): BuildRow | undefined {
+    return getTable("build")?.[String(id)];
   }
 
-  static getBuildCfgByLv(step: number | string): Record<string, any> | undefined {
-    const list = CResMgr.caches["conf_buildlist"] as Record<string, any> | undefined;
-    const row = list?.[String(step)];
+  static getBuildCfgByLv(step: number | string): BuildRow | undefined {
+    const row = getTable("buildlist")?.[String(step)];
     return row ? CUtils.getBuildCfgById(row.bid) : undefined;
   }
 

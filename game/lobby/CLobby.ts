@@ -199,11 +199,11 @@ export class CLobby extends Component {
   }
 
   checkCoinGrade(): void {
-    checkCoinGrade(this.save, CUtils.getRankCfg() as any);
+    checkCoinGrade(this.save, CUtils.getRankCfg());
   }
 
   updateGrade(): void {
-    setText(this.labGrade, gradeTitle(CUtils.getRankCfg() as any, this.save.grade));
+    setText(this.labGrade, gradeTitle(CUtils.getRankCfg(), this.save.grade));
   }
 
   // ---- queries ----
