@@ -143,7 +143,7 @@ export const TableSchemas = {
   }),
   shouji: list({
     id: n(),
-    type1: n(),
+    type1: v.optional(n()),
     icon: t(),
     title: t(),
     text: optText(),
