@@ -1,16 +1,35 @@
 import { defineConfig } from "vite";
+import { packageDir, packageOf } from "./tools/pack/packages.ts";
+import { pictures } from "./tools/pack/pictures.ts";
 
-// Scenes, prefabs and tables are lazy import.meta.glob entries, so each becomes its own chunk; pictures and
-// sounds under resources/ are emitted as files (never inlined, so they stay out of the first JavaScript).
+// Scenes, prefabs and tables are lazy import.meta.glob entries, so each becomes its own chunk; pictures are packed
+// into atlas pages (tools/pack/pictures.ts) and sounds are emitted as files (never inlined, so they stay out of the
+// first JavaScript). Files only the town, the first run or rare characters need go to sub-package folders.
+const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.test(id.replace(/\\/g, "/"));
+
 export default defineConfig({
   base: "./",
   publicDir: false,
+  plugins: [pictures()],
   build: {
     target: "es2022",
     manifest: true,
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 1024,
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (c) => {
+          // the browser tests' and benchmarks' own pages are not part of any package
+          if (isTestOnly(c.facadeModuleId)) return "test/[name]-[hash].js";
+          return `${packageDir(c.facadeModuleId ? packageOf({ kind: "module", id: c.facadeModuleId }) : "main")}/[name]-[hash].js`;
+        },
+        assetFileNames: (a) => {
+          const name = a.originalFileNames?.[0] ?? a.names?.[0] ?? "";
+          return `${packageDir(packageOf({ kind: "asset", name }))}/[name]-[hash][extname]`;
+        },
+      },
+    },
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },

@@ -14,7 +14,7 @@ const params = new URLSearchParams(location.search);
 const asked = params.get("scene");
 const extra = asked && testScenes[asked] ? { [asked]: testScenes[asked] } : {};
 
-if (params.has("bare")) {
+if (import.meta.env.MODE !== "production" && params.has("bare")) {
   // the benchmark's bare PixiJS page, not the game
   import("../tools/bench/bare")
     .then((m) => m.startBare())

@@ -1,3 +1,4 @@
+import pictures from "virtual:pictures";
 import type { AssetBackend, AssetKind, ImageMeta, PrefabModule } from "./types";
 
 // The bundler's manifest: tables and prefabs load lazily as their own chunks; pictures and sounds are URLs.
@@ -12,10 +13,6 @@ const metaFiles = import.meta.glob(["/resources/texture/**/meta.json", "/resourc
   eager: true,
   import: "default",
 }) as Record<string, Record<string, ImageMeta>>;
-const imageUrls = import.meta.glob("/resources/**/*.png", { eager: true, query: "?url", import: "default" }) as Record<
-  string,
-  string
->;
 const audioUrls = import.meta.glob("/resources/audio/**/*.{wav,mp3,ogg}", {
   eager: true,
   query: "?url",
@@ -32,7 +29,8 @@ const byPath = <T>(rec: Record<string, T>) => new Map(Object.entries(rec).map(([
 
 const json = byPath(jsonFiles);
 const text = byPath(textFiles);
-const images = byPath(imageUrls);
+// pictures come from the build's packer: one file each in the dev server, regions of atlas pages in a build
+const images = new Map(Object.entries(pictures));
 const audio = byPath(audioUrls);
 const prefabs = byPath(prefabFiles);
 
@@ -57,8 +55,12 @@ export const browserBackend: AssetBackend = {
     if (t) return t();
     return JSON.stringify(await json.get(path)!());
   },
-  imageMeta: (path) => meta[path] ?? null,
-  imageUrl: (path) => images.get(path)!,
+  imageMeta: (path) => {
+    const m = meta[path];
+    return m ? { ...m, opaque: images.get(path)?.opaque ?? false } : null;
+  },
+  imageUrl: (path) => images.get(path)!.url,
+  imageRegion: (path) => images.get(path)?.region ?? null,
   prefab: (path) => prefabs.get(path)!(),
   audioUrl: (path) => audio.get(path) ?? null,
   list(kind) {

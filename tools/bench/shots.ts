@@ -1,6 +1,6 @@
 // Screenshots for comparing the look before and after a renderer or packaging change: the busy street, the
 // street before any unlock, a pop-up over the street and the UI gallery, at device pixel ratios 1 to 3.
-//   npx tsx tools/bench/shots.ts <out dir> [dist dir]          take a set (builds into dist/ unless given one)
+//   npx tsx tools/bench/shots.ts <out dir> [dist dir]          take a set (a test build: builds into dist-test/ unless given one)
 //   npx tsx tools/bench/shots.ts --compare <dir a> <dir b>     per-picture difference, and a diff picture of each
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
@@ -153,8 +153,11 @@ async function main() {
   if (!args[0]) throw new Error("usage: shots.ts <out dir> [dist dir] | --compare <a> <b>");
   let dist = args[1];
   if (!dist) {
-    dist = join(ROOT, "dist");
-    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
+    dist = join(ROOT, "dist-test");
+    execFileSync("npx", ["vite", "build", "--logLevel", "error", "--mode", "test", "--outDir", dist, "--emptyOutDir"], {
+      cwd: ROOT,
+      stdio: "inherit",
+    });
   }
   await take(resolve(args[0]), resolve(dist));
 }

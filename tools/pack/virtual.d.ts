@@ -1,0 +1,13 @@
+/** where each picture is: its file, or its region of an atlas page (tools/pack/pictures.ts) */
+declare module "virtual:pictures" {
+  const pictures: Record<
+    string,
+    { url: string; region?: { x: number; y: number; w: number; h: number }; opaque: boolean }
+  >;
+  export default pictures;
+}
+
+// the packer's "main" is a UMD file in a package marked as ES modules, which Node cannot load; its ES build can
+declare module "maxrects-packer/dist/maxrects-packer.mjs" {
+  export * from "maxrects-packer";
+}
