@@ -11,6 +11,10 @@ export default defineConfig({
       "tools/**/*.test.ts",
     ],
     environment: "node",
+    // every spy is put back before the next test, so no test leans on one an earlier test left in place
+    restoreMocks: true,
+    // tests run in a new order each time; a failure prints the seed to replay it with --sequence.seed
+    sequence: { shuffle: true },
     env: { TZ: "Asia/Shanghai" },
   },
 });

@@ -100,8 +100,8 @@ describe("user id", () => {
     [local(2026, 6, 1, 10, 5, 7, 42), 0.5, "2026" + "6" + "1" + "0" + "5" + "7" + "420" + "t"],
     // 2026-12-31 23:59:59.999: 12 → "b", r = 0.99 → 61 → 61 mod 32 = 29 → "r"; 31 → "t", 23 → "m", 59 → 27 → "p"
     [local(2026, 12, 31, 23, 59, 59, 999), 0.99, "2026" + "b" + "t" + "m" + "p" + "p" + "999" + "r"],
-  ])("symbols for %i with random %d", (now, r, expected) => {
-    sys.setNow(now);
+  ])("symbols for %i with random %d", async (now, r, expected) => {
+    await startHeadless({ scene: null, now });
     sys.queueRandom([r]);
     expect(new NoxSDKEntry().generateUserId()).toBe(expected);
   });
