@@ -171,13 +171,33 @@ describe("online ad configuration", () => {
   });
 
   it.each([
-    ["main switch off", { ...full, main_switch: false }],
-    ["main switch 0", { ...full, main_switch: 0 }],
-    ["main switch absent", { banner_switch: false, banner_interval: 10 }],
-  ])("%s: the object is kept, no slot changes", async (_n, data) => {
+    ["off", false, false],
+    ["0", 0, false],
+    ["absent", undefined, false],
+    ['"false"', "false", false],
+    ['"0"', "0", false],
+    ['"off"', "off", true],
+    ["2", 2, true],
+    ["an object", { on: true }, true],
+  ])("main switch %s: the object is kept, no slot changes", async (_n, main, refused) => {
+    const data = { ...full, main_switch: main };
     const { c } = await configWith(async () => ({ status: 200, text: JSON.stringify({ data }) }));
     expect(c.advertJson).toBeDefined();
     expect(slots(c)).toEqual(DEFAULTS);
+    expect(logs.some((l) => l.includes("main_switch refused"))).toBe(refused);
+  });
+
+  it.each(['"true"', '"1"', "1", '" TRUE "'])("main switch %s applies the pairs", async (sent) => {
+    const { c } = await configWith(async () => ({
+      status: 200,
+      text: `{"data":{"main_switch":${sent},"banner_switch":"false","insert_switch":0,"native_banner_switch":"yes"}}`,
+    }));
+    expect(slots(c).slice(0, 3)).toEqual([
+      [false, 3],
+      [false, 1.5],
+      [true, 1.5],
+    ]);
+    expect(logs.some((l) => l.includes("native_banner_switch refused"))).toBe(true);
   });
 
   it.each([
@@ -206,18 +226,24 @@ describe("online ad configuration", () => {
   });
 
   it.each([
-    ["9", 9],
-    ['"4.5"', 4.5],
-    ["null", 3],
-    ['""', 3],
-    ["-1", 3],
-    ['"soon"', 3],
-  ])("banner_interval %s gives the banner %s s and leaves the other slots alone", async (sent, seconds) => {
+    ["9", 9, false],
+    ['"4.5"', 4.5, false],
+    ["0", 0, false],
+    ["600", 600, false],
+    ["null", 3, false],
+    ['""', 3, false],
+    ["600.5", 3, true],
+    ["1e308", 3, true],
+    ["-1", 3, true],
+    ['"soon"', 3, true],
+    ["true", 3, true],
+  ])("banner_interval %s gives the banner %s s and leaves the other slots alone", async (sent, seconds, refused) => {
     const { c } = await configWith(async () => ({
       status: 200,
       text: `{"data":{"main_switch":true,"banner_interval":${sent}}}`,
     }));
     expect(slots(c)[0]).toEqual([true, seconds]);
     expect(slots(c).slice(1)).toEqual(DEFAULTS.slice(1));
+    expect(logs.some((l) => l.includes("banner_interval refused"))).toBe(refused);
   });
 });

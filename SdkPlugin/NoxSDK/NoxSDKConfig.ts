@@ -141,7 +141,10 @@ export class NoxSDKConfig {
     }
     this.advertJson = data;
     NoxLogger.Info("Download Json Success, " + maskedJson(data));
-    if (!data?.main_switch) return;
+    if (!data || typeof data !== "object") return;
+    const main = switchOf(data.main_switch);
+    if (main === null && data.main_switch !== undefined) refuse("main_switch", data.main_switch);
+    if (main !== true) return;
     const pairs: [string, AdSlotConfig][] = [
       ["banner", this.bannerConfig],
       ["insert", this.insertConfig],
@@ -150,19 +153,46 @@ export class NoxSDKConfig {
       ["native_insert", this.nativeInsertConfig],
     ];
     for (const [name, slot] of pairs) {
-      // an absent member leaves the slot as it was; a present switch is read as a boolean
-      if (`${name}_switch` in data) slot.switch = !!data[`${name}_switch`];
-      const interval = secondsOf(data[`${name}_interval`]);
-      if (interval !== null) slot.loadIntervals = interval;
+      // an absent member leaves the slot as it was; a value that is not plainly a switch or a sane interval too
+      const sw = data[`${name}_switch`];
+      if (sw !== undefined) {
+        const on = switchOf(sw);
+        if (on === null) refuse(`${name}_switch`, sw);
+        else slot.switch = on;
+      }
+      const iv = data[`${name}_interval`];
+      if (iv !== undefined && iv !== null && iv !== "") {
+        const seconds = secondsOf(iv);
+        if (seconds === null) refuse(`${name}_interval`, iv);
+        else slot.loadIntervals = seconds;
+      }
     }
   }
 }
 
-/** a server interval in seconds; null, "", negative or non-numeric values are no interval at all */
-function secondsOf(v: unknown): number | null {
+/** the longest wait between two loads of a slot that the server may set; longer ones would never reload */
+export const MAX_LOAD_INTERVAL_S = 600;
+
+/** a server switch: true / false, 1 / 0, or those as text; anything else (null) is refused */
+export function switchOf(v: unknown): boolean | null {
+  if (typeof v === "boolean") return v;
+  if (v === 1 || v === 0) return v === 1;
+  if (typeof v !== "string") return null;
+  const t = v.trim().toLowerCase();
+  if (t === "true" || t === "1") return true;
+  if (t === "false" || t === "0") return false;
+  return null;
+}
+
+/** a server interval in seconds, a number or numeric text from 0 to MAX_LOAD_INTERVAL_S; else null */
+export function secondsOf(v: unknown): number | null {
   if (typeof v !== "number" && (typeof v !== "string" || v.trim() === "")) return null;
   const n = Number(v);
-  return Number.isFinite(n) && n >= 0 ? n : null;
+  return Number.isFinite(n) && n >= 0 && n <= MAX_LOAD_INTERVAL_S ? n : null;
+}
+
+function refuse(field: string, value: unknown): void {
+  NoxLogger.Warn(`online ad configuration: ${field} refused, keeping the current value: ${errorText(value)}`);
 }
 
 /** JSON text of an error (Error objects carry their message, which JSON.stringify would drop) */
