@@ -1,4 +1,5 @@
 import { sys } from "../../../../engine";
+import { maskAddresses } from "./NoxSecrets";
 
 const STYLE_INFO = "color:#ee7700;";
 const STYLE_WARN = "color:Violet;";
@@ -61,6 +62,7 @@ export class NoxLogger {
 
   private static print(out: (...a: unknown[]) => void, style: string, msg: unknown): void {
     if (!NoxLogger.isDebug) return;
-    out("%c%s%s%s", style, timeTag(sys.now()), callerTag(new Error().stack), String(msg));
+    // an address in a message may carry a token or a signature in its query
+    out("%c%s%s%s", style, timeTag(sys.now()), callerTag(new Error().stack), maskAddresses(String(msg)));
   }
 }

@@ -421,4 +421,32 @@ describe("maskSecrets", () => {
     ]);
     expect(config.androidConfig.appKey).toBe("5f3c9a17e2b84d60a1c7e9f2b3d4a516");
   });
+
+  it.each([
+    ["app_id", "105684213"],
+    ["media_id", "8e21b7c4d9f04a3e96b15c2d7a8f3e60"],
+    ["banner_id", "2b8e4f6a8c0d2e4f6a8b0c2d4e6f8a32"],
+    ["posId", "7712034"],
+    ["uid", "2026b$hc1590n"],
+    ["openid", "oXk29fLmq01"],
+    ["sign", "9f8e7d6c5b4a"],
+    ["access-token", "eyJhbGciOi"],
+  ])("masks %s", (name, secret) => {
+    expect(maskedJson({ platform: { [name]: secret }, list: [{ [name]: secret }] })).not.toContain(secret);
+  });
+
+  it.each([
+    ["http://h/api/game/x/?token=abcdef123456&page=2", "abcdef123456", "page=2"],
+    ["http://h/cb?a=1&sign=9f8e7d6c5b4a#frag", "9f8e7d6c5b4a", "a=1"],
+    ["https://h/login?access_token=qwertyuiop&uid=2026b$hc1590n", "qwertyuiop", "https://h/login?"],
+    ["https://h/login?access_token=qwertyuiop&uid=2026b$hc1590n", "2026b$hc1590n", "access_token="],
+  ])("masks the token in the address %s, in a value and in a log line", (url, secret, kept) => {
+    const text = maskedJson({ jsonUrl: url });
+    expect(text).not.toContain(secret);
+    expect(text).toContain(kept);
+    NoxLogger.Info("用户数据上报失败: " + url);
+    const line = lines.find((l) => l.includes("用户数据上报失败"))!;
+    expect(line).not.toContain(secret);
+    expect(line).toContain(kept);
+  });
 });
