@@ -13,6 +13,8 @@ export class Sound {
   /** true once the backend was asked to start it (the clip may still be loading before that) */
   started = false;
   handle: unknown = null;
+  /** the sound's own volume, 0–1; what is heard is this times its channel's volume */
+  own = 1;
   constructor(
     readonly id: number,
     readonly kind: SoundKind,
@@ -247,10 +249,12 @@ export class AudioEngine {
 
   // ---- effects ----
 
-  /** plays a sound effect at the effects volume; returns its id */
-  playEffect(clip: AudioClip | string, loop = false): number {
+  /** plays a sound effect at its own volume (0–1) times the effects volume; returns its id */
+  playEffect(clip: AudioClip | string, loop = false, volume = 1): number {
     this.enter();
-    const s = this.begin("effect", clip, loop, this._effectsVolume);
+    const own = clamp01(volume);
+    const s = this.begin("effect", clip, loop, own * this._effectsVolume);
+    s.own = own;
     if (s.state !== "stopped") this.effects.set(s.id, s);
     this.note(`playEffect ${s.path} #${s.id}${loop ? " loop" : ""}`);
     return s.id;
@@ -261,6 +265,16 @@ export class AudioEngine {
     const s = this.effects.get(id);
     if (s) this.halt(s);
     this.note(`stopEffect #${id}`);
+  }
+
+  /** one effect's own volume (0–1); it is heard at that times the effects volume */
+  setEffectVolume(id: number, volume: number): void {
+    this.enter();
+    const s = this.effects.get(id);
+    if (!s) return;
+    s.own = clamp01(volume);
+    s.volume = s.own * this._effectsVolume;
+    if (s.started) this.backend.setVolume(s, s.volume);
   }
 
   pauseEffect(id: number): void {
@@ -297,7 +311,7 @@ export class AudioEngine {
     this.enter();
     this._effectsVolume = clamp01(v);
     for (const s of this.effects.values()) {
-      s.volume = this._effectsVolume;
+      s.volume = s.own * this._effectsVolume;
       if (s.started) this.backend.setVolume(s, s.volume);
     }
     this.note(`setEffectsVolume ${this._effectsVolume}`);

@@ -2,16 +2,24 @@ import { type AudioClip, audioEngine, Component, clipDuration } from "../../../.
 
 /**
  * An audio-source component over the engine's audio: one sound per source, on the effects channel so that
- * several SDK sounds (and the game's own music track) can play at once. The engine mixes by channel, so
- * `volume` is kept per source but the effects volume is what is heard.
+ * several SDK sounds (and the game's own music track) can play at once. Each source is heard at its own
+ * `volume` (times the engine's effects volume, which the game's sound switch sets).
  */
 export class AudioSource extends Component {
   static override className = "AudioSource";
   clip: AudioClip | null = null;
-  volume = 1;
   loop = false;
+  private _volume = 1;
   private soundId = 0;
   private elapsed = 0;
+
+  get volume(): number {
+    return this._volume;
+  }
+  set volume(v: number) {
+    this._volume = Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+    if (this.soundId) audioEngine.setEffectVolume(this.soundId, this._volume);
+  }
 
   get playing(): boolean {
     return this.soundId > 0 && audioEngine.getState(this.soundId) === "playing";
@@ -38,7 +46,7 @@ export class AudioSource extends Component {
     if (!this.clip) return;
     if (this.soundId) audioEngine.stopEffect(this.soundId);
     this.elapsed = 0;
-    this.soundId = audioEngine.playEffect(this.clip, this.loop);
+    this.soundId = audioEngine.playEffect(this.clip, this.loop, this._volume);
   }
 
   pause(): void {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { AudioClip, director, Node } from "../../../../engine";
+import { AudioClip, audioEngine, director, Node } from "../../../../engine";
 import type { Driver } from "../../../../engine/testing/driver";
 import { startHeadless } from "../../../../engine/testing/headless";
 import { NoxEvent } from "../utils/NoxEvent";
@@ -92,11 +92,28 @@ describe("NoxAudioManager", () => {
     expect(driver.logs().some((l) => l.includes("audioType 类型错误"))).toBe(true);
   });
 
-  it("sets the volume of every source of a type", () => {
-    audio.playEffect(clip("audio/a", 5));
+  it("plays each source at its own volume, and sets the volume of every source of a type", async () => {
+    const heard = () =>
+      Object.fromEntries(audioEngine.playingEffects.map((e) => [e.path.replace("audio/", ""), e.volume]));
+    audio.playEffect(clip("audio/a", 5), 0.3);
     audio.playEffect(clip("audio/b", 5));
-    audio.playMusic(clip("audio/m", 5));
+    audio.playMusic(clip("audio/m", 5), 0.5);
+    expect(heard()).toEqual({ a: 0.3, b: 1, m: 0.5 });
     audio.setAudioVolume(AudioTypeEnum.Effect, 0.25);
-    expect([...audio.effectList, ...audio.musicList].map((s) => s.volume)).toEqual([0.25, 0.25, 1]);
+    expect(heard()).toEqual({ a: 0.25, b: 0.25, m: 0.5 });
+    audio.setAudioVolume(AudioTypeEnum.Music, 0);
+    expect(heard()).toEqual({ a: 0.25, b: 0.25, m: 0 });
+    // a pooled source takes the volume of its new sound; the looping music plays on
+    await driver.advance(5100);
+    audio.playEffect(clip("audio/c", 5), 0.7);
+    expect([heard(), audio.soundPool.length]).toEqual([{ m: 0, c: 0.7 }, 1]);
+  });
+
+  it("is heard at its own volume times the game's effects volume", () => {
+    audioEngine.setEffectsVolume(0.5);
+    audio.playEffect(clip("audio/a", 5), 0.6);
+    expect(audioEngine.playingEffects.map((e) => e.volume)).toEqual([0.3]);
+    audioEngine.setEffectsVolume(0);
+    expect(audioEngine.playingEffects.map((e) => e.volume)).toEqual([0]);
   });
 });
