@@ -168,6 +168,32 @@ describe("touch input", () => {
     input.touchEnd(1, { x: 10, y: 10 });
     expect(got).toEqual(["touchstart", "touchcancel"]);
   });
+
+  it.each([
+    ["switched off", (_b: Node, _p: Node) => (_b.active = false), ["canvas"]],
+    ["its parent switched off", (_b: Node, p: Node) => (p.active = false), ["canvas"]],
+    ["switched off and on again", (b: Node) => ((b.active = false), (b.active = true)), ["canvas"]],
+    // taken out of the tree at the end of the frame: the node itself hears it
+    ["destroyed", (b: Node) => b.destroy(), []],
+  ])("a node %s under the finger gets the cancel, and the release nothing more", async (_n, change, bubbled) => {
+    const { canvas, d } = await world();
+    const p = new Node("p");
+    const b = new Node("b");
+    b.setContentSize(100, 100);
+    p.addChild(b);
+    canvas.addChild(p);
+    const got: string[] = [];
+    for (const t of ["touchstart", "touchend", "touchcancel"]) b.on(t, (e: any) => got.push(t + ":" + e.target.name));
+    const up: string[] = [];
+    canvas.on("touchcancel", () => up.push("canvas"));
+    input.touchStart(1, { x: 375, y: 667 });
+    change(b, p);
+    await d.advance(20);
+    input.touchEnd(1, { x: 375, y: 667 });
+    expect(got).toEqual(["touchstart:b", "touchcancel:b"]);
+    expect(up).toEqual(bubbled);
+    expect(input.activeTouches).toBe(0);
+  });
 });
 
 describe("director", () => {

@@ -68,6 +68,8 @@ function listensToTouch(n: Node): boolean {
 interface Active {
   touch: Touch;
   target: Node;
+  /** cancels the touch when the target goes inactive or away under the finger */
+  watch: () => void;
 }
 
 /** Touch dispatch over the running scene, in design coordinates (y up, origin bottom-left). */
@@ -108,7 +110,9 @@ class Input {
     const target = this.hitTest(p);
     if (!target) return null;
     const touch = new Touch(id, p);
-    this.active.set(id, { touch, target });
+    const a: Active = { touch, target, watch: () => this.lost(a) };
+    this.active.set(id, a);
+    this.watch(a, true);
     this.dispatch(TOUCH_START, touch, target);
     return target;
   }
@@ -125,6 +129,7 @@ class Input {
     const a = this.active.get(id);
     if (!a) return;
     this.active.delete(id);
+    this.watch(a, false);
     a.touch.previous = a.touch.location;
     a.touch.location = p;
     if (!a.target.isValid || !a.target.activeInHierarchy) return;
@@ -135,7 +140,34 @@ class Input {
     const a = this.active.get(id);
     if (!a) return;
     this.active.delete(id);
+    this.watch(a, false);
     if (a.target.isValid) this.dispatch(TOUCH_CANCEL, a.touch, a.target);
+  }
+
+  private watch(a: Active, on: boolean): void {
+    if (on) {
+      a.target.on("active-in-hierarchy-changed", a.watch);
+      a.target.on("destroyed", a.watch);
+    } else {
+      a.target.off("active-in-hierarchy-changed", a.watch);
+      a.target.off("destroyed", a.watch);
+    }
+  }
+
+  /**
+   * The touched node went inactive or was destroyed while the finger was down: its listeners get the cancel
+   * now (a hold that started on it must end), and the release later finds nothing.
+   */
+  private lost(a: Active): void {
+    if (a.target.activeInHierarchy && a.target.isValid) return;
+    if (this.active.get(a.touch.id) !== a) return;
+    this.active.delete(a.touch.id);
+    this.watch(a, false);
+    const ev = new EventTouch(TOUCH_CANCEL, a.touch, a.target);
+    for (let n: Node | null = a.target; n && !ev.propagationStopped; n = n.parent) {
+      ev.currentTarget = n;
+      n.emit(TOUCH_CANCEL, ev);
+    }
   }
 
   /**
@@ -150,7 +182,9 @@ class Input {
       ev.currentTarget = n;
       n.emit(TOUCH_CANCEL, ev);
     }
+    this.watch(a, false);
     a.target = owner;
+    this.watch(a, true);
   }
 
   get activeTouches(): number {
@@ -158,6 +192,7 @@ class Input {
   }
 
   reset(): void {
+    for (const a of this.active.values()) this.watch(a, false);
     this.active.clear();
     this.enabled = true;
   }

@@ -118,6 +118,20 @@ describe("tap and hold", () => {
     expect(st.save.hasrole[0].lv - 2).toBe(held);
   });
 
+  it("a hold on a row switched off and on under the finger ends there; the stall stops buying", async () => {
+    const st = await startStreet(open0(1e12));
+    st.d.touch(st.row(0, "unlock/cost"), "start");
+    await st.d.advance(500);
+    const row = st.d.node(st.row(0))!;
+    row.active = false;
+    row.active = true;
+    const lv = st.save.hasrole[0].lv;
+    await st.d.advance(3000);
+    expect(st.save.hasrole[0].lv).toBe(lv);
+    st.d.touch(st.row(0, "unlock/cost"), "end");
+    expect(st.save.hasrole[0].lv).toBe(lv);
+  });
+
   it("a shout with too few coins does nothing", async () => {
     const st = await startStreet(open0(5));
     st.item(0).xuanchuan();
