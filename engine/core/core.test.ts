@@ -172,7 +172,14 @@ describe("touch input", () => {
   it.each([
     ["switched off", (_b: Node, _p: Node) => (_b.active = false), ["canvas"]],
     ["its parent switched off", (_b: Node, p: Node) => (p.active = false), ["canvas"]],
-    ["switched off and on again", (b: Node) => ((b.active = false), (b.active = true)), ["canvas"]],
+    [
+      "switched off and on again",
+      (b: Node) => {
+        b.active = false;
+        b.active = true;
+      },
+      ["canvas"],
+    ],
     // taken out of the tree at the end of the frame: the node itself hears it
     ["destroyed", (b: Node) => b.destroy(), []],
   ])("a node %s under the finger gets the cancel, and the release nothing more", async (_n, change, bubbled) => {

@@ -1,5 +1,4 @@
 import { Component, director, type Node, type Prefab, resources, track } from "../../engine";
-import { CPopup } from "./CPopup";
 import { openBounce, riseAndRemove } from "./effects";
 import type { PopArgs, PopName } from "./popNames";
 
@@ -11,6 +10,8 @@ export interface PopWindow {
   onCreateWindow?(arg?: unknown): void;
   onDestroyWindow?(): void;
   onBtnClick?(event: unknown, data: string): void;
+  /** closes without the closing animation (the pop-up base has it) */
+  closeNow?(): void;
 }
 
 /** Removes its node after a delay (toasts). */
@@ -100,8 +101,8 @@ export class CResMgr {
     const host = parent ?? CResMgr.canvas();
     const shown = host?.getChildByName("ui_" + name);
     if (!shown) return;
-    const popup = shown.getComponent(CPopup);
-    if (popup) popup.closeNow();
+    const popup = CResMgr.windowOf(shown, name);
+    if (popup?.closeNow) popup.closeNow();
     else shown.destroy();
   }
 

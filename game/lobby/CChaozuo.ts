@@ -5,7 +5,7 @@ import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { setTag, tagOf } from "../core/kit";
-import { lobbyRef } from "./CRoleItem";
+import { CLobby } from "./CLobby";
 import { ChaozuoList } from "./chaozuo";
 import { type AdvanceRow, num } from "./types";
 import { avatarPath, buttonOf, setInteractable, setText } from "./view";
@@ -55,9 +55,9 @@ export class CChaozuo extends CPopup {
       liveDatas: s.hasrole,
       chaozuoids: s.chaozuoid,
       coin: () => CGameStorage._instance._storage.coin,
-      addCoin: (a) => lobbyRef.current?.addCoin(a),
+      addCoin: (a) => CLobby._instance?.addCoin(a),
       addRatio: (stall, kind, f) => {
-        const items = lobbyRef.current?.items ?? [];
+        const items = CLobby._instance?.items ?? [];
         for (const it of stall === "all" ? items : [items[stall]]) it?.addRatio(kind, f);
       },
       updateTask: (k, a) => CGameStorage._instance.updateTask(k, a),

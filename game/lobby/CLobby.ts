@@ -1,17 +1,17 @@
 // The lobby: the controller of the main scene's canvas. It owns the currency credits every feature pays through,
 // the stall list, the once-a-second refreshes (prices, badge, red dots), the collection check, the button
 // dispatch and the first tutorial steps.
-import { Animation, Component, director, type Node, type Prefab, sys, type Vec2 } from "../../engine";
+import { Animation, Component, director, Layout, type Node, type Prefab, sys, type Vec2 } from "../../engine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { autoPop } from "../core/popQueue";
-import { CRoleItem, lobbyRef } from "./CRoleItem";
+import { CRoleItem } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
 import { nextShoutStep } from "./economy";
 import { FEATURES, featureOf, openFromButton, type RedContext, SOON } from "./features";
 import { checkCoinGrade, collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
-import { ROW_HEIGHT } from "./rowLayout";
+import { type RowHost, rowHost } from "./rowHost";
 import { playClick, playStreetMusic } from "./sfx";
 import type { ChallengeRow, LiveData, ShoujiRow } from "./types";
 import { setActive, setText } from "./view";
@@ -19,7 +19,7 @@ import { setActive, setText } from "./view";
 /** makes a viewer-comment label; the lobby view supplies it so this file stays free of widget classes */
 export type CommentFactory = (text: string, rgb: [number, number, number]) => Node;
 
-export class CLobby extends Component {
+export class CLobby extends Component implements RowHost {
   static override className = "CLobby";
   static _instance: CLobby | null = null;
 
@@ -86,7 +86,7 @@ export class CLobby extends Component {
 
   override onLoad(): void {
     CLobby._instance = this;
-    lobbyRef.current = this;
+    rowHost.current = this;
     const s = this.save;
     this.dashang = s.dashang;
     this.liveDatas = s.hasrole;
@@ -110,13 +110,13 @@ export class CLobby extends Component {
     roles.forEach((_row, i) => {
       const n = prefab.instantiate();
       n.name = "item" + i;
-      n.setPosition(0, -(i + 0.5) * ROW_HEIGHT);
       content.addChild(n);
       const item = n.getComponent(CRoleItem)!;
       item.initData(i);
       this.items.push(item);
     });
-    content.height = roles.length * ROW_HEIGHT;
+    // the rows stand one under the other from the first frame on
+    content.getComponent(Layout)?.updateLayout();
   }
 
   override start(): void {
@@ -359,7 +359,7 @@ export class CLobby extends Component {
 
   override onDestroy(): void {
     if (CLobby._instance === this) CLobby._instance = null;
-    if (lobbyRef.current === this) lobbyRef.current = null;
+    if (rowHost.current === this) rowHost.current = null;
   }
 
   // ---- shout step, chat, red packet ----

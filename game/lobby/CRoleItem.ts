@@ -7,7 +7,6 @@ import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { autoPop } from "../core/popQueue";
-import type { CLobby } from "./CLobby";
 import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
 import {
   applyRatio,
@@ -21,14 +20,12 @@ import {
   unlockState,
   WorkCycle,
 } from "./economy";
+import { type RowHost, rowHost } from "./rowHost";
 import { arrangeRow } from "./rowLayout";
 import { playClick, playCoin } from "./sfx";
 import { planComments } from "./talk";
 import { type ChallengeRow, type LiveData, num, type RoleRow } from "./types";
 import { avatarPath, setActive, setInteractable, setProgress, setText } from "./view";
-
-/** the lobby registers itself here so rows can reach it without an import cycle at load time */
-export const lobbyRef: { current: CLobby | null } = { current: null };
 
 /** the extra icons: a gift (welfare) on stall 1, the cabinet on stall 4 */
 const EX_PICTURES: Record<number, string> = { 0: "texture/home/img_liwu", 3: "texture/home/img_bzd" };
@@ -93,8 +90,8 @@ export class CRoleItem extends Component implements ChallengeStall {
     return this.heat.currHot;
   }
 
-  private get lobby(): CLobby {
-    return lobbyRef.current!;
+  private get lobby(): RowHost {
+    return rowHost.current!;
   }
 
   private get save(): SaveRecord {

@@ -3,7 +3,7 @@
 import { Component, type Node, sys, Tween, tween } from "../../engine";
 import { CGameStorage } from "../core/CGameStorge";
 import { autoPop } from "../core/popQueue";
-import { lobbyRef } from "./CRoleItem";
+import { CLobby } from "./CLobby";
 import { bubblePosition, handPosition } from "./guide";
 import { playClick } from "./sfx";
 import { setActive, setInteractable, setText } from "./view";
@@ -52,7 +52,7 @@ export class CYindao extends Component {
     this.copy = null;
     this.target = null;
     setActive(this.qipao, false);
-    const row = lobbyRef.current?.items[0];
+    const row = CLobby._instance?.items[0];
     if ((this.step === 3 || this.step === 4) && !row?.isReady) {
       // the street is still being laid out: show the step once the first row stands in place
       this.scheduleOnce(() => this.updateStep(), 0);
@@ -125,7 +125,7 @@ export class CYindao extends Component {
     this.onDestroyWindow();
     const s = CGameStorage._instance._storage;
     if (s.yindao >= 4 && sys.hasHost("wx") && !sys.hasHost("tt")) {
-      const lobby = lobbyRef.current;
+      const lobby = CLobby._instance;
       lobby?.scheduleOnce(() => autoPop("CAdMgr"), 20);
     }
   }

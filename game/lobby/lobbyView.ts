@@ -2,7 +2,7 @@
 // beside the grade title and the double-income badge, the scrolling street, and the bottom bar with the
 // shout-step button.
 import { type Node, ScrollView } from "../../engine";
-import { box, button, clips, label, node, PALETTE, sprite, TEXT } from "../core/kit";
+import { box, button, clips, label, list, node, PALETTE, sprite, TEXT } from "../core/kit";
 import { CLobby } from "./CLobby";
 import { blinkClip, shakeClip } from "./clips";
 import { FEATURES, type Feature, type FeatureButton } from "./features";
@@ -68,14 +68,14 @@ export function buildLobby(canvas: Node): CLobby {
   if (!canvas.getChildByName("bg")) sprite("bg", canvas, "texture/home/bg", { w: 750, h: 1334 });
 
   // the street: a scroll view whose content holds the rows and, above them, the chat layer
-  const list = node("list", canvas, { y: (LIST_TOP + LIST_BOTTOM) / 2, w: 750, h: LIST_TOP - LIST_BOTTOM });
-  list.clipChildren = true;
-  const content = node("content", list, { w: 750, h: 0, ax: 0.5, ay: 1, y: (LIST_TOP - LIST_BOTTOM) / 2 });
-  const rows = node("rows", content, { w: 750, h: 0, ax: 0.5, ay: 1 });
+  const street = node("list", canvas, { y: (LIST_TOP + LIST_BOTTOM) / 2, w: 750, h: LIST_TOP - LIST_BOTTOM });
+  street.clipChildren = true;
+  const content = node("content", street, { w: 750, h: 0, ax: 0.5, ay: 1, y: (LIST_TOP - LIST_BOTTOM) / 2 });
+  const rows = list("rows", content, { w: 750, h: 0 });
   const talk = node("talk", content, { w: 750, h: 0, ax: 0.5, ay: 1, z: 10 });
   // the scroll content follows the rows' height
   rows.on("size-changed", () => content.setContentSize(rows.width, rows.height));
-  list.addComponent(ScrollView).content = content;
+  street.addComponent(ScrollView).content = content;
 
   // top bar
   const top = node("topNode", canvas, { y: 620, w: 750, h: 100 });
