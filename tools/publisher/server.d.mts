@@ -1,5 +1,7 @@
 export const DEFAULT_PORT: number;
 export const DEFAULT_CONFIG: string;
+export const MAX_BODY_BYTES: number;
+export function checkMode(mode: unknown): string | null;
 export interface PublisherReport {
   at: number;
   body: string;

@@ -4,6 +4,7 @@
 //   POST /api/game/issue_count/report/     the start-up report; every body is recorded
 // Control (for tests): GET /__reports, POST /__reset, POST /__mode {"status":404} | {"body":"<html>"} |
 // {"delayMs":3000} | {} (normal again). The mode applies to both publisher endpoints.
+// It answers this machine only, bounds every body and answers any bad request with an error status.
 // Run: node tools/publisher/server.mjs [--port 8000] [--config file.json]
 import { readFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -13,66 +14,111 @@ import { fileURLToPath } from "node:url";
 const here = dirname(fileURLToPath(import.meta.url));
 export const DEFAULT_PORT = 8000;
 export const DEFAULT_CONFIG = join(here, "online-config.json");
+/** a report is a few dozen bytes; anything much larger is not one of ours */
+export const MAX_BODY_BYTES = 16 * 1024;
+const MAX_DELAY_MS = 60_000;
 
-const CORS = {
-  "Access-Control-Allow-Origin": "*",
-  "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
-  "Access-Control-Allow-Headers": "Content-Type, Accept-Encoding",
-};
+/** pages and tools on this machine only: http(s)://localhost, 127.x.x.x or [::1], any port */
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+const LOCAL_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+
+class HttpError extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
 
 function readBody(req) {
   return new Promise((resolve, reject) => {
-    let text = "";
-    req.setEncoding("utf8");
+    const chunks = [];
+    let size = 0;
     req.on("data", (c) => {
-      text += c;
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new HttpError(413, "body too large"));
+        req.resume();
+        return;
+      }
+      chunks.push(c);
     });
-    req.on("end", () => resolve(text));
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
     req.on("error", reject);
+    req.on("aborted", () => reject(new HttpError(400, "request aborted")));
   });
+}
+
+/** a mode for the control endpoint, or an error text when it is not one */
+export function checkMode(m) {
+  if (m === null || typeof m !== "object" || Array.isArray(m)) return "mode must be a JSON object";
+  for (const k of Object.keys(m)) if (!["status", "body", "delayMs"].includes(k)) return `unknown mode field ${k}`;
+  if (m.status !== undefined && !(Number.isInteger(m.status) && m.status >= 200 && m.status <= 599))
+    return "status must be an integer from 200 to 599";
+  if (m.body !== undefined && typeof m.body !== "string") return "body must be a text";
+  if (m.delayMs !== undefined && !(Number.isFinite(m.delayMs) && m.delayMs >= 0 && m.delayMs <= MAX_DELAY_MS))
+    return `delayMs must be a number from 0 to ${MAX_DELAY_MS}`;
+  return null;
 }
 
 /**
  * Starts the stand-in. Resolves to { url, port, reports, setMode(mode), reset(), close() }; `reports` is the
- * live list of { at, body, json } of every report received.
+ * live list of { at, body, json } of every report received. It answers this machine only (the Host and any
+ * Origin must be local), bounds every body, and answers a bad request with a status instead of stopping.
  */
 export function startPublisher({ port = DEFAULT_PORT, host = "127.0.0.1", configFile = DEFAULT_CONFIG } = {}) {
   const reports = [];
   const requests = [];
   let mode = {};
 
-  const send = (res, status, body, type = "application/json;charset=utf-8") => {
-    res.writeHead(status, { ...CORS, "Content-Type": type });
-    res.end(body);
-  };
+  const cors = (origin) =>
+    origin
+      ? {
+          "Access-Control-Allow-Origin": origin,
+          Vary: "Origin",
+          "Access-Control-Allow-Methods": "GET, POST, OPTIONS",
+          "Access-Control-Allow-Headers": "Content-Type, Accept-Encoding",
+        }
+      : {};
 
-  const server = createServer(async (req, res) => {
+  const handle = async (req, res) => {
+    const origin = req.headers.origin;
+    if (!LOCAL_HOST.test(req.headers.host ?? "")) throw new HttpError(403, "this server answers localhost only");
+    if (origin !== undefined && !LOCAL_ORIGIN.test(origin)) throw new HttpError(403, "origin not allowed");
+    const send = (status, body, type = "application/json;charset=utf-8") => {
+      res.writeHead(status, { ...cors(origin), "Content-Type": type });
+      res.end(body);
+    };
     const path = new URL(req.url ?? "/", "http://x").pathname;
     if (req.method === "OPTIONS") {
-      res.writeHead(204, CORS);
+      res.writeHead(204, cors(origin));
       res.end();
       return;
     }
-    if (path === "/__reports") return send(res, 200, JSON.stringify(reports));
-    if (path === "/__requests") return send(res, 200, JSON.stringify(requests));
+    if (path === "/__reports") return send(200, JSON.stringify(reports));
+    if (path === "/__requests") return send(200, JSON.stringify(requests));
     if (path === "/__reset" && req.method === "POST") {
       reports.length = 0;
       requests.length = 0;
       mode = {};
-      return send(res, 200, "{}");
+      return send(200, "{}");
     }
     if (path === "/__mode" && req.method === "POST") {
+      let m;
       try {
-        mode = JSON.parse((await readBody(req)) || "{}");
-      } catch {
-        return send(res, 400, '{"error":"mode must be JSON"}');
+        m = JSON.parse((await readBody(req)) || "{}");
+      } catch (e) {
+        if (e instanceof HttpError) throw e;
+        throw new HttpError(400, "mode must be JSON");
       }
-      return send(res, 200, JSON.stringify(mode));
+      const bad = checkMode(m);
+      if (bad) throw new HttpError(400, bad);
+      mode = m;
+      return send(200, JSON.stringify(mode));
     }
 
-    const advert = /^\/api\/game\/issue_advert\/(\d+)\/$/.exec(path);
+    const advert = /^\/api\/game\/issue_advert\/(\d{1,9})\/$/.exec(path);
     const isReport = path === "/api/game/issue_count/report/";
-    if (!advert && !isReport) return send(res, 404, '{"error":"not found"}');
+    if (!advert && !isReport) throw new HttpError(404, "not found");
     const body = req.method === "POST" ? await readBody(req) : "";
     requests.push({ method: req.method, path, body, at: Date.now() });
     if (isReport && req.method === "POST") {
@@ -85,16 +131,39 @@ export function startPublisher({ port = DEFAULT_PORT, host = "127.0.0.1", config
       reports.push({ at: Date.now(), body, json });
     }
     if (mode.delayMs) await new Promise((r) => setTimeout(r, mode.delayMs));
-    if (mode.status && mode.status !== 200) return send(res, mode.status, '{"error":"told to fail"}');
-    if (typeof mode.body === "string") return send(res, 200, mode.body, "text/html;charset=utf-8");
-    if (isReport) return send(res, 200, '{"code":0,"msg":"ok"}');
+    if (mode.status && mode.status !== 200) return send(mode.status, '{"error":"told to fail"}');
+    if (typeof mode.body === "string") return send(200, mode.body, "text/html;charset=utf-8");
+    if (isReport) return send(200, '{"code":0,"msg":"ok"}');
     let data;
     try {
       data = JSON.parse(readFileSync(configFile, "utf8"));
     } catch (e) {
-      return send(res, 500, JSON.stringify({ error: String(e) }));
+      // the reason stays in this terminal; the answer names no file
+      console.error("publisher stand-in: cannot read the online configuration:", e.message);
+      throw new HttpError(500, "the online configuration cannot be read");
     }
-    send(res, 200, JSON.stringify({ code: 0, data: { ...data, issue: Number(advert[1]) } }));
+    send(200, JSON.stringify({ code: 0, data: { ...data, issue: Number(advert[1]) } }));
+  };
+
+  const server = createServer((req, res) => {
+    // a client that goes away mid-answer is not our failure
+    res.on("error", () => {});
+    req.on("error", () => {});
+    handle(req, res).catch((e) => {
+      const status = e instanceof HttpError ? e.status : 500;
+      const message = e instanceof HttpError ? e.message : "internal error";
+      if (!(e instanceof HttpError)) console.error("publisher stand-in: request failed:", e?.message ?? e);
+      if (res.headersSent || res.destroyed) {
+        res.destroy();
+        return;
+      }
+      res.writeHead(status, { "Content-Type": "application/json;charset=utf-8", Connection: "close" });
+      res.end(JSON.stringify({ error: message }));
+    });
+  });
+  server.on("clientError", (_e, socket) => {
+    if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+    else socket.destroy();
   });
 
   return new Promise((resolve, reject) => {
@@ -107,7 +176,10 @@ export function startPublisher({ port = DEFAULT_PORT, host = "127.0.0.1", config
         reports,
         requests,
         setMode(m) {
-          mode = m ?? {};
+          const next = m ?? {};
+          const bad = checkMode(next);
+          if (bad) throw new Error(`publisher stand-in: ${bad}`);
+          mode = next;
         },
         reset() {
           reports.length = 0;
