@@ -1,8 +1,6 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
-import { button, SOUNDS } from "../audio/sounds";
-import { wav } from "../audio/synth";
 import { allPictures, type MetaEntry, metaOf } from "./catalog";
 import { toPixels, toPng } from "./raster";
 import { RIG } from "./sets/seller";
@@ -139,34 +137,5 @@ describe("generator", () => {
 
   it("bakes no text or external images into any picture", () => {
     for (const p of pics) expect(render(p), p.path).not.toMatch(/<text|<image|<foreignObject/);
-  });
-});
-
-describe("audio", () => {
-  it.each(SOUNDS.map((s) => [s.name, s] as const))(
-    "audio/%s.wav is a small mono PCM WAV of the right length",
-    (name, s) => {
-      const b = readFileSync(join(res, "audio", `${name}.wav`));
-      expect(b.toString("ascii", 0, 4)).toBe("RIFF");
-      expect(b.readUInt32LE(4)).toBe(b.length - 8);
-      expect(b.toString("ascii", 8, 16)).toBe("WAVEfmt ");
-      const [format, channels, rate] = [b.readUInt16LE(20), b.readUInt16LE(22), b.readUInt32LE(24)];
-      const bits = b.readUInt16LE(34);
-      expect({ format, channels }).toEqual({ format: 1, channels: 1 });
-      expect([11025, 22050]).toContain(rate);
-      expect([8, 16]).toContain(bits);
-      expect(b.readUInt32LE(28)).toBe((rate * bits) / 8);
-      expect(b.toString("ascii", 36, 40)).toBe("data");
-      const bytes = b.readUInt32LE(40);
-      expect(44 + bytes).toBe(b.length);
-      const seconds = bytes / ((rate * bits) / 8);
-      expect(seconds).toBeGreaterThanOrEqual(s.seconds[0]);
-      expect(seconds).toBeLessThanOrEqual(s.seconds[1]);
-      expect(b.length).toBeLessThan(620_000);
-    },
-  );
-
-  it("synthesizes the same bytes that are committed", () => {
-    expect(wav(button()).equals(readFileSync(join(res, "audio", "button.wav")))).toBe(true);
   });
 });

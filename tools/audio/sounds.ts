@@ -1,8 +1,8 @@
 import { buffer, hiss, midiHz, noise, normalize, note, noteMidi, type Sound, type Voice } from "./synth";
 
 export const SFX_RATE = 22050;
-/** The tune is stored at half rate so that 24 s stays near 530 KB; its voices have little above 5 kHz anyway. */
-export const BGM_RATE = 11025;
+/** The tune's rate; compressed, 24 s of it are about 120 KB. */
+export const BGM_RATE = 22050;
 
 const click: Voice = {
   partials: [
@@ -177,11 +177,13 @@ export interface SoundFile {
   make: () => Sound;
   /** expected length range in seconds, checked by the tests */
   seconds: [number, number];
+  /** MP3 bit rate */
+  kbps: number;
 }
 
 export const SOUNDS: SoundFile[] = [
-  { name: "button", make: button, seconds: [0.03, 0.2] },
-  { name: "coin", make: coin, seconds: [0.2, 1] },
-  { name: "bgm", make: bgm, seconds: [20, 40] },
-  { name: "banka", make: banka, seconds: [0.8, 2] },
+  { name: "button", make: button, seconds: [0.03, 0.2], kbps: 48 },
+  { name: "coin", make: coin, seconds: [0.2, 1], kbps: 48 },
+  { name: "bgm", make: bgm, seconds: [20, 40], kbps: 40 },
+  { name: "banka", make: banka, seconds: [0.8, 2], kbps: 48 },
 ];

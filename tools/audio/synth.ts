@@ -1,3 +1,4 @@
+import { Mp3Encoder } from "@breezystack/lamejs";
 import { rng } from "../art/svg";
 // Small additive/noise synthesizer: everything is computed from fixed parameters and a seeded noise source,
 // so a run always writes the same bytes.
@@ -147,4 +148,102 @@ export function wav(s: Sound): Buffer {
     b.writeInt16LE(Math.round(v * 32767), 44 + i * 2);
   }
   return b;
+}
+
+/** LAME's encoder delay: the decoded stream starts this many samples (plus the decoder's 529) late */
+const ENCODER_DELAY = 576;
+/** MPEG-2 and 2.5 layer III frames hold 576 samples; MPEG-1 frames 1152 */
+const MPEG2_BITRATES = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+
+/** CRC-16 as the LAME tag uses it (polynomial 0x8005, bits reflected, starting at 0) */
+export function crc16(b: Uint8Array, from = 0, to = b.length, crc = 0): number {
+  for (let i = from; i < to; i++) {
+    crc ^= b[i];
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+/**
+ * The "Info" frame that starts a constant-bit-rate MP3 file: frame count, byte count and, in its LAME part, the
+ * encoder delay and the padding, so that decoders drop the silence the codec adds at both ends and a looping
+ * tune loops without a gap.
+ */
+function infoFrame(audio: Uint8Array, samples: number): Uint8Array {
+  if (audio[0] !== 0xff || (audio[1] & 0xe0) !== 0xe0) throw new Error("the encoder did not start with a frame");
+  const rate = rateOf(audio[1], audio[2]);
+  if (!rate) throw new Error("only MPEG-2 and 2.5 rates are written (24000 Hz and below)");
+  const mono = (audio[3] & 0xc0) === 0xc0;
+  // a bit rate whose frame holds the whole tag
+  const kbps = 64;
+  const size = frameBytes(kbps, rate, 0);
+  const f = new Uint8Array(size);
+  f[0] = 0xff;
+  f[1] = audio[1] | 1; // no CRC on the tag frame
+  f[2] = (MPEG2_BITRATES.indexOf(kbps) << 4) | (audio[2] & 0x0c);
+  f[3] = audio[3];
+  const side = mono ? 9 : 17;
+  const frames = countFrames(audio);
+  const padding = frames * 576 - ENCODER_DELAY - samples;
+  let o = 4 + side;
+  const put = (bytes: number[]) => {
+    f.set(bytes, o);
+    o += bytes.length;
+  };
+  const u32 = (v: number) => [(v >>> 24) & 255, (v >>> 16) & 255, (v >>> 8) & 255, v & 255];
+  put([..."Info"].map((c) => c.charCodeAt(0)));
+  put(u32(0x0f)); // frames, bytes, table of contents and quality follow
+  put(u32(frames));
+  put(u32(size + audio.length));
+  for (let i = 0; i < 100; i++) put([Math.floor((i * 256) / 100)]);
+  put(u32(0));
+  const lameStart = o;
+  put([..."LAME3.99r"].map((c) => c.charCodeAt(0)));
+  put([0x01]); // tag revision 0, constant bit rate
+  put([0]); // lowpass unknown
+  put([0, 0, 0, 0, 0, 0, 0, 0]); // no replay gain
+  put([0]);
+  put([MPEG2_BITRATES[audio[2] >> 4]]);
+  put([ENCODER_DELAY >> 4, ((ENCODER_DELAY & 15) << 4) | ((padding >> 8) & 15), padding & 255]);
+  put([0, 0, 0, 0]); // misc, gain, preset and surround
+  put(u32(size + audio.length));
+  const music = crc16(audio);
+  put([music >> 8, music & 255]);
+  const tag = crc16(f, 0, lameStart + 34);
+  put([tag >> 8, tag & 255]);
+  return f;
+}
+
+/** sample rates by version bits (0: MPEG-2.5, 2: MPEG-2) and rate index */
+const RATES: Record<number, number[]> = { 0: [11025, 12000, 8000], 2: [22050, 24000, 16000] };
+const rateOf = (b1: number, b2: number) => RATES[(b1 >> 3) & 3]?.[(b2 >> 2) & 3] ?? 0;
+const frameBytes = (kbps: number, rate: number, pad: number) => Math.floor((72000 * kbps) / rate) + pad;
+
+function countFrames(b: Uint8Array): number {
+  let n = 0;
+  for (let i = 0; i + 4 <= b.length; n++) {
+    const rate = rateOf(b[i + 1], b[i + 2]);
+    const kbps = MPEG2_BITRATES[b[i + 2] >> 4];
+    if (b[i] !== 0xff || (b[i + 1] & 0xe0) !== 0xe0 || !rate || !kbps)
+      throw new Error(`no MPEG-2 layer III frame at byte ${i}`);
+    i += frameBytes(kbps, rate, (b[i + 2] >> 1) & 1);
+  }
+  return n;
+}
+
+/**
+ * MP3 (mono, constant bit rate) through LAME's JavaScript port; every browser and mini-game host plays it.
+ * Encoding is deterministic, so a run writes the same bytes. An Info frame with LAME's delay and padding comes
+ * first, so that decoders that read it (Chromium, Safari) trim the codec's silence and the tune loops cleanly.
+ */
+export function mp3(s: Sound, kbps: number): Buffer {
+  const pcm = new Int16Array(s.data.length);
+  for (let i = 0; i < pcm.length; i++) pcm[i] = Math.round(Math.max(-1, Math.min(1, s.data[i])) * 32767);
+  const enc = new Mp3Encoder(1, s.rate, kbps);
+  const parts: Uint8Array[] = [];
+  const BLOCK = 1152 * 8;
+  for (let i = 0; i < pcm.length; i += BLOCK) parts.push(enc.encodeBuffer(pcm.subarray(i, i + BLOCK)));
+  parts.push(enc.flush());
+  const audio = Buffer.concat(parts.map((p) => Buffer.from(p.buffer, p.byteOffset, p.byteLength)));
+  return Buffer.concat([infoFrame(audio, pcm.length), audio]);
 }
