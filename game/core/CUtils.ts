@@ -6,6 +6,7 @@ import type { SaveRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 import { dateKeyOf, hasUnsignedDay, refreshFuli as refreshFuliAt } from "./calendar";
 import { type BuildRow, getTable, type RankRow, type Table, type TableName } from "./tableSchema";
+import { createRewardItem, flyHeart } from "./rewardItem";
 
 const DAY_MS = 86400000;
 const letters = "abcdefghijklmnopqrstuvwxyz";
@@ -55,6 +56,9 @@ function spriteNode(name: string, path: string): Node {
 
 export class CUtils {
   static readonly pice = pice;
+  /** the floating red packet and its drift */
+  static readonly createRewardItem = createRewardItem;
+  static readonly flyHeart = flyHeart;
   /** the frame effect of playAnimation still running, if any */
   static runningAni: Node | null = null;
 

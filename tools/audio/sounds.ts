@@ -181,9 +181,22 @@ export interface SoundFile {
   kbps: number;
 }
 
+/** a reward opened (bag, unlock reward, double income): three rising bell notes and a sparkle */
+export function reward(): Sound {
+  const s = buffer(SFX_RATE, 0.9);
+  ["G5", "C6", "E6"].forEach((m, i) => {
+    note(s, i * 0.09, midiHz(noteMidi(m)), 0.55 + i * 0.2, { ...bell, length: i === 2 ? 0.7 : 0.25 });
+  });
+  note(s, 0.27, midiHz(noteMidi("G6")), 0.35, { ...bell, length: 0.5, decay: 9 });
+  hiss(s, 0.27, 0.22, 0.015, 260, 1, noise(23));
+  normalize(s, 0.7);
+  return s;
+}
+
 export const SOUNDS: SoundFile[] = [
   { name: "button", make: button, seconds: [0.03, 0.2], kbps: 48 },
   { name: "coin", make: coin, seconds: [0.2, 1], kbps: 48 },
   { name: "bgm", make: bgm, seconds: [20, 40], kbps: 40 },
   { name: "banka", make: banka, seconds: [0.8, 2], kbps: 48 },
+  { name: "reward", make: reward, seconds: [0.5, 1.2], kbps: 48 },
 ];

@@ -4,6 +4,7 @@ import shopTable from "../../../resources/config/shangcheng.json";
 import type { JingyingRecord } from "../../core/CGameStorge";
 import { offlineFrom } from "../../core/CGameStorge";
 import { CUtils } from "../../core/CUtils";
+import { redPacketSpot } from "../../core/rewardItem";
 import { offlineCheck } from "../../lobby/lobbyRules";
 import {
   boostMode,
@@ -20,7 +21,6 @@ import {
   jingyingView,
   offlineClaim,
   offlineSpan,
-  redPacketSpot,
   rewardView,
   shopBuy,
   shopRate,

@@ -1,5 +1,5 @@
 // The boosters' rules as plain functions over the tables and the save record: offline pay, the timed double,
-// the top-up, the stall operations, the shop, the diamond bag, the unlock reward and the red packet's spot.
+// the top-up, the stall operations, the shop, the diamond bag, and the unlock reward.
 // Every read of a booster field of the record goes through here, so a damaged value meets one repair.
 import type { JingyingRecord, SaveRecord } from "../../core/CGameStorge";
 
@@ -262,11 +262,4 @@ export function rewardView(role: RewardRole | undefined, index: number): RewardV
     single: finite(role.unlockReward, 0),
     toggle: index > 0 && index !== 1,
   };
-}
-
-// ---- red packet ----
-
-/** where the red packet appears: x in [0, 300), y in [200, 500) */
-export function redPacketSpot(rx: number, ry: number): { x: number; y: number } {
-  return { x: 300 * rx, y: 300 * ry + 200 };
 }
