@@ -1,0 +1,30 @@
+// The daily diamond bag: a video opens it; the first bag of a save holds 666 diamonds, later ones 20 to 99.
+import { sys } from "../../../engine";
+import { CPopup } from "../../core/CPopup";
+import { CResMgr } from "../../core/CResMgr";
+import { lobby, playReward, save, store, watchVideo } from "./boost";
+import { diamondBag } from "./rules";
+import { VideoGate } from "./videoGate";
+
+export class CDayDiamond extends CPopup {
+  static override className = "CDayDiamond";
+
+  private gate = new VideoGate();
+
+  protected override onButton(data: string): void {
+    if (data === "open") watchVideo(this, this.gate, () => this.openBag());
+  }
+
+  /** draws the amount and hands it to the notice, which pays it when claimed */
+  openBag(): void {
+    const s = save();
+    const reward = diamondBag(s, sys.random());
+    void CResMgr.openPop("CRewardTip", null, { type: 2, reward });
+    s.isDiamond = true;
+    // the first bag and today's bag must not come back after a restart
+    store();
+    lobby()?.updateDiamond();
+    playReward();
+    this.close();
+  }
+}

@@ -1,0 +1,94 @@
+// The shop: hours of the street's income at once, or permanent multipliers on every stall, for diamonds.
+import type { Node } from "../../../engine";
+import { CPopup } from "../../core/CPopup";
+import { CResMgr } from "../../core/CResMgr";
+import { CUtils } from "../../core/CUtils";
+import { setTag, tagOf } from "../../core/kit";
+import { setText } from "../../lobby/view";
+import { lobby, playReward, save } from "./boost";
+import { type ShopRow, shopBuy, shopRate, visitShop } from "./rules";
+
+export interface LaodianEntry {
+  root: Node;
+  icon: Node;
+  title: Node;
+  desc: Node;
+  /** "item", tagged with the row's index */
+  btn: Node;
+  price: Node;
+}
+
+export interface LaodianView {
+  itemContent: Node;
+  /** "x " + the multiplier bought */
+  rate: Node;
+  entry(): LaodianEntry;
+}
+
+export class CLaodian extends CPopup {
+  static override className = "CLaodian";
+
+  view: LaodianView | null = null;
+  entries: LaodianEntry[] = [];
+
+  get rows(): ShopRow[] {
+    return (CResMgr.caches.conf_shangcheng as ShopRow[] | undefined) ?? [];
+  }
+
+  override start(): void {
+    visitShop(save());
+    this.initItems();
+    this.showRate();
+  }
+
+  initItems(): void {
+    const view = this.view;
+    if (!view) return;
+    this.rows.forEach((row, i) => {
+      const e = view.entry();
+      e.root.name = "item" + i;
+      void CUtils.setSpriteFrame(e.icon, "texture/basic/" + row.icon);
+      setText(e.title, row.text1 ?? "");
+      setText(e.desc, row.text2 ?? "");
+      setText(e.price, "x" + row.cost);
+      setTag(e.btn, i);
+      view.itemContent.addChild(e.root);
+      this.entries.push(e);
+    });
+  }
+
+  showRate(): void {
+    setText(this.view?.rate, "x " + CUtils.convertNum(shopRate(save())));
+  }
+
+  protected override onButton(data: string, event: unknown): void {
+    if (data !== "item") return;
+    const i = tagOf<number>(event);
+    if (i !== undefined) this.buy(i);
+  }
+
+  buy(i: number): void {
+    const row = this.rows[i];
+    const l = lobby();
+    if (!row || !l) return;
+    const s = save();
+    const b = shopBuy(row, s.gold);
+    if (b.kind === "short") {
+      void CResMgr.openPop("CGameBoost", null, 1);
+      return;
+    }
+    if (b.kind === "ratio") {
+      // applied before the payment so that the payment's save carries the new factors too
+      for (const it of l.items) it.addRatio(2, b.factor);
+      s.laodianrate = shopRate(s) * b.factor;
+      l.addGold(-b.cost);
+      this.showRate();
+      playReward();
+      return;
+    }
+    l.addGold(-b.cost);
+    const coins = l.getPayByTime(b.seconds);
+    l.addCoin(coins, true);
+    CResMgr.showToast("金币+" + CUtils.convertNum(coins));
+  }
+}

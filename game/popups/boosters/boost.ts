@@ -1,0 +1,55 @@
+// What the boosters' pop-ups share: the lobby and the record, the one-grant video request, the reward sound.
+import { director } from "../../../engine";
+import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CAudio } from "../../core/CAudio";
+import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
+import type { CPopup } from "../../core/CPopup";
+import { CLobby } from "../../lobby/CLobby";
+import type { VideoGate } from "./videoGate";
+
+export const REWARD_SOUND = "audio/reward";
+
+export function save(): SaveRecord {
+  return CGameStorage._instance._storage;
+}
+
+/** the running lobby, or null on another scene */
+export function lobby(): CLobby | null {
+  const l = CLobby._instance;
+  return l?.isValid ? l : null;
+}
+
+/** writes the record now (a change that no currency refresh follows) */
+export function store(): void {
+  CGameStorage._instance.setStorage();
+}
+
+export function playReward(): void {
+  CAudio.instance.playEffectSound(REWARD_SOUND);
+}
+
+/**
+ * Plays a rewarded video for the pop-up; `grant` runs inside the close callback on success, at most once per
+ * grant (a second tap or a doubled report asks again but pays nothing), never once the pop-up is closing or gone.
+ */
+export function watchVideo(p: CPopup<any>, gate: VideoGate, grant: () => void): void {
+  const sdk = NoxSDK.sdk;
+  if (!sdk) {
+    console.log(`${p.node.name}: no SDK, the video is not shown`);
+    return;
+  }
+  sdk.showAd(
+    AdType.VideoAd,
+    p.callback(
+      gate.request(() => {
+        if (!p.isClosing) grant();
+      }),
+    ),
+  );
+}
+
+/** the build scene's component, when that scene runs */
+export function buildScene(): { updateBricks?: () => void } | null {
+  const canvas = director.getScene()?.getChildByName("Canvas");
+  return (canvas?.getComponent("CBuildScene") as { updateBricks?: () => void } | null) ?? null;
+}
