@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type PrefabModule } from "../../engine";
+import { director, type PrefabModule, resources } from "../../engine";
 import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { CLOSE_SECONDS, CPopup } from "./CPopup";
 import { CResMgr } from "./CResMgr";
@@ -144,8 +144,8 @@ describe("pop-ups that open by themselves", () => {
   });
 
   it("one that fails to load lets the next one open; a request left in another scene is dropped", async () => {
-    // no CReward prefab here
     const d = await world(["CRewardTip"], ["CLixian"]);
+    resources.faults.set("prefab/ui/CReward", { fail: true });
     autoPop("CRewardTip", { type: 2, reward: 5 });
     autoPop("CReward", { index: 3, code: null });
     await d.advance(50);

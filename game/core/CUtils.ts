@@ -5,8 +5,8 @@ import { Audio_Config } from "./CDefine";
 import type { SaveRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 import { dateKeyOf, hasUnsignedDay, refreshFuli as refreshFuliAt } from "./calendar";
-import { type BuildRow, getTable, type RankRow, type Table, type TableName } from "./tableSchema";
 import { createRewardItem, flyHeart } from "./rewardItem";
+import { type BuildRow, getTable, type RankRow, type Table, type TableName } from "./tableSchema";
 
 const DAY_MS = 86400000;
 const letters = "abcdefghijklmnopqrstuvwxyz";

@@ -17,8 +17,8 @@ export interface PopArgs {
   CRenwu: undefined;
   CMiwen: undefined;
   CMubiao: undefined;
-  /** 1: the free diamonds */
-  CGameBoost: 1;
+  /** 1: the free diamonds (every caller on the street); 2: the free bricks (the town) */
+  CGameBoost: 1 | 2;
   CShouyix2: undefined;
   CSetting: undefined;
   CWxRank: undefined;
@@ -31,7 +31,7 @@ export interface PopArgs {
   CStartAni: undefined;
   CReward: { index: number; code: null };
   CRewardTip: { type: 2; reward: number };
-  CRewardPop: unknown;
+  CRewardPop: undefined;
   CRoleTalk: { index: number; pos: Vec2 };
   CRenwujiangli: { gold: number; coin: number; brick: number };
   CPopwindow: undefined;

@@ -388,7 +388,7 @@ export class CLobby extends Component implements RowHost {
   }
 
   private floatRedPacket(): void {
-    (CUtils as any).createRewardItem?.();
+    CUtils.createRewardItem();
   }
 
   restartRedtime(): void {

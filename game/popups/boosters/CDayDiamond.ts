@@ -1,7 +1,7 @@
 // The daily diamond bag: a video opens it; the first bag of a save holds 666 diamonds, later ones 20 to 99.
 import { sys } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
-import { CResMgr } from "../../core/CResMgr";
+import { autoPop } from "../../core/popQueue";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
 import { diamondBag } from "./rules";
 import { VideoGate } from "./videoGate";
@@ -19,7 +19,7 @@ export class CDayDiamond extends CPopup {
   openBag(): void {
     const s = save();
     const reward = diamondBag(s, sys.random());
-    void CResMgr.openPop("CRewardTip", null, { type: 2, reward });
+    autoPop("CRewardTip", { type: 2, reward });
     s.isDiamond = true;
     // the first bag and today's bag must not come back after a restart
     store();

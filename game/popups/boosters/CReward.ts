@@ -91,7 +91,8 @@ export class CReward extends CPopup<RewardArg> {
 
   protected override onButton(data: string, event: unknown): void {
     if (data === "double") {
-      const t = (event as { target?: Node } | null)?.target?.getComponent(Toggle) ?? this.view?.toggle.getComponent(Toggle);
+      const t =
+        (event as { target?: Node } | null)?.target?.getComponent(Toggle) ?? this.view?.toggle.getComponent(Toggle);
       this._isDouble = !!t?.isChecked;
       this.updateAward();
     } else if (data === "receive") {

@@ -35,7 +35,15 @@ export function build(): Node {
     const reward = label("reward", e, "", { ...TEXT.figure, size: 22, color: 0x1f8fd0, ax: 0, x: 0, y: -4, fit: 110 });
     sprite("clock", e, "texture/boost/clock", { x: -192, y: -40, w: 30, h: 29 });
     const duration = label("duration", e, "", { ...TEXT.hint, size: 20, ax: 0, x: -172, y: -40, fit: 90 });
-    const time = label("time", e, "", { ...TEXT.figure, size: 20, color: PALETTE.ink, ax: 0, x: -70, y: -40, fit: 190 });
+    const time = label("time", e, "", {
+      ...TEXT.figure,
+      size: 20,
+      color: PALETTE.ink,
+      ax: 0,
+      x: -70,
+      y: -40,
+      fit: 190,
+    });
     const btn = sprite("btn", e, "texture/basic/btn_common_blue", { x: 226, w: 170, h: 78, sliced: true });
     button(btn, c, "item", { gray: true });
     const video = sprite("video", btn, "texture/common/video_badge", { x: -58, y: 4, w: 42, h: 36 });

@@ -24,7 +24,13 @@ export function build(): Node {
   const now = sprite("rateBg", panel, "texture/common/panel_inner", { y: 370, w: 620, h: 110, sliced: true });
   label("caption", now, "当前购买效果：", { ...TEXT.body, size: 26, ax: 0, x: -280, y: 20 });
   label("caption2", now, "所有摊位收益", { ...TEXT.hint, size: 24, ax: 0, x: -280, y: -22 });
-  const rate = label("rate", now, "x 1", { size: 52, color: PALETTE.brick, bold: true, outline: PALETTE.cream, x: 170 });
+  const rate = label("rate", now, "x 1", {
+    size: 52,
+    color: PALETTE.brick,
+    bold: true,
+    outline: PALETTE.cream,
+    x: 170,
+  });
   const itemContent = list("itemContent", panel, { y: 300, gap: 8 });
   const entry = (): LaodianEntry => {
     const e = node("item", null, { w: 630, h: 118 });

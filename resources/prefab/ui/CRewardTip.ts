@@ -16,7 +16,14 @@ export function build(): Node {
   coinIcon.active = false;
   const videoIcon = sprite("video", panel, "texture/common/video_badge", { x: -110, y: -196, w: 56, h: 48 });
   videoIcon.active = false;
-  const amount = label("amount", panel, "+0", { size: 64, color: PALETTE.diamond, bold: true, outline: PALETTE.ink, outlineWidth: 5, y: -70 });
+  const amount = label("amount", panel, "+0", {
+    size: 64,
+    color: PALETTE.diamond,
+    bold: true,
+    outline: PALETTE.ink,
+    outlineWidth: 5,
+    y: -70,
+  });
   const lucky = label("lucky", panel, "", { ...TEXT.body, size: 28, color: PALETTE.brick, wrap: 460, y: -74 });
   lucky.active = false;
   const claim = sprite("btn", panel, "texture/common/btn_yellow", { y: -200, w: 300, h: 92, sliced: true });

@@ -23,7 +23,13 @@ export function build(): Node {
   const rateNow = label("rateNow", rates, "x1", { size: 40, color: PALETTE.coin, bold: true, ax: 0, x: -146 });
   const next = node("next", rates, { x: 60 });
   label("arrow", next, "→", { size: 36, color: PALETTE.white, bold: true, x: -40 });
-  const rateNext = label("rateNext", next, "x2", { size: 48, color: 0x7cf08a, bold: true, outline: PALETTE.ink, x: 40 });
+  const rateNext = label("rateNext", next, "x2", {
+    size: 48,
+    color: 0x7cf08a,
+    bold: true,
+    outline: PALETTE.ink,
+    x: 40,
+  });
   const full = label("full", rates, "已达最高倍数", { size: 30, color: PALETTE.coin, bold: true, x: 70 });
   full.active = false;
   const timeLeft = label("timeLeft", panel, "翻倍持续3小时", { ...TEXT.body, size: 26, y: -140 });
