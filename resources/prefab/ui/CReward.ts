@@ -14,12 +14,12 @@ export const assets = [
 ];
 
 export function build(): Node {
-  const { root, c, frame } = popup(CReward, { title: "解锁奖励", w: 620, h: 820, y: 30, ad: "banner" });
+  const { root, c, frame } = popup(CReward, { title: "解锁奖励", w: 620, h: 800, y: 30, ad: "banner" });
   const panel = frame.panel;
-  label("chief", panel, "村长的特别奖励：", { ...TEXT.hint, size: 26, y: 320 });
-  const title = label("catchphrase", panel, "", { ...TEXT.body, size: 34, color: PALETTE.brick, y: 270, fit: 520 });
+  label("chief", panel, "村长的特别奖励：", { ...TEXT.hint, size: 26, y: 300 });
+  const title = label("catchphrase", panel, "", { ...TEXT.body, size: 34, color: PALETTE.brick, y: 252, fit: 520 });
   glow("light", panel, { y: 120, size: 320 });
-  const icon = sprite("icon", panel, null, { y: 120, w: 170, h: 170 });
+  const icon = sprite("icon", panel, null, { y: 120, w: 160, h: 160 });
   const kindTag = box("kindTag", panel, PALETTE.ink, { y: 8, w: 180, h: 44, radius: 22, alpha: 0.85 });
   const kind = label("kind", kindTag, "", { ...TEXT.caption, size: 24 });
   const once = box("singleNode", panel, PALETTE.ink, { y: -64, w: 400, h: 66, radius: 33, alpha: 0.85 });

@@ -4,15 +4,15 @@ import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from 
 import { CRewardTip } from "../../../game/popups/boosters/CRewardTip";
 import { BOOST_ASSETS, glow } from "../../../game/popups/boosters/parts";
 
-export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS];
+export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/gem_big", "texture/boost/coin_big"];
 
 export function build(): Node {
   const { root, c, frame } = popup(CRewardTip, { title: "恭喜获得", w: 580, h: 640, y: 30, ad: "banner" });
   const panel = frame.panel;
   glow("light", panel, { y: 90, size: 380 });
   const icons = node("icons", panel, { y: 90 });
-  const diamondIcon = sprite("icon_zs", icons, "texture/basic/icon_zs", { w: 170, h: 170 });
-  const coinIcon = sprite("icon_money", icons, "texture/basic/icon_money", { w: 170, h: 170 });
+  const diamondIcon = sprite("icon_zs", icons, "texture/boost/gem_big", { w: 180, h: 180 });
+  const coinIcon = sprite("icon_money", icons, "texture/boost/coin_big", { w: 180, h: 180 });
   coinIcon.active = false;
   const videoIcon = sprite("video", panel, "texture/common/video_badge", { x: -110, y: -196, w: 56, h: 48 });
   videoIcon.active = false;

@@ -17,18 +17,18 @@ export function build(): Node {
   });
   const panel = frame.panel;
   glow("light", panel, { y: 130, size: 400 });
-  sprite("art", panel, "texture/boost/double_coins", { y: 130, w: 308, h: 242 });
+  sprite("art", panel, "texture/boost/double_coins", { y: 130, w: 280, h: 220 });
   const rates = box("rates", panel, PALETTE.ink, { y: -60, w: 460, h: 86, radius: 43, alpha: 0.85 });
   label("nowCaption", rates, "当前", { ...TEXT.caption, ax: 0, x: -200, y: 0 });
   const rateNow = label("rateNow", rates, "x1", { size: 40, color: PALETTE.coin, bold: true, ax: 0, x: -146 });
   const next = node("next", rates, { x: 60 });
-  label("arrow", next, "→", { size: 36, color: PALETTE.white, bold: true, x: -40 });
+  label("nextCaption", next, "翻倍后", { ...TEXT.caption, x: -30 });
   const rateNext = label("rateNext", next, "x2", {
     size: 48,
     color: 0x7cf08a,
     bold: true,
     outline: PALETTE.ink,
-    x: 40,
+    x: 60,
   });
   const full = label("full", rates, "已达最高倍数", { size: 30, color: PALETTE.coin, bold: true, x: 70 });
   full.active = false;

@@ -233,5 +233,7 @@ export function boosterPictures(): Picture[] {
     { path: "texture/boost/tick_on", w: 60, h: 60, draw: tickBox(true) },
     { path: "texture/boost/tick_off", w: 60, h: 60, draw: tickBox(false) },
     { path: "texture/boost/clock", w: 48, h: 46, draw: clock },
+    { path: "texture/boost/gem_big", w: 180, h: 180, draw: (s) => drawGem(s, 4, 14, 172) },
+    { path: "texture/boost/coin_big", w: 180, h: 180, draw: (s) => drawCoin(s, 90, 88, 76) },
   ];
 }

@@ -973,8 +973,13 @@ export function tablePictures(): Picture[] {
     const nn = String(i + 1).padStart(2, "0");
     // role.json names seller i "headNN"; the same picture as avatar i
     list.push({ path: `texture/avatar/rect/head${nn}`, w: 100, h: 100, draw: (s) => drawAvatar(s, i) });
-    // the stall-unlock reward shows the same head from the grade folder
-    list.push({ path: `version2/grade/head${nn}`, w: 100, h: 100, draw: (s) => drawAvatar(s, i) });
+    // the stall-unlock reward shows the same head from the grade folder, large
+    list.push({
+      path: `version2/grade/head${nn}`,
+      w: 160,
+      h: 160,
+      draw: (s) => s.g((g) => drawAvatar(g, i), 'transform="scale(1.6)"'),
+    });
     list.push(stallHead(i));
   }
   list.push({
