@@ -219,6 +219,13 @@ export class CUtils {
       console.log("setSpriteFrame error!");
       return Promise.resolve();
     }
+    // a picture in the cache is shown in this frame, not the next
+    const cached = resources.get(path, "image");
+    if (cached) {
+      const sprite = node.getComponent("Sprite") as { spriteFrame: unknown } | null;
+      if (sprite) sprite.spriteFrame = cached;
+      return Promise.resolve();
+    }
     return track(resources.load(path, "image")).then(
       (frame) => {
         if (!node.isValid) return;

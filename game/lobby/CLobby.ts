@@ -48,6 +48,8 @@ export class CLobby extends Component implements RowHost {
   shouyiDoubleTime: Node | null = null;
   shouyiAni: Node | null = null;
   xuanchaunSpr: Node | null = null;
+  /** "x" + the shout step, on the step button */
+  xuanchuanCount: Node | null = null;
   btnMubiao: Node | null = null;
   btnShop: Node | null = null;
   btnSign: Node | null = null;
@@ -377,6 +379,7 @@ export class CLobby extends Component implements RowHost {
     const pictures = spr?.children ?? [];
     if (pictures.length) for (const c of pictures) c.active = c.name === String(this.dashang);
     else void CUtils.setSpriteFrame(spr, "texture/basic/img_lb_" + this.dashang);
+    setText(this.xuanchuanCount, "x" + this.dashang);
   }
 
   openTalkView(index: number, pos: Vec2): void {

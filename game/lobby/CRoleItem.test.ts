@@ -41,16 +41,17 @@ describe("shout offer on the row", () => {
     expect(st.d.text(st.row(0, "unlock/cost/costLvLabel"))).toBe("Max");
   });
 
-  it("the shout step button walks 1 → 10 → 100 → 1000 → 1 and reprices every stall", async () => {
+  it("the shout step button walks 1 → 10 → 100 → 1000 → 1, shows its count and reprices every stall", async () => {
     const st = await startStreet(open0(1e80));
     const seen: string[] = [];
     for (let i = 0; i < 4; i++) {
       st.d.tap("Canvas/bottomNode/xuanchuan");
       const shown = st.d.node("Canvas/bottomNode/xuanchuan/xuanchaunSpr")!.children.filter((c) => c.active);
       expect(shown.map((c) => c.name)).toEqual([String(st.save.dashang)]);
-      seen.push(`${st.save.dashang}:${st.d.text(st.row(0, "unlock/cost/costLvLabel"))}`);
+      const count = st.d.text("Canvas/bottomNode/xuanchuan/count/num");
+      seen.push(`${count}:${st.save.dashang}:${st.d.text(st.row(0, "unlock/cost/costLvLabel"))}`);
     }
-    expect(seen).toEqual(["10:吆喝10次", "100:吆喝100次", "1000:Max", "1:吆喝1次"]);
+    expect(seen).toEqual(["x10:10:吆喝10次", "x100:100:吆喝100次", "x1000:1000:Max", "x1:1:吆喝1次"]);
   });
 });
 
@@ -226,3 +227,42 @@ describe("tasks and extra icons", () => {
     expect(opened.map((o) => o.name)).toEqual(["CGuizi"]);
   });
 });
+
+describe("row layout", () => {
+  const overlap = (a: Rect, b: Rect) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  type Rect = { x: number; y: number; width: number; height: number };
+
+  it("on every stall the name stays clear of the seller's prop and under the awning's hem", async () => {
+    const st = await startStreet({
+      save: (s: any) => {
+        s.yindao = 5;
+        for (const d of s.hasrole) d.unlock = 1;
+      },
+    });
+    const clashes: string[] = [];
+    // through the idle clip, where the props swing
+    for (let t = 0; t < 8; t++) {
+      await st.d.advance(250);
+      for (let i = 0; i < 10; i++) {
+        const row = st.d.node(st.row(i))!;
+        const name = st.d.node(st.row(i, "unlock/nameLabel"))!.getBoundingBoxToWorld();
+        const box = row.getBoundingBoxToWorld();
+        // the awning and the points of its hem take the picture's top 68 units; the name keeps 4 clear
+        if (name.y + name.height > box.y + box.height - 72) clashes.push(`${i}: on the awning's hem`);
+        const propBox = findPart(st.item(i).aniNode!, "prop")?.getBoundingBoxToWorld();
+        if (propBox && overlap(name, propBox)) clashes.push(`${i}: behind the prop`);
+      }
+    }
+    expect([...new Set(clashes)]).toEqual([]);
+  });
+});
+
+function findPart(root: import("../../engine").Node, name: string): import("../../engine").Node | null {
+  if (root.name === name) return root;
+  for (const c of root.children) {
+    const f = findPart(c, name);
+    if (f) return f;
+  }
+  return null;
+}

@@ -8,6 +8,14 @@ import type { RoleChatRow } from "./types";
 import { setText } from "./view";
 
 const SHOW_SECONDS = 4;
+/** the bubble picture's own height; the body is this less the tail */
+const BUBBLE_MIN_H = 124;
+/** what the picture adds around the text: its rim and the tail under the body */
+const BUBBLE_CHROME = 64;
+/** the body's centre sits this far above the picture's centre (the tail hangs below) */
+const BODY_RAISE = 14;
+/** the bubble keeps this clear of the list's top edge */
+const TOP_MARGIN = 6;
 
 export class CRoleTalk extends Component {
   static override className = "CRoleTalk";
@@ -30,6 +38,7 @@ export class CRoleTalk extends Component {
     this.node.setPosition(arg.pos.x + off.x, arg.pos.y + off.y);
     this.initTalk();
     this.placeSide();
+    this.fitBubble();
     this.unscheduleAllCallbacks();
     this.scheduleOnce(() => this.onDestroyWindow(), SHOW_SECONDS);
   }
@@ -50,6 +59,17 @@ export class CRoleTalk extends Component {
       setText(this.talk, row.text);
       void CUtils.setSpriteFrame(this.bg, "texture/basic/img_chatbg" + row.bg);
     } else setText(this.talk, "......");
+  }
+
+  /** the bubble grows with the lines, and one by the first stall stays inside the list instead of under its edge */
+  private fitBubble(): void {
+    const bg = this.bg;
+    const talk = this.talk;
+    if (!bg || !talk) return;
+    bg.height = Math.max(BUBBLE_MIN_H, talk.height + BUBBLE_CHROME);
+    talk.y = BODY_RAISE;
+    const top = this.node.y + bg.height / 2;
+    if (top > -TOP_MARGIN) this.node.y = -TOP_MARGIN - bg.height / 2;
   }
 
   /** odd stalls talk from the right, mirrored; even ones from the left */

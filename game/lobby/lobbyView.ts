@@ -6,6 +6,7 @@ import { box, button, clips, label, list, node, PALETTE, sprite, TEXT } from "..
 import { CLobby } from "./CLobby";
 import { blinkClip, shakeClip } from "./clips";
 import { FEATURES, type Feature, type FeatureButton } from "./features";
+import { readableComment } from "./talk";
 
 export const LIST_TOP = 330;
 export const LIST_BOTTOM = -515;
@@ -22,21 +23,9 @@ export const lobbyAssets = [
   "texture/common/white",
   "texture/common/title_ribbon",
   ...[1, 10, 100, 1000].map((s) => "texture/basic/img_lb_" + s),
-  ...[
-    "goal",
-    "sign",
-    "task",
-    "draw",
-    "shop",
-    "express",
-    "boost",
-    "welfare",
-    "double",
-    "collect",
-    "setting",
-    "build",
-    "card",
-  ].map((b) => "texture/home/btn_" + b),
+  "texture/home/btn_setting",
+  "texture/home/btn_double",
+  ...new Set(FEATURES.flatMap((f) => (f.button ? ["texture/home/btn_" + f.button.icon] : []))),
 ];
 
 const INK = PALETTE.ink;
@@ -137,6 +126,9 @@ export function buildLobby(canvas: Node): CLobby {
   for (const k of [1, 10, 100, 1000])
     sprite(String(k), stepSpr, "texture/basic/img_lb_" + k, { w: 120, h: 95 }).active = k === 1;
   label("txt", step, "吆喝倍数", { size: 22, color: 0xffffff, outline: INK, y: -52, bold: true });
+  // the count the step stands for, so the button says more than its colour
+  const count = box("count", step, PALETTE.red, { x: 50, y: 50, w: 84, h: 36, radius: 18, stroke: PALETTE.white });
+  const countLabel = label("num", count, "x1", { size: 24, color: PALETTE.white, outline: INK, bold: true });
 
   Object.assign(lobby, {
     scrollContent: rows,
@@ -149,13 +141,16 @@ export function buildLobby(canvas: Node): CLobby {
     shouyiDoubleTime: dblTime,
     shouyiAni: tag,
     xuanchaunSpr: stepSpr,
-    makeComment: (text: string, rgb: [number, number, number]) =>
-      label("comment", null, text, {
+    xuanchuanCount: countLabel,
+    makeComment: (text: string, rgb: [number, number, number]) => {
+      const [r, g, b] = readableComment(rgb);
+      return label("comment", null, text, {
         size: 36,
-        color: (rgb[0] << 16) | (rgb[1] << 8) | rgb[2],
+        color: (r << 16) | (g << 8) | b,
         outline: 0x2a1d36,
-        outlineWidth: 3,
-      }),
+        outlineWidth: 4,
+      });
+    },
   });
   return lobby;
 }

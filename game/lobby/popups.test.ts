@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { RichText } from "../../engine";
 import { CResMgr } from "../core/CResMgr";
 import { startStreet } from "./testStreet";
 
@@ -167,6 +168,32 @@ describe("stall chat", () => {
     st.d.tap(st.row(0, "unlock/chat"));
     await st.d.advance(20);
     expect(st.save.roleChat["0"]).toBe(1000);
+  });
+});
+
+describe("stall chat bubble", () => {
+  it.each([
+    // the stall's first line, then its second, which wraps to three lines
+    [2, {}],
+    [3, { "0": 1000 }],
+  ])("on the first stall, %i lines stay inside the bubble and the bubble inside the list", async (n, chat) => {
+    const st = await startStreet(done((s) => (s.roleChat = { ...chat })));
+    st.d.tap(st.row(0, "unlock/chat"));
+    await st.d.advance(20);
+    const at = (p: string) => st.d.node(p)!.getBoundingBoxToWorld();
+    const bubble = "Canvas/list/content/talk/ui_CRoleTalk";
+    const bg = at(bubble + "/bg");
+    const talk = at(bubble + "/talk");
+    const list = at("Canvas/list");
+    const lines = st.d
+      .node(bubble + "/talk")!
+      .getComponent(RichText)!
+      .layout().lines.length;
+    expect(lines).toBe(n);
+    expect(bg.y + bg.height).toBeLessThanOrEqual(list.y + list.height);
+    // the text sits on the body: clear of the rim at the top and of the tail under it
+    expect(talk.y + talk.height).toBeLessThanOrEqual(bg.y + bg.height - 8);
+    expect(talk.y).toBeGreaterThanOrEqual(bg.y + 36);
   });
 });
 

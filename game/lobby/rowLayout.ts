@@ -23,14 +23,16 @@ function put(root: Node, path: string, x: number, y: number, anchorX?: number): 
 export function arrangeRow(root: Node, index: number): void {
   const s = sellerSide(index);
   const info = -s; // the side of the texts and the button
-  const textX = s < 0 ? -124 : -96;
+  // clear of the prop a seller on the left holds out, and of the shout button on the right
+  const textX = s < 0 ? -88 : -96;
   put(root, "unlock/aniNode", 232 * s, FEET_Y);
   put(root, "unlock/chat", 232 * s, -4);
   put(root, "unlock/live", 232 * s - 64 * info, 58);
-  put(root, "unlock/nameLabel", textX, 22, 0);
-  put(root, "unlock/descLabel", textX, -8, 0);
-  put(root, "unlock/hotTitle", textX, -36, 0);
-  put(root, "unlock/hotLabel", textX + 50, -36, 0);
+  // under the points of the awning's hem
+  put(root, "unlock/nameLabel", textX, 14, 0);
+  put(root, "unlock/descLabel", textX, -14, 0);
+  put(root, "unlock/hotTitle", textX, -40, 0);
+  put(root, "unlock/hotLabel", textX + 50, -40, 0);
   put(root, "unlock/pro", 30 * info, -72);
   put(root, "unlock/cost", 230 * info, -6);
   put(root, "lock/head", -250, 4);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { bubblePosition, handPosition } from "./guide";
-import { nextChatKey, planComments } from "./talk";
+import { COMMENT_MIN_LUMINANCE, luminance, nextChatKey, planComments, readableComment } from "./talk";
 import { table } from "./testTables";
 import type { RoleChatRow } from "./types";
 
@@ -69,5 +69,21 @@ describe("guide placement", () => {
     [40, 40],
   ])("a hand at x %i puts the bubble at x %i on a 750 wide window", (hx, want) => {
     expect(bubblePosition({ x: hx, y: 0 }, 750, 300)).toEqual({ x: want, y: -20 });
+  });
+});
+
+describe("comment colours", () => {
+  const cases: [string, [number, number, number]][] = [
+    ["dark red", [140, 10, 10]],
+    ["black", [0, 0, 0]],
+    ["deep blue", [10, 20, 120]],
+    ["already light", [250, 220, 120]],
+  ];
+  it.each(cases)("%s is drawn light enough, keeping its hue", (_n, rgb) => {
+    const c = readableComment(rgb);
+    expect(luminance(c)).toBeGreaterThanOrEqual(COMMENT_MIN_LUMINANCE);
+    // the strongest channel stays the strongest
+    if (new Set(rgb).size === 3) expect(c.indexOf(Math.max(...c))).toBe(rgb.indexOf(Math.max(...rgb)));
+    if (luminance(rgb) >= COMMENT_MIN_LUMINANCE) expect(c).toEqual([...rgb]);
   });
 });

@@ -48,3 +48,27 @@ export function planComments(count: number, random: () => number): CommentPlan[]
   }
   return out;
 }
+
+/** relative luminance 0–1 of an sRGB colour */
+export function luminance([r, g, b]: readonly [number, number, number]): number {
+  const lin = (c: number) => {
+    const v = c / 255;
+    return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+}
+
+/** the lightest a comment's colour must be to read over any stall base with its dark outline */
+export const COMMENT_MIN_LUMINANCE = 0.45;
+
+/**
+ * A comment's drawn colour: its own hue, lifted toward white until it is light enough to stand out from the
+ * stalls' coloured bases (a dark red on the red base could not be read).
+ */
+export function readableComment(rgb: readonly [number, number, number]): [number, number, number] {
+  for (let t = 0; t <= 1; t += 0.05) {
+    const c = rgb.map((v) => Math.round(v + (255 - v) * t)) as [number, number, number];
+    if (luminance(c) >= COMMENT_MIN_LUMINANCE) return c;
+  }
+  return [255, 255, 255];
+}

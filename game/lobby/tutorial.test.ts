@@ -53,6 +53,24 @@ describe("tutorial", () => {
     expect(st.save.coin).toBeGreaterThanOrEqual(coins);
   });
 
+  it.each([2, 3])("at step %i the skip button covers neither a counter, the target nor the bubble", async (step) => {
+    const st = await startStreet({
+      save: (s) => {
+        s.yindao = step;
+        if (step === 3) s.hasrole[0].unlock = 1;
+      },
+    });
+    await st.d.advance(1500);
+    const box = (p: string) => st.d.find(p)!;
+    const skip = box(OVERLAY + "/skip");
+    expect(skip.active).toBe(true);
+    const apart = (a: any, b: any) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    for (const p of ["coinbg", "goldbg", "bricksbg"]) expect(apart(skip, box("Canvas/topNode/" + p)), p).toBe(true);
+    expect(apart(skip, box(COPY))).toBe(true);
+    expect(apart(skip, box(OVERLAY + "/qipao"))).toBe(true);
+  });
+
   it("unlocking stall 1 past step 2 leaves the guide alone", async () => {
     const st = await startStreet({ save: (s) => void (s.yindao = 5) });
     expect(st.d.tap(st.row(0, "lock/jiesuo"))).toBe(true);

@@ -1,14 +1,14 @@
 import { createCanvas, resources, type Scene } from "../../engine";
 import { CGameStorage } from "../../game/core/CGameStorge";
 import { sprite } from "../../game/core/kit";
-import { buildLobby } from "../../game/lobby/lobbyView";
+import { buildLobby, lobbyAssets } from "../../game/lobby/lobbyView";
 
-export const preload = ["texture/home/bg"];
+export const preload = lobbyAssets;
 
-// Scene "main": the street. For now it shows the street's background; the lobby builds on it.
+// Scene "main": the street. Its pictures are in before its first frame, so no icon pops in after the lobby shows.
 export async function build(scene: Scene): Promise<void> {
   const canvas = createCanvas(scene);
-  await resources.load("texture/home/bg", "image").catch(() => null);
+  await Promise.all(lobbyAssets.map((p) => resources.load(p, "image").catch(() => null)));
   sprite("bg", canvas, "texture/home/bg", { w: 750, h: 1334 });
   buildLobby(canvas);
   // stands in for the lobby's counter refresh at its start, which writes the record (first run done included)

@@ -11,6 +11,8 @@ const ROW_PICTURES = Array.from({ length: 10 }, (_, i) => `texture/stall/row_bg_
 
 export const assets = [
   ...ROW_PICTURES,
+  // the locked rows' seller heads
+  ...Array.from({ length: 10 }, (_, i) => `texture/avatar/rect/head${String(i + 1).padStart(2, "0")}`),
   "texture/stall/locked_bg",
   "texture/stall/btn_shout",
   "texture/stall/btn_unlock",

@@ -1,6 +1,6 @@
 // The guide overlay: a dimmed screen, a copy of the one button to press, a pulsing hand and a speech bubble.
 import { Label, Node } from "../../../engine";
-import { box, button, copyButton, dimMask, label, node, sprite } from "../../../game/core/kit";
+import { box, button, copyButton, dimMask, label, node, PALETTE, sprite } from "../../../game/core/kit";
 import { CYindao } from "../../../game/lobby/CYindao";
 
 export const assets = ["texture/guide/hand", "texture/common/panel_inner", "texture/common/mask"];
@@ -19,8 +19,17 @@ export function build(): Node {
   desc.width = 420;
   desc.getComponent(Label)!.overflow = "resize_height";
   const hand = sprite("hand", root, "texture/guide/hand", { w: 120, h: 120, ax: 53 / 120, ay: 1 - 10 / 120 });
-  const skip = box("skip", root, 0x000000, { x: 300, y: 600, w: 110, h: 48, radius: 24, alpha: 0.35 });
-  label("txt", skip, "跳过", { size: 24, color: 0xffffff });
+  // low on the right, clear of the counters and of the first stall, where both steps point
+  const skip = box("skip", root, PALETTE.ink, {
+    x: 290,
+    y: -470,
+    w: 132,
+    h: 56,
+    radius: 28,
+    alpha: 0.8,
+    stroke: PALETTE.white,
+  });
+  label("txt", skip, "跳过", { size: 28, color: PALETTE.white, bold: true });
   button(skip, c, "close");
   Object.assign(c, { bg, hand, qipao, desc, copyButton });
   return root;
