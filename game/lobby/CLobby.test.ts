@@ -1,8 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { sys } from "../../engine";
+import { director, sys } from "../../engine";
+import { CGameStorage } from "../core/CGameStorge";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
+import type { CLobby } from "./CLobby";
 import { FEATURES } from "./features";
-import { opened, startStreet } from "./testStreet";
+import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testStreet";
 import { table } from "./testTables";
 
 const tutorialDone = (extra: (s: any) => void = () => {}) => ({
@@ -23,16 +25,39 @@ describe("currency credits", () => {
     expect(st.save.ljMoney).toBe(100);
   });
 
-  it("every credit writes the record and refreshes the counters", async () => {
-    const st = await startStreet(tutorialDone());
-    st.lobby.addCoin(12345);
-    st.lobby.addGold(7);
-    st.lobby.addBricks(3);
-    const stored = JSON.parse(st.d.storage.get("vexto_key")!);
-    expect([stored.coin, stored.gold, stored.bricks]).toEqual([12345, 107, 5]);
-    expect(st.d.text("Canvas/topNode/coinbg/coinLabel")).toBe("1.23万");
-    expect(st.d.text("Canvas/topNode/goldbg/goldLabel")).toBe("107");
-    expect(st.d.text("Canvas/topNode/bricksbg/bricksLabel")).toBe("5");
+  // each credit and debit writes the record itself: read back right after the one call, nothing else between
+  it.each([
+    ["a coin credit", (l: CLobby) => l.addCoin(12345), { coin: 13345, ljMoney: 12345 }, "coinbg/coinLabel", "1.33万"],
+    ["a coin debit", (l: CLobby) => l.addCoin(-400), { coin: 600, ljMoney: 0 }, "coinbg/coinLabel", "600"],
+    ["a diamond credit", (l: CLobby) => l.addGold(7), { gold: 107 }, "goldbg/goldLabel", "107"],
+    ["a diamond debit", (l: CLobby) => l.addGold(-30), { gold: 70 }, "goldbg/goldLabel", "70"],
+    ["a brick credit", (l: CLobby) => l.addBricks(3), { bricks: 5 }, "bricksbg/bricksLabel", "5"],
+    ["a brick debit", (l: CLobby) => l.addBricks(-2), { bricks: 0 }, "bricksbg/bricksLabel", "0"],
+  ])("%s is in storage at once and on its counter", async (_n, act, want, counter, shown) => {
+    const st = await startStreet(tutorialDone((s) => (s.coin = 1000)));
+    const stored = () => JSON.parse(st.d.storage.get("vexto_key") ?? "{}");
+    const before = stored();
+    act(st.lobby);
+    const after = stored();
+    expect(Object.fromEntries(Object.keys(want).map((k) => [k, after[k]]))).toEqual(want);
+    expect(Object.keys(want).some((k) => before[k] !== after[k])).toBe(true);
+    expect(st.d.text(`Canvas/topNode/${counter}`)).toBe(shown);
+  });
+
+  it("coins a stall paid are still there after a restart", async () => {
+    const st = await startStreet(tutorialDone((s) => (s.hasrole[0].unlock = 1)));
+    // stall 1 pays 1 coin a second
+    await st.d.advance(5100);
+    const paid = st.save.coin;
+    expect(paid).toBeGreaterThanOrEqual(4);
+    await st.d.reload();
+    registerStreetScene();
+    await director.loadScene(STREET_SCENE);
+    await st.d.advance(1000 / 60);
+    expect([CGameStorage._instance._storage.coin, st.d.text("Canvas/topNode/coinbg/coinLabel")]).toEqual([
+      paid,
+      String(paid),
+    ]);
   });
 
   it.each([
