@@ -125,7 +125,7 @@ describe("loading a stored record", () => {
 describe("day rollover", () => {
   const daily = {
     fuli: [1, 20000, 0, 0],
-    cainum: 0,
+    cainum: 4,
     caiShare: true,
     kuaidiId: [{ id: 1, num: 1, receive: 0 }],
     tipster: { resultid: 2 },
@@ -158,7 +158,7 @@ describe("day rollover", () => {
     ["same hour a day later", at(2026, 6, 1, 10), at(2026, 6, 2, 10), true],
     ["same day of another month", at(2026, 5, 1, 10), at(2026, 6, 1, 10), true],
     ["same day and month a year before", at(2025, 6, 1, 10), at(2026, 6, 1, 10), true],
-  ])("logged in %s: rollover %s", async (_name, logintime, now, rolls) => {
+  ])("logged in %s", async (_name, logintime, now, rolls) => {
     const { store } = await startWith({ ...daily, loginday: 5, logintime, coin: 9 }, now);
     const s = store._storage;
     expect(s.coin).toBe(9);

@@ -57,10 +57,17 @@ describe("shout offer on the row", () => {
 
 describe("income", () => {
   it.each([
-    [1, 1, "40/3秒"],
-    [0.5, 1, "54/2秒"],
-  ])("stall 2 at speed %f reads its rate label", async (speed, _n, want) => {
-    const st = await startStreet(open0(0, (s) => Object.assign(s.hasrole[1], { unlock: 1, speed })));
+    ["at speed 1", { speed: 1 }, {}, "40/3秒"],
+    ["at speed 0.5", { speed: 0.5 }, {}, "54/2秒"],
+    // (40 + 3 levels × 40 × fame 2) × (income 1 + card 0.5)
+    ["at level 3 with the town's fame ×2 and a card bonus of 0.5", { lv: 3 }, { fame: 120, bankaRatio: 0.5 }, "420/3秒"],
+  ])("stall 2 %s reads its rate label", async (_n, live, over, want) => {
+    const st = await startStreet(
+      open0(0, (s) => {
+        Object.assign(s.hasrole[1], { unlock: 1, ...live });
+        Object.assign(s, over);
+      }),
+    );
     expect(st.d.text(st.row(1, "unlock/pro/proCoinLabel"))).toBe(want);
   });
 
@@ -101,11 +108,22 @@ describe("income", () => {
 });
 
 describe("tap and hold", () => {
-  it("taps shout at most once per 0.2 s; a hold shouts every 0.2 s", async () => {
+  // frames are 1/60 s: 11 frames are 0.183 s, 13 frames 0.217 s
+  it.each([
+    ["at once", 0, 1],
+    ["just under 0.2 s later", 183, 1],
+    ["just over 0.2 s later", 217, 2],
+  ])("a second tap %s (after %i ms) leaves the stall at level %i", async (_n, ms, lv) => {
     const st = await startStreet(open0(1e6));
     st.d.tap(st.row(0, "unlock/cost"));
+    if (ms) await st.d.advance(ms);
     st.d.tap(st.row(0, "unlock/cost"));
-    expect(st.save.hasrole[0].lv).toBe(1);
+    expect(st.save.hasrole[0].lv).toBe(lv);
+  });
+
+  it("a hold shouts every 0.2 s and stops with the touch", async () => {
+    const st = await startStreet(open0(1e6));
+    st.d.tap(st.row(0, "unlock/cost"));
     await st.d.advance(250);
     st.d.tap(st.row(0, "unlock/cost"));
     expect(st.save.hasrole[0].lv).toBe(2);
@@ -203,16 +221,21 @@ describe("unlock", () => {
 });
 
 describe("tasks and extra icons", () => {
-  it("shouts on stalls 5 to 10 report task kind 6 with the levels bought", async () => {
+  // stalls 5 to 10 (index 4 to 9) report task kind 6 with the levels bought, each to its own task row
+  it.each([
+    [0, []],
+    [3, []],
+    [4, [{ id: 14, num: 10 }]],
+    [9, [{ id: 19, num: 10 }]],
+  ])("a shout of 10 on stall index %i reports %j", async (idx, want) => {
     const st = await startStreet(
-      open0(1e12, (s) => {
-        s.hasrole[5].unlock = 1;
+      open0(1e30, (s) => {
+        s.hasrole[idx].unlock = 1;
         s.dashang = 10;
       }),
     );
-    st.d.tap(st.row(0, "unlock/cost"));
-    st.item(5).xuanchuan();
-    expect(st.save.kuaidiId.map((e) => e.num)).toEqual([10]);
+    st.item(idx).xuanchuan();
+    expect(st.save.kuaidiId.map((e) => ({ id: Number(e.id), num: e.num }))).toEqual(want);
   });
 
   it("stall 4 shows the cabinet icon once unlocked; stall 1 the gift while welfare is claimable", async () => {

@@ -98,19 +98,26 @@ describe("promotion effects", () => {
 });
 
 describe("promotion red dot", () => {
+  // every id but those of the last stall (role 10)
+  const notLastStall = advance.filter((r) => r.role !== "10").map((r) => Number(r.id));
   it.each([
     ["affordable and open", 10, [0], [], true],
     ["too poor", 9, [0], [], false],
     ["affordable but its stall is locked", 500, [], [1], false],
     ["only the first ten not bought count", 1e300, range(0, 9), range(1, 100), true],
+    ["only the last stall's rows left while it is locked", 1e300, range(0, 8), notLastStall, false],
+    ["only the last stall's rows left once it is open", 1e300, range(0, 9), notLastStall, true],
   ])("%s", (_n, coin, unlocked, bought, want) => {
     const live = Array.from({ length: 10 }, (_, i) => freshLive(i, { unlock: unlocked.includes(i) ? 1 : 0 }));
     expect(isRedchaozuo(advance, bought, coin, live)).toBe(want);
   });
 
-  it("a cheap row beyond the first ten does not light the dot", () => {
-    const rows = advance.slice(0, 12).map((r, i) => ({ ...r, cost: i === 11 ? "1" : "1e9", role: "101" }));
-    expect(isRedchaozuo(rows, [], 100, [])).toBe(false);
-    expect(isRedchaozuo(rows, [1, 2], 100, [])).toBe(true);
+  it.each([
+    ["the tenth row", 9, [], true],
+    ["the eleventh row", 10, [], false],
+    ["the eleventh row once a row above it is bought", 10, [1], true],
+  ])("only %s (index %i) being cheap: the dot is lit %s", (_n, cheap, bought, want) => {
+    const rows = advance.slice(0, 12).map((r, i) => ({ ...r, cost: i === cheap ? "1" : "1e9", role: "101" }));
+    expect(isRedchaozuo(rows, bought, 100, [])).toBe(want);
   });
 });

@@ -190,6 +190,7 @@ describe("work cycle", () => {
 describe("unlock state", () => {
   it.each([
     ["stall 4 next, poor", 4, 3, 10, "video"],
+    ["stall 3 next, poor: the last one without a video", 3, 2, 0, "disabled"],
     ["stall 1 next, under 10 coins", 1, 0, 9, "disabled"],
     ["stall 1 next, 10 coins", 1, 0, 10, "coins"],
     ["stall 5 out of order, rich", 5, 3, 1e12, "disabled"],

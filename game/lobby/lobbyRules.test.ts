@@ -92,6 +92,7 @@ describe("red dots", () => {
     ["first card, short", { coin: 1e14 }, false, 1],
     ["next card priced on the last profit", { coin: 1e6 * 50, bankanum: 1, bankalastprofit: 50 }, true, 1],
     ["locked until later", { coin: 1e20, bankaTime: NOW + 1 }, false, NOW + 1],
+    ["the cool-down ends at this very moment", { coin: 1e20, bankaTime: NOW }, true, NOW],
   ])("card: %s", (_n, over, want, timeAfter) => {
     const s = rec(over as Partial<SaveRecord>);
     expect(isRedbanka(s, banka, NOW)).toBe(want);
@@ -152,6 +153,8 @@ describe("red dots", () => {
     const s = rec({ jingying: [{ id: 3, num: 2, lqnum: 1, time: NOW + 10 }] });
     expect(isRedjingying(s, rows, NOW)).toBe(false);
     expect(s.jingying.map((r: any) => r.id).sort()).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // finished only once its end time has passed
+    expect(isRedjingying(s, rows, NOW + 10)).toBe(false);
     expect(isRedjingying(s, rows, NOW + 11)).toBe(true);
     s.jingying.find((r) => r.id === 3)!.lqnum = 2;
     expect(isRedjingying(s, rows, NOW + 11)).toBe(false);
@@ -199,14 +202,17 @@ describe("collection check", () => {
   const rows = table<any[]>("shouji");
   const ctx = { now: NOW, online: NOW, unlocked: 0, tiaozhanNum: 0 };
 
-  it("kinds 11 and 13 with 300 s need five whole minutes", () => {
+  // kind 11 counts this visit (since the lobby started), kind 13 every visit (totalOnline plus this one)
+  it.each([
+    ["this visit just under five minutes", 299999, 0, []],
+    ["this visit five whole minutes", 300000, 0, ["11", "13"]],
+    ["five minutes of earlier visits", 0, 300000, ["13"]],
+    ["two minutes now and three before", 120000, 180000, ["13"]],
+  ])("300 s online, %s (%i ms this visit, %i ms before): kinds %j", (_n, now, before, want) => {
     const r11 = { ...rows[0], id: "1", type2: "11", num1: "300" };
     const r13 = { ...rows[0], id: "2", type2: "13", num1: "300" };
-    const s = rec({ onlinetime: NOW });
-    const pick = (later: number) => collectGuizi(s, [r11, r13], { ...ctx, now: NOW + later }).map((r) => r.type2);
-    expect(pick(299999)).toEqual([]);
-    expect(pick(300000)).toEqual(["11", "13"]);
-    expect(pick(900000)).toEqual([]);
+    const s = rec({ onlinetime: NOW, totalOnline: before });
+    expect(collectGuizi(s, [r11, r13], { ...ctx, now: NOW + now }).map((r) => r.type2)).toEqual(want);
   });
 
   it("two items earned in one pass are both returned in table order and remembered", () => {
