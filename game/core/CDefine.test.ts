@@ -3,22 +3,10 @@ import resList from "../../resources/config/res_config.json";
 import { Audio_Config, cacheKeyOf, Res_Config, Talk_Config } from "./CDefine";
 
 describe("CDefine", () => {
-  it("lists the 44 start-up resources in loading order", () => {
-    expect(Res_Config).toHaveLength(44);
-    expect(Res_Config.slice(0, 3)).toEqual(["config/role", "config/advance", "config/challenge01"]);
-    expect(Res_Config[12]).toBe("config/challenge11");
-    expect(Res_Config.slice(13, 32)).toEqual(
-      "fuli qianyue shangcheng shouji banka cai jingying renwu renwu_wx kuaidi shengzhi build buildlist talk fame rank sign roleChat"
-        .split(" ")
-        .map((t) => `config/${t}`)
-        .concat("prefab/game/CRoleItem"),
-    );
-    expect(Res_Config.slice(32)).toEqual([
-      ...Array.from({ length: 10 }, (_, i) => `prefab/anim/chaifen${i + 1}`),
-      "prefab/ui/CToast",
-      "prefab/ui/CGameTips",
-    ]);
-    expect(new Set(Res_Config).size).toBe(44);
+  // the order itself is checked with the shipped list (resources/config); here: the constant is that list
+  it("is the shipped start-up list, in its order, without repeats", () => {
+    expect(Res_Config).toEqual(resList.map((r) => r.path));
+    expect(new Set(Res_Config).size).toBe(resList.length);
   });
 
   it("gives every start-up resource the cache key the shipped list names", () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { director, sys } from "../../engine";
-import { CGameStorage } from "../core/CGameStorge";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
+import { CGameStorage } from "../core/CGameStorge";
 import type { CLobby } from "./CLobby";
 import { FEATURES } from "./features";
 import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testStreet";

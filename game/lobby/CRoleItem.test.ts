@@ -60,7 +60,12 @@ describe("income", () => {
     ["at speed 1", { speed: 1 }, {}, "40/3秒"],
     ["at speed 0.5", { speed: 0.5 }, {}, "54/2秒"],
     // (40 + 3 levels × 40 × fame 2) × (income 1 + card 0.5)
-    ["at level 3 with the town's fame ×2 and a card bonus of 0.5", { lv: 3 }, { fame: 120, bankaRatio: 0.5 }, "420/3秒"],
+    [
+      "at level 3 with the town's fame ×2 and a card bonus of 0.5",
+      { lv: 3 },
+      { fame: 120, bankaRatio: 0.5 },
+      "420/3秒",
+    ],
   ])("stall 2 %s reads its rate label", async (_n, live, over, want) => {
     const st = await startStreet(
       open0(0, (s) => {

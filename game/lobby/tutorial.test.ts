@@ -40,7 +40,7 @@ describe("tutorial", () => {
     [3, "快吆喝摊主增加人气吧！人气越高，赚钱越多。", 5],
     [4, null, 0],
     [5, null, 0],
-  ])("a restart at step %i shows the right overlay", async (step, text, coins) => {
+  ])("a restart at step %i shows %s and gives %i coins", async (step, text, coins) => {
     const st = await startStreet({
       save: (s) => {
         s.yindao = step;
@@ -50,7 +50,8 @@ describe("tutorial", () => {
     await st.d.advance(1100);
     expect(st.d.find(OVERLAY) ? st.d.text(OVERLAY + "/qipao/desc") : null).toBe(text);
     expect(st.save.yindao).toBe(step === 3 ? 4 : step);
-    expect(st.save.coin).toBeGreaterThanOrEqual(coins);
+    // the guide's gift is added to the coins directly; what the stall paid meanwhile is in the lifetime sum
+    expect(st.save.coin - st.save.ljMoney).toBe(coins);
   });
 
   it.each([2, 3])("at step %i the skip button covers neither a counter, the target nor the bubble", async (step) => {

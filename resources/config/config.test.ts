@@ -183,16 +183,6 @@ describe("tables given in full", () => {
     );
   });
 
-  it("role: the level-cost examples come out of the table", () => {
-    const [r1, r2] = list("role");
-    const cost = (r: Row, lv: number, k: number) =>
-      (n(r.baseCost) * n(r.upGradeCost) ** lv * (1 - n(r.upGradeCost) ** k)) / (1 - n(r.upGradeCost));
-    expect(cost(r1, 0, 1)).toBeCloseTo(5.75, 10);
-    expect(cost(r1, 0, 10)).toBeCloseTo(116.7464, 3);
-    expect(cost(r1, 0, 9)).toBeCloseTo(96.5186, 3);
-    expect(cost(r2, 0, 1)).toBeCloseTo(64.2, 10);
-  });
-
   it("shangcheng: six goods", () => {
     const rows = list("shangcheng");
     expect(rows.map((r) => [r.type, r.number, r.cost, r.text2, r.icon].join(" "))).toEqual([

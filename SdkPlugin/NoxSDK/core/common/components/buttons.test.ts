@@ -81,12 +81,21 @@ describe("SDK buttons on the web", () => {
     expect(NoxSDK.sdk.advertControlIns.adInsMap.Size()).toBe(0);
   });
 
-  it("a click on the more button does nothing on the web", async () => {
+  it("a click on the more button reaches the ad manager, which has no store to open on the web", async () => {
     const w = await world();
     NoxSDK.sdk.showAndroidMore();
     await w.driver.advance(20);
-    expect(() => w.driver.tap("Canvas/AndroidMore")).not.toThrow();
-    expect(w.driver.scene()).toBe("splash");
+    const clicks: unknown[] = [];
+    NoxEvent.getInstance().on(NoxConst.AndroidMoreClick, () => clicks.push(1), clicks);
+    expect(NoxSDK.sdk.advertControlIns.jumpStore).toBeUndefined();
+    expect(w.driver.tap("Canvas/AndroidMore")).toBe(true);
+    await w.driver.advance(20);
+    expect(clicks).toHaveLength(1);
+    expect([
+      w.driver.scene(),
+      !!w.driver.find("Canvas/AndroidMore"),
+      NoxSDK.sdk.advertControlIns.adInsMap.Size(),
+    ]).toEqual(["splash", true, 0]);
   });
 
   it.each([
