@@ -9,6 +9,8 @@ import { scenePictures } from "./sets/scene";
 import { sellerPictures } from "./sets/seller";
 import { stallPictures } from "./sets/stall";
 import { tablePictures } from "./sets/tables";
+import { townBgPictures } from "./sets/townBg";
+import { townItemPictures } from "./sets/townItems";
 import type { Picture, Slice } from "./svg";
 
 export interface MetaEntry {
@@ -31,6 +33,8 @@ export function allPictures(): Picture[] {
     ...tablePictures(),
     ...boosterPictures(),
     ...progressionPictures(),
+    ...townBgPictures(),
+    ...townItemPictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {
