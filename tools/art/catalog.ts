@@ -11,6 +11,7 @@ import { stallPictures } from "./sets/stall";
 import { tablePictures } from "./sets/tables";
 import { townBgPictures } from "./sets/townBg";
 import { townItemPictures } from "./sets/townItems";
+import { townUiPictures } from "./sets/townUi";
 import type { Picture, Slice } from "./svg";
 
 export interface MetaEntry {
@@ -35,6 +36,7 @@ export function allPictures(): Picture[] {
     ...progressionPictures(),
     ...townBgPictures(),
     ...townItemPictures(),
+    ...townUiPictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {
