@@ -4,10 +4,10 @@ import { CAudio } from "../core/CAudio";
 import { Audio_Config } from "../core/CDefine";
 import { CGameStorage } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
-import { CBuildLogic, townSave, townTables } from "./CBuildLogic";
-import { CBuildScene } from "./CBuildScene";
 import type { BuildRecord } from "./buildRules";
 import { styleCount } from "./buildRules";
+import { CBuildLogic, townSave, townTables } from "./CBuildLogic";
+import { CBuildScene } from "./CBuildScene";
 
 export class CBuild extends Component {
   static override className = "CBuild";
@@ -43,6 +43,7 @@ export class CBuild extends Component {
       (this.scene ?? CBuildScene._instance)?.onCacheMapInfo();
       void director.loadScene("main");
     } else if (data === "rank") void CResMgr.openPop("CFameRank");
+    else if (data === "addBricks") void CResMgr.openPop("CGameBoost", null, 2);
   }
 
   resetClick(): void {

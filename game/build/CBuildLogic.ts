@@ -34,6 +34,11 @@ export const townSave = {
     s.fame = currency(s.fame) + n;
   },
   offerMade: (s: SaveRecord) => s.bricksBoost === true,
+  /** the build record as stored (the save schema only knows its step count and entry list) */
+  buildData: (s: SaveRecord): unknown => (s as unknown as { buildData: unknown }).buildData,
+  setBuildData(s: SaveRecord, r: BuildRecord): void {
+    (s as unknown as { buildData: BuildRecord }).buildData = r;
+  },
   markOffer(s: SaveRecord): void {
     s.bricksBoost = true;
   },
@@ -60,28 +65,36 @@ export class CBuildLogic {
     if (Object.keys(t.build).length === 0 || Object.keys(t.list).length === 0) {
       // without the tables nothing can be checked; keep what is stored rather than throw good steps away
       console.log("build tables missing; build record left as stored");
-      if (!isRecord(s.buildData)) s.buildData = emptyRecord();
+      if (!isRecord(townSave.buildData(s))) townSave.setBuildData(s, emptyRecord());
       return;
     }
-    const { record, problems } = mendRecord(s.buildData, t.build, t.list);
+    const { record, problems } = mendRecord(townSave.buildData(s), t.build, t.list);
     if (problems.length) console.log("build record mended: " + problems.join("; "));
-    s.buildData = record;
+    townSave.setBuildData(s, record);
   }
 
   getDb(): BuildRecord {
     const s = this.save ?? CGameStorage._instance._storage;
-    if (!isRecord(s.buildData)) s.buildData = emptyRecord();
-    return s.buildData as BuildRecord;
+    const d = townSave.buildData(s);
+    if (isRecord(d)) return d;
+    const fresh = emptyRecord();
+    townSave.setBuildData(s, fresh);
+    return fresh;
   }
 
   /** Stores the record and writes the whole save record at once. */
   setLocalCfg(record: BuildRecord): void {
     const s = this.save ?? CGameStorage._instance._storage;
-    s.buildData = record;
+    townSave.setBuildData(s, record);
     CGameStorage._instance.setStorage();
   }
 }
 
 function isRecord(v: unknown): v is BuildRecord {
-  return typeof v === "object" && v !== null && Array.isArray((v as BuildRecord).lvInfo) && typeof (v as BuildRecord).curLv === "number";
+  return (
+    typeof v === "object" &&
+    v !== null &&
+    Array.isArray((v as BuildRecord).lvInfo) &&
+    typeof (v as BuildRecord).curLv === "number"
+  );
 }

@@ -4,8 +4,6 @@ import { Component, Node, type ProgressBar, resources, type ScrollView, Sprite, 
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, setText } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
-import { CBuild } from "./CBuild";
-import { CBuildLogic, townSave, townTables } from "./CBuildLogic";
 import {
   BUILD_EFFECTS,
   type BuildRecord,
@@ -27,6 +25,8 @@ import {
   scrollDistance,
   scrollTargetX,
 } from "./buildRules";
+import { CBuild } from "./CBuild";
+import { CBuildLogic, townSave, townTables } from "./CBuildLogic";
 
 const SCROLL_SECONDS = 0.5;
 const EFFECT_DELAY = 0.3;

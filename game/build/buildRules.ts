@@ -192,8 +192,8 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 /**
  * A sound build record from whatever was stored, with what was wrong. Good parts are kept: entries whose bid has a
  * build row stay in order; an entry missing for a step that the step count says was built is rebuilt from the step
- * list in style 1; a step count that is not a whole number in range follows the entries; a count past the last
- * step stops there; an offset that is not a pair of numbers is dropped.
+ * list in style 1; a step count that is not a whole number from 0 to the last step follows the entries (never
+ * more than the steps there are); an offset without a number x is dropped.
  */
 export function mendRecord(
   raw: unknown,
@@ -232,8 +232,8 @@ export function mendRecord(
   const c = raw.curLv;
   if (isNum(c) && Number.isInteger(c) && c >= 0 && c <= last) n = c;
   else {
+    // an impossible count is not trusted: the entries say what was built
     n = entries.length;
-    if (isNum(c) && c > last) n = last;
     problems.push(`curLv ${JSON.stringify(c)} is not a step count`);
   }
   if (entries.length > n) {

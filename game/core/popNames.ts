@@ -1,5 +1,6 @@
 // Every pop-up the game opens by name, with the argument its onCreateWindow receives (undefined: none).
 import type { Vec2 } from "../../engine";
+import type { BuildRow, TalkRow } from "../build/buildRules";
 
 export interface PopArgs {
   // the lobby's buttons
@@ -36,10 +37,12 @@ export interface PopArgs {
   CRenwujiangli: { gold: number; coin: number; brick: number };
   CPopwindow: undefined;
   // the town
-  CBuildSelect: unknown;
-  CBuildTopic: unknown;
-  CFreeBricks: unknown;
-  CFameRank: unknown;
+  /** the build row whose style is chosen */
+  CBuildSelect: BuildRow;
+  /** the talk row of the step just built */
+  CBuildTopic: TalkRow;
+  CFreeBricks: undefined;
+  CFameRank: undefined;
 }
 
 export type PopName = keyof PopArgs;

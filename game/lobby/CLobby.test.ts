@@ -143,18 +143,25 @@ describe("buttons", () => {
     expect(opened).toEqual([{ name, arg }]);
   });
 
-  it.each([
-    ["a pop-up not shipped yet", (st: any) => st.lobby.onBtnClick(null, "pingtai")],
-    ["the town before its scene is playable", (st: any) => expect(st.d.tap("Canvas/bottomNode/jianzao")).toBe(true)],
-  ])("%s says 敬请期待 and the lobby stays", async (_n, press) => {
+  it.each([["a pop-up not shipped yet", (st: any) => st.lobby.onBtnClick(null, "pingtai")]])(
+    "%s says 敬请期待 and the lobby stays",
+    async (_n, press) => {
+      const st = await startStreet(tutorialDone());
+      press(st);
+      await st.d.advance(100);
+      expect(st.d.findText("敬请期待").length).toBe(1);
+      expect(st.d.scene()).toBe("street");
+      expect(st.d.logs().filter((l) => l.includes("init error"))).toEqual([]);
+      await st.d.advance(1800);
+      expect(st.d.findText("敬请期待").length).toBe(0);
+    },
+  );
+
+  it("建造 takes the player to the town", async () => {
     const st = await startStreet(tutorialDone());
-    press(st);
-    await st.d.advance(100);
-    expect(st.d.findText("敬请期待").length).toBe(1);
-    expect(st.d.scene()).toBe("street");
-    expect(st.d.logs().filter((l) => l.includes("init error"))).toEqual([]);
-    await st.d.advance(1800);
-    expect(st.d.findText("敬请期待").length).toBe(0);
+    expect(st.d.tap("Canvas/bottomNode/jianzao")).toBe(true);
+    await st.d.advance(200);
+    expect(st.d.scene()).toBe("build");
   });
 
   it("every feature button stands in its group and its red dot follows its test", async () => {

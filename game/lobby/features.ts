@@ -128,10 +128,10 @@ export const FEATURES: readonly Feature[] = [
   {
     data: "jianzao",
     scene: "build",
-    live: false,
+    live: true,
     button: { group: "bottomNode", icon: "build", text: "建造", x: -318, y: 0 },
   },
-  { data: "build", scene: "build", live: false },
+  { data: "build", scene: "build", live: true },
   { data: "fuli", pop: "CFuli" },
   { data: "pingtai", pop: "CPingtai" },
   { data: "miwen", pop: "CMiwen" },

@@ -1,14 +1,15 @@
-import { createCanvas, type Node, ProgressBar, resources, type Scene, ScrollView } from "../../engine";
+import { createCanvas, ProgressBar, resources, type Scene, ScrollView } from "../../engine";
+import { MAP_WIDTH } from "../../game/build/buildRules";
 import { CBuild } from "../../game/build/CBuild";
 import { CBuildScene } from "../../game/build/CBuildScene";
-import { MAP_WIDTH } from "../../game/build/buildRules";
-import { box, button, label, node, sprite } from "../../game/lobby/uikit";
+import { box, button, label, node, PALETTE, sprite, TEXT } from "../../game/core/kit";
 
 // Scene "build": the village scrolling sideways under a top bar (bricks, fame rating and bar, the village sign,
 // the ratings button) and a bottom panel with the next step, its cost and the build button.
 const UI = [
   "texture/home/topbar",
   "texture/home/res_bg",
+  "texture/home/btn_add",
   "texture/basic/icon_brick",
   "texture/common/progress_bg",
   "texture/common/progress_bar",
@@ -23,7 +24,7 @@ const UI = [
 ];
 export const preload = UI;
 
-const INK = 0x3b2a4a;
+const INK = PALETTE.ink;
 const BAR_W = 250;
 /** the map sits a little above the middle so that its front stays clear of the bottom panel */
 export const ROOT_Y = 40;
@@ -52,7 +53,10 @@ export async function build(scene: Scene): Promise<void> {
   button(back, ctrl, "btnBack");
   const bricksBg = sprite("bricksbg", top, "texture/home/res_bg", { x: -170, y: 4, w: 170, h: 50, sliced: true });
   sprite("icon", bricksBg, "texture/basic/icon_brick", { x: -80, w: 58, h: 58 });
-  const bricks = label("bricks", bricksBg, "0", { size: 30, color: 0xffffff, outline: INK, bold: true, x: 10, fit: 110 });
+  const bricks = label("bricks", bricksBg, "0", { ...TEXT.counter, x: 4, fit: 100 });
+  // more bricks for a video, from the town itself
+  const add = sprite("addBricks", bricksBg, "texture/home/btn_add", { x: 80, w: 46, h: 46 });
+  button(add, ctrl, "addBricks");
 
   const fame = node("fame", top, { x: 110, y: 4 });
   const barNode = node("progressBar", fame, { x: -BAR_W / 2 + 20, w: BAR_W, h: 22, ax: 0 });
@@ -60,7 +64,13 @@ export async function build(scene: Scene): Promise<void> {
   sprite("bar", barNode, "texture/common/progress_bar", { w: BAR_W, h: 22, ax: 0, sliced: true });
   const bar = barNode.addComponent(ProgressBar);
   bar.totalLength = BAR_W;
-  const frameNumb = label("frameNumb", barNode, "0", { size: 22, color: 0xffffff, outline: INK, x: BAR_W / 2, bold: true });
+  const frameNumb = label("frameNumb", barNode, "0", {
+    size: 22,
+    color: 0xffffff,
+    outline: INK,
+    x: BAR_W / 2,
+    bold: true,
+  });
   const badge = sprite("badge", fame, "texture/build/view/fame_badge", { x: -BAR_W / 2 + 6, w: 70, h: 74 });
   const gradeLv = label("gradeLv", badge, "B", { size: 24, color: 0xffffff, outline: INK, bold: true, fit: 56, y: -2 });
   label("title", fame, "名气", { size: 20, color: 0xfff4dc, outline: INK, x: 30, y: 30 });
@@ -73,7 +83,15 @@ export async function build(scene: Scene): Promise<void> {
   // bottom panel: the next step or the finished notice
   const bottom = node("bottomNode", canvas, { y: -585 });
   const workList = sprite("workList", bottom, "texture/common/panel", { w: 710, h: 150, sliced: true });
-  const buildMsg = label("buildMsg", workList, "", { size: 34, color: INK, bold: true, x: -320, y: 24, ax: 0, fit: 380 });
+  const buildMsg = label("buildMsg", workList, "", {
+    size: 34,
+    color: INK,
+    bold: true,
+    x: -320,
+    y: 24,
+    ax: 0,
+    fit: 380,
+  });
   const cost = node("cost", workList, { x: -320, y: -30 });
   sprite("brick", cost, "texture/basic/icon_brick", { x: 24, w: 48, h: 48 });
   label("x", cost, "x", { size: 28, color: 0x7a4b3a, bold: true, x: 60, y: -2 });
@@ -83,7 +101,13 @@ export async function build(scene: Scene): Promise<void> {
   button(btnBuild, ctrl, "build");
   label("txt", btnBuild, "建造", { size: 38, color: 0xffffff, outline: 0x8a4b00, outlineWidth: 4, bold: true, y: 3 });
   const buildTip = box("buildTip", bottom, 0x2e2358, { w: 690, h: 120, radius: 30, alpha: 0.9, stroke: 0xffc93c });
-  label("txt", buildTip, "村子建设完成啦！全村都沾了你的光", { size: 32, color: 0xffc93c, outline: INK, bold: true, y: 16 });
+  label("txt", buildTip, "村子建设完成啦！全村都沾了你的光", {
+    size: 32,
+    color: 0xffc93c,
+    outline: INK,
+    bold: true,
+    y: 16,
+  });
   label("sub", buildTip, "名气已满，全体收益持续加成", { size: 24, color: 0xfff4dc, y: -26 });
 
   Object.assign(scene_, {
@@ -100,5 +124,4 @@ export async function build(scene: Scene): Promise<void> {
     btnBuild,
     buildTip,
   } satisfies Partial<CBuildScene>);
-  void (null as Node | null);
 }

@@ -20,13 +20,10 @@ function rank(s: Svg): void {
 }
 
 function hammer(s: Svg): void {
-  s.g(
-    (g) => {
-      g.body(rrect(-4, -6, 8, 40, 3), WOOD, { sw: 4 });
-      g.body(rrect(-18, -20, 36, 16, 4), "#9AA3B2", { sw: 4, band: rrect(-20, -22, 40, 6, 0) });
-    },
-    'transform="translate(30 26) rotate(35)"',
-  );
+  s.g((g) => {
+    g.body(rrect(-4, -6, 8, 40, 3), WOOD, { sw: 4 });
+    g.body(rrect(-18, -20, 36, 16, 4), "#9AA3B2", { sw: 4, band: rrect(-20, -22, 40, 6, 0) });
+  }, 'transform="translate(30 26) rotate(35)"');
 }
 
 function villageSign(s: Svg): void {
@@ -47,8 +44,32 @@ function fameBadge(s: Svg): void {
   void n;
 }
 
+/** The villager who remarks on each build: grandpa in a straw hat, waving. */
+function villager(s: Svg): void {
+  const skin = "#FFD8B0";
+  s.body("M40 200Q40 130 90 126Q140 130 140 200Z", "#3D8BFF", { sw: 5, shadow: 4, band: rrect(30, 124, 120, 20, 0) });
+  s.body("M76 128H104L98 170H82Z", "#FFFFFF", { sw: 3 });
+  s.body("M136 150Q162 120 160 96", skin, { sw: 0 });
+  s.stroke("M130 150Q160 124 158 96", "#3D8BFF", 20);
+  s.body(circle(158, 88, 13), skin, { sw: 4 });
+  s.body(circle(90, 88, 44), skin, { sw: 5, band: circle(78, 54, 30), bandColor: light(skin, 0.25) });
+  // beard and brows
+  s.body("M60 100Q90 150 120 100Q110 118 90 120Q70 118 60 100Z", "#F4F0EA", { sw: 4 });
+  s.stroke("M70 76q8 -6 16 0M96 76q8 -6 16 0", PAL.outline, 4);
+  s.stroke("M74 88q4 4 8 0M100 88q4 4 8 0", PAL.outline, 4);
+  s.path(circle(68, 98, 6), "#FF9E8A", 'opacity="0.6"');
+  s.path(circle(112, 98, 6), "#FF9E8A", 'opacity="0.6"');
+  s.stroke("M82 104q8 6 16 0", PAL.outline, 3.5);
+  // straw hat
+  s.body("M26 58Q90 36 154 58Q150 68 90 66Q30 68 26 58Z", "#E8C45A", { sw: 5 });
+  s.body("M54 56Q56 18 90 16Q124 18 126 56Z", "#F2D272", { sw: 5, band: rrect(50, 14, 80, 14, 0) });
+  s.path(rrect(54, 44, 72, 10, 0), "#F0524A");
+  void n;
+}
+
 export function townUiPictures(): Picture[] {
   return [
+    { path: "texture/build/view/villager", w: 180, h: 200, draw: villager },
     { path: "texture/build/view/btn_back", w: 100, h: 100, draw: back },
     { path: "texture/build/view/btn_rank", w: 100, h: 100, draw: rank },
     { path: "texture/build/view/icon_hammer", w: 60, h: 60, draw: hammer },

@@ -1,0 +1,30 @@
+// The day's free bricks: six for a rewarded video, offered when a build finds the bricks short.
+
+import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
+import { CGameStorage } from "../core/CGameStorge";
+import { CPopup } from "../core/CPopup";
+import { CResMgr } from "../core/CResMgr";
+import { townSave } from "./CBuildLogic";
+import { CBuildScene } from "./CBuildScene";
+
+export const FREE_BRICKS = 6;
+
+export class CFreeBricks extends CPopup {
+  static override className = "CFreeBricks";
+  private granted = false;
+
+  protected override onButton(data: string): void {
+    if (data !== "receive" || this.granted) return;
+    // the close callback pays once, and never after the pop-up has gone
+    const done = this.callback((ok: boolean) => {
+      if (ok !== true || this.granted || this.isClosing) return;
+      this.granted = true;
+      townSave.addBricks(CGameStorage._instance._storage, FREE_BRICKS);
+      CBuildScene._instance?.updateBricks();
+      this.onDestroyWindow();
+      CResMgr.showToast("恭喜获得砖块 x6");
+    });
+    if (NoxSDK.sdk) NoxSDK.sdk.showAd(AdType.VideoAd, done);
+    else console.log("free bricks: no video service");
+  }
+}
