@@ -8,7 +8,6 @@ export interface BuildTopicView {
   bubble: Node;
   /** rich text: "<br/>" breaks the line */
   talk: Node;
-  title: Node;
 }
 
 export class CBuildTopic extends CPopup<TalkRow> {
@@ -18,7 +17,6 @@ export class CBuildTopic extends CPopup<TalkRow> {
   protected override onOpen(row: TalkRow): void {
     const v = this.view;
     if (!v) return;
-    setText(v.title, row?.title ?? "");
     setText(v.talk, row?.talk ?? "");
     Tween.stopAllByTarget(v.bubble);
     v.bubble.scale = 0.3;

@@ -72,13 +72,13 @@ export async function build(scene: Scene): Promise<void> {
     bold: true,
   });
   const badge = sprite("badge", fame, "texture/build/view/fame_badge", { x: -BAR_W / 2 + 6, w: 70, h: 74 });
-  const gradeLv = label("gradeLv", badge, "B", { size: 24, color: 0xffffff, outline: INK, bold: true, fit: 56, y: -2 });
-  label("title", fame, "名气", { size: 20, color: 0xfff4dc, outline: INK, x: 30, y: 30 });
+  const gradeLv = label("gradeLv", badge, "B", { size: 24, color: 0xffffff, outline: INK, bold: true, fit: 50, y: -2 });
   const rank = sprite("btnRank", top, "texture/build/view/btn_rank", { x: 322, y: -2, w: 76, h: 76 });
   button(rank, ctrl, "rank");
 
-  const village = sprite("villageName", canvas, "texture/build/view/village_name", { y: 520, w: 240, h: 83 });
-  label("txt", village, "幸福村", { size: 32, color: 0xfff4dc, outline: 0x6b3e1f, outlineWidth: 4, bold: true, y: 8 });
+  // the village's name hangs under the back button, over the hills at the back of the map
+  const village = sprite("villageName", canvas, "texture/build/view/village_name", { x: -262, y: 516, w: 180, h: 62 });
+  label("txt", village, "幸福村", { size: 26, color: 0xfff4dc, outline: 0x6b3e1f, outlineWidth: 4, bold: true, y: 6 });
 
   // bottom panel: the next step or the finished notice
   const bottom = node("bottomNode", canvas, { y: -585 });
