@@ -7,7 +7,7 @@ import { CResMgr } from "../core/CResMgr";
 import type { BuildRecord } from "./buildRules";
 import { styleCount } from "./buildRules";
 import { CBuildLogic, townSave, townTables } from "./CBuildLogic";
-import { CBuildScene } from "./CBuildScene";
+import { type BuildSceneHandle, townRefs } from "./townRefs";
 
 export class CBuild extends Component {
   static override className = "CBuild";
@@ -16,14 +16,16 @@ export class CBuild extends Component {
   /** true while a build is under way: further presses of the build button are ignored */
   _isCanClick = false;
   db: BuildRecord | null = null;
-  scene: CBuildScene | null = null;
+  scene: BuildSceneHandle | null = null;
 
   override onLoad(): void {
     CBuild._instance = this;
+    townRefs.build = this;
   }
 
   override onDestroy(): void {
     if (CBuild._instance === this) CBuild._instance = null;
+    if (townRefs.build === this) townRefs.build = null;
   }
 
   override start(): void {
@@ -32,7 +34,7 @@ export class CBuild extends Component {
     logic.onInit();
     this.db = logic.getDb();
     this._isCanClick = false;
-    this.scene = CBuildScene._instance;
+    this.scene = townRefs.scene;
     if (sys.hasHost("wx") && !sys.hasHost("tt")) this.scheduleOnce(() => void CResMgr.openZsPop("CAdMgr"), 4);
   }
 
@@ -40,7 +42,7 @@ export class CBuild extends Component {
     CAudio.instance.playEffectSound(Audio_Config.audio_click);
     if (data === "build") this.onUserBuildClick();
     else if (data === "btnBack") {
-      (this.scene ?? CBuildScene._instance)?.onCacheMapInfo();
+      (this.scene ?? townRefs.scene)?.onCacheMapInfo();
       void director.loadScene("main");
     } else if (data === "rank") void CResMgr.openPop("CFameRank");
     else if (data === "addBricks") void CResMgr.openPop("CGameBoost", null, 2);
@@ -53,7 +55,7 @@ export class CBuild extends Component {
   onUserBuildClick(): void {
     if (this._isCanClick) return;
     this._isCanClick = true;
-    const scene = this.scene ?? CBuildScene._instance;
+    const scene = this.scene ?? townRefs.scene;
     const db = this.db ?? CBuildLogic._instance?.getDb();
     if (!scene || !db) {
       this._isCanClick = false;

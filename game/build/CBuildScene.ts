@@ -25,8 +25,8 @@ import {
   scrollDistance,
   scrollTargetX,
 } from "./buildRules";
-import { CBuild } from "./CBuild";
 import { CBuildLogic, townSave, townTables } from "./CBuildLogic";
+import { townRefs } from "./townRefs";
 
 const SCROLL_SECONDS = 0.5;
 const EFFECT_DELAY = 0.3;
@@ -58,6 +58,7 @@ export class CBuildScene extends Component {
 
   override onLoad(): void {
     CBuildScene._instance = this;
+    townRefs.scene = this;
     this.save = CGameStorage._instance._storage;
     this.updateBricks();
     this.updateFrames();
@@ -67,6 +68,7 @@ export class CBuildScene extends Component {
 
   override onDestroy(): void {
     if (CBuildScene._instance === this) CBuildScene._instance = null;
+    if (townRefs.scene === this) townRefs.scene = null;
   }
 
   override start(): void {
@@ -148,7 +150,7 @@ export class CBuildScene extends Component {
   activeMapImg(entry: BuiltEntry, animate: boolean): void {
     const row = townTables().build[entry.bid];
     if (!row || !this.root) {
-      if (animate) CBuild._instance?.resetClick();
+      if (animate) townRefs.build?.resetClick();
       return;
     }
     let builtFound = false;
@@ -179,7 +181,7 @@ export class CBuildScene extends Component {
       }
     });
     // a step whose node the layout lacks is recorded without its effect; the button must work again
-    if (animate && !builtFound) CBuild._instance?.resetClick();
+    if (animate && !builtFound) townRefs.build?.resetClick();
   }
 
   /** The build itself on the map: picture, puff, then the charge, the fame and 1 s later the chat. */
@@ -189,7 +191,7 @@ export class CBuildScene extends Component {
     n.active = true;
     const fx = BUILD_EFFECTS[Number(row.effect_id) || 0];
     if (fx) CUtils.playAnimation(fx.key, fx.frames, n);
-    CBuild._instance?.resetClick();
+    townRefs.build?.resetClick();
     const db = this.db;
     const step = db ? townTables().list[String(db.curLv)] : undefined;
     townSave.addBricks(this.save, -(Number(step?.cost) || 0));
@@ -254,7 +256,7 @@ export class CBuildScene extends Component {
       return;
     }
     townSave.markOffer(this.save);
-    CBuild._instance?.resetClick();
+    townRefs.build?.resetClick();
     void CResMgr.openPop("CFreeBricks");
   }
 
