@@ -201,6 +201,20 @@ describe("bricks short", () => {
     expect(db(t).curLv).toBe(1);
   });
 
+  it("tops bricks up for a video from the town's + button, any number of times", async () => {
+    town = await startTown({ save: (s) => (s.bricks = 3) });
+    const t = town;
+    for (const expected of [9, 15]) {
+      expect(t.d.tap("Canvas/topNode/bricksbg/addBricks")).toBe(true);
+      await t.d.advance(500);
+      const claim = t.d.findAll("lingqu").find((n) => n.active);
+      expect(claim && t.d.tap(claim.path)).toBe(true);
+      expect(t.save.bricks).toBe(expected);
+      expect(t.d.text("Canvas/topNode/bricksbg/bricks")).toBe(String(expected));
+      await t.d.advance(500);
+    }
+  });
+
   it("shows the bricks as plain digits", async () => {
     town = await startTown({ save: (s) => (s.bricks = 12345) });
     expect(town.d.text("Canvas/topNode/bricksbg/bricks")).toBe("12345");

@@ -5,7 +5,7 @@ import type { Driver } from "../../engine/testing/driver";
 import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, firstRunRecord, type SaveRecord } from "../core/CGameStorge";
 import { startGame } from "../core/testkit";
-import { loadStartupCache, opened, probe } from "../lobby/testStreet";
+import { loadStartupCache, opened } from "../lobby/testStreet";
 import { CBuild } from "./CBuild";
 import { CBuildScene } from "./CBuildScene";
 
@@ -36,7 +36,7 @@ export async function startTown(opts: TownOptions = {}): Promise<Town> {
   if (opts.map !== undefined && opts.map !== null) json["config/map/map1"] = opts.map;
   const d = await startGame({
     scene: null,
-    fixtures: { prefabs: { "prefab/ui/CGameBoost": probe("CGameBoost") }, json },
+    fixtures: { json },
   });
   if (opts.map === null) resources.faults.set("config/map/map1", { fail: true });
   await loadStartupCache();
