@@ -87,7 +87,8 @@ function dropUndefined<T extends object>(o: T): T {
 /** a nested record: the known inner fields checked, unknown inner keys kept (nested records are taken whole) */
 export function nested<const E extends v.ObjectEntries>(entries: E) {
   const schema = v.pipe(v.looseObject(entries), v.transform(dropUndefined));
-  return field(schema, () => ({}) as v.InferOutput<typeof schema>);
+  // a record of the wrong type starts again as an empty one, with its inner defaults
+  return field(schema, () => v.parse(schema, {}));
 }
 
 /** A list that keeps its good elements: an element that fails its schema is left out. */

@@ -1,7 +1,8 @@
-import { BlockInputEvents, createCanvas, Label, ProgressBar, resources, type Scene } from "../../engine";
+import { createCanvas, Label, ProgressBar, resources, type Scene } from "../../engine";
 import { AppMain } from "../../game/core/AppMain";
-import { CLoading, LOAD_FAILED_TEXT } from "../../game/core/CLoading";
-import { button, label, node, PALETTE, sprite } from "../../game/core/kit";
+import { CLoading } from "../../game/core/CLoading";
+import { label, node, PALETTE, sprite } from "../../game/core/kit";
+import { retryPanel } from "./retryPanel";
 
 const BAR_WIDTH = 560;
 const BAR_Y = -470;
@@ -48,16 +49,5 @@ export async function build(scene: Scene): Promise<void> {
   ctrl.progressIcon = icon;
 
   // shown when a resource keeps failing: the player retries instead of entering with a table missing
-  const panel = node("errorPanel", canvas, { w: 750, h: 1334 });
-  const mask = sprite("mask", panel, "texture/common/mask", { w: 750, h: 1334 });
-  mask.opacity = 160;
-  mask.color = 0x000000;
-  mask.addComponent(BlockInputEvents);
-  sprite("panel", panel, "texture/common/panel", { w: 580, h: 360, sliced: true });
-  label("label", panel, LOAD_FAILED_TEXT, { size: 32, color: 0x3b2a4a, wrap: 480, lineHeight: 42, y: 60 });
-  const retry = sprite("btnRetry", panel, "texture/common/btn_yellow", { y: -90, w: 240, h: 92, sliced: true });
-  label("label", retry, "重试", { size: 34, outline: PALETTE.ink, lineHeight: 44 });
-  button(retry, ctrl, "retry");
-  panel.active = false;
-  ctrl.errorPanel = panel;
+  ctrl.errorPanel = retryPanel(canvas, ctrl);
 }

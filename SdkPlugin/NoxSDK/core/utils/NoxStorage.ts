@@ -1,12 +1,42 @@
-import { sys } from "../../../../engine";
+import { director, sys } from "../../../../engine";
 import { NoxLogger } from "./NoxLogger";
+
+const RUN_MARK = "nox-storage-run";
+const runMark = () => {};
 
 /** Typed access to the engine's local key/value storage (shared with the game's save record). */
 export class NoxStorage {
   private static _instance: NoxStorage | null = null;
   static getInstance(): NoxStorage {
     NoxStorage._instance ??= new NoxStorage();
+    // what is held in memory belongs to one run of the game: an engine reset (a restart) forgets it
+    if (!director.hasEventListener(RUN_MARK)) {
+      director.on(RUN_MARK, runMark);
+      NoxStorage._instance.pending.clear();
+      NoxStorage._instance.known.clear();
+      NoxStorage._instance.readFailing = false;
+    }
     return NoxStorage._instance;
+  }
+
+  /**
+   * Values whose write failed (a full device storage): they hold for this run and are written as soon as the
+   * storage takes them, tried again at every later read or write.
+   */
+  private pending = new Map<string, string>();
+  /** what this run wrote: the answer while reads fail */
+  private known = new Map<string, string>();
+  private readFailing = false;
+
+  private flush(): void {
+    for (const [key, text] of this.pending) {
+      try {
+        sys.localStorage.setItem(key, text);
+        this.pending.delete(key);
+      } catch {
+        return;
+      }
+    }
   }
 
   set(key: string, value: unknown): void {
@@ -16,7 +46,9 @@ export class NoxStorage {
     }
     if (value === undefined || value === null) {
       console.warn("存储的值为空，则直接移除该存储");
-      sys.localStorage.removeItem(key);
+      this.pending.delete(key);
+      this.known.delete(key);
+      this.removeItem(key);
       return;
     }
     let text: string;
@@ -44,11 +76,16 @@ export class NoxStorage {
       default:
         throw new Error("暂不支持该类型存储");
     }
+    this.flush();
     try {
       sys.localStorage.setItem(key, text);
+      this.pending.delete(key);
+      this.known.set(key, text);
     } catch (e) {
-      // a full device storage must not stop whoever asked to store (start-up, the consent button)
+      // a full device storage must not stop whoever asked to store (start-up, the consent button): the value
+      // holds for this run and is written later
       console.error("存储失败, key = " + key + ", " + String(e));
+      this.pending.set(key, text);
     }
   }
 
@@ -57,7 +94,19 @@ export class NoxStorage {
       console.error("存储的key不能为空");
       return undefined;
     }
-    const text = sys.localStorage.getItem(key);
+    if (this.pending.size) this.flush();
+    const held = this.pending.get(key);
+    if (held !== undefined) return held === "" ? defaultValue : held;
+    let text: string | null;
+    try {
+      text = sys.localStorage.getItem(key);
+      this.readFailing = false;
+    } catch (e) {
+      // a storage that cannot be read answers with what this run wrote, else as if nothing were stored
+      if (!this.readFailing) console.error("读取存储失败, key = " + key + ", " + String(e));
+      this.readFailing = true;
+      text = this.known.get(key) ?? null;
+    }
     return text === null || text === "" ? defaultValue : text;
   }
 
@@ -88,10 +137,26 @@ export class NoxStorage {
       console.error("存储的key不能为空");
       return;
     }
-    sys.localStorage.removeItem(key);
+    this.pending.delete(key);
+    this.known.delete(key);
+    this.removeItem(key);
+  }
+
+  private removeItem(key: string): void {
+    try {
+      sys.localStorage.removeItem(key);
+    } catch (e) {
+      console.error("删除存储失败, key = " + key + ", " + String(e));
+    }
   }
 
   clear(): void {
-    sys.localStorage.clear();
+    this.pending.clear();
+    this.known.clear();
+    try {
+      sys.localStorage.clear();
+    } catch (e) {
+      console.error("清空存储失败, " + String(e));
+    }
   }
 }

@@ -160,6 +160,28 @@ describe("NoxStorage", () => {
     expect([raw("k"), logged("存储失败, key = k")]).toEqual(["old", true]);
   });
 
+  it("a value that did not fit holds for the run and is written once there is room", () => {
+    const storage = sys.localStorage as MemoryStorage;
+    storage.quotaBytes = 8;
+    st().set("AgreePolicy", "true");
+    expect([raw("AgreePolicy"), st().getBoolean("AgreePolicy")]).toEqual([null, true]);
+    storage.quotaBytes = Number.POSITIVE_INFINITY;
+    expect(st().get("other")).toBeUndefined();
+    expect(raw("AgreePolicy")).toBe("true");
+  });
+
+  it("a read that throws answers what this run wrote, else the default, logged once while it lasts", () => {
+    st().set("k", "v");
+    sys.localStorage.setItem("n", "5");
+    const spy = vi.spyOn(sys.localStorage, "getItem").mockImplementation(() => {
+      throw new Error("disk gone");
+    });
+    expect([st().get("k", "d"), st().getBoolean("n", false), st().getNumber("n", 3)]).toEqual(["v", false, 3]);
+    expect(lines.filter((l) => l.includes("读取存储失败"))).toHaveLength(1);
+    spy.mockRestore();
+    expect(st().get("k")).toBe("v");
+  });
+
   it("logs and stores nothing when an object cannot be written as JSON", () => {
     const loop: Record<string, unknown> = {};
     loop.self = loop;

@@ -1,0 +1,96 @@
+import { type AssetKind, Component, type Node, resources, track } from "../../engine";
+import { CAudio } from "./CAudio";
+import { Audio_Config } from "./CDefine";
+import { LOAD_ATTEMPTS, RETRY_DELAY } from "./CLoading";
+
+/** one resource a screen cannot start without */
+export interface Needed {
+  path: string;
+  kind: AssetKind;
+}
+
+/**
+ * Loads what the splash and preloading screens need before anything else, with the load scene's rule: each
+ * resource is tried again after a pause, and when it still fails the player is asked to retry; nothing goes on
+ * with a piece missing. `onReady` gets the loaded resources in the order asked.
+ */
+export class CRetryLoad extends Component {
+  static override className = "CRetryLoad";
+
+  needed: Needed[] = [];
+  onReady: ((loaded: unknown[]) => void) | null = null;
+  /** shown when a resource still fails after its retries; holds a label and the retry button */
+  errorPanel: Node | null = null;
+
+  private loaded: unknown[] = [];
+  private index = 0;
+  private attempts = 0;
+  private waiting = false;
+
+  override onLoad(): void {
+    if (this.errorPanel) this.errorPanel.active = false;
+  }
+
+  /**
+   * What a first try before this loader already brought (null where it failed): the loader goes on from the
+   * first gap, after the pause of a retry.
+   */
+  firstTry: unknown[] | null = null;
+
+  override start(): void {
+    const got = this.firstTry;
+    if (!got) {
+      this.next();
+      return;
+    }
+    got.forEach((v, i) => {
+      if (v !== null && v !== undefined) this.loaded[i] = v;
+    });
+    this.index = got.findIndex((v) => v === null || v === undefined);
+    this.attempts = 1;
+    this.scheduleOnce(() => this.request(), RETRY_DELAY);
+  }
+
+  private next(): void {
+    while (this.index < this.needed.length && this.loaded[this.index] !== undefined) this.index++;
+    if (this.index >= this.needed.length) {
+      const ready = this.onReady;
+      this.onReady = null;
+      ready?.(this.loaded);
+      return;
+    }
+    this.attempts = 0;
+    this.request();
+  }
+
+  private request(): void {
+    const { path, kind } = this.needed[this.index];
+    this.attempts++;
+    track(resources.load(path, kind)).then(
+      this.callback((res: unknown) => {
+        this.loaded[this.index++] = res;
+        this.next();
+      }),
+      this.callback((e: unknown) => this.failed(path, e)),
+    );
+  }
+
+  private failed(path: string, e: unknown): void {
+    console.error(`load ${path} failed (attempt ${this.attempts} of ${LOAD_ATTEMPTS})`, e);
+    if (this.attempts < LOAD_ATTEMPTS) {
+      this.scheduleOnce(() => this.request(), RETRY_DELAY);
+      return;
+    }
+    this.waiting = true;
+    if (this.errorPanel) this.errorPanel.active = true;
+  }
+
+  onBtnClick(_event: unknown, data: string): void {
+    if (data !== "retry" || !this.waiting) return;
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
+    this.waiting = false;
+    if (this.errorPanel) this.errorPanel.active = false;
+    this.attempts = 0;
+    this.request();
+  }
+}
