@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryStorage, resources, sys } from "../../engine";
 import { startHeadless } from "../../engine/testing/headless";
-import { BROKEN_SAVE_KEY, CGameStorage, defaultRecord, STORAGE_KEY } from "./CGameStorge";
+import { BROKEN_SAVE_KEY, CGameStorage, defaultRecord, firstRunRecord, STORAGE_KEY } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
 
 /** local time in the pinned zone (Asia/Shanghai) */
@@ -392,5 +392,52 @@ describe("repair of a damaged record", () => {
     const { store, d } = await startWith(record);
     expect(store._storage).toEqual(record);
     expect(d.logs().filter((l) => l.includes("repaired"))).toEqual([]);
+  });
+});
+
+describe("rolling backups", () => {
+  const HOUR = 3600000;
+  const backupKeys = (s: MemoryStorage) => s.keys().filter((k) => k.startsWith(STORAGE_KEY + "_"));
+
+  it("keep the last three hours and the last three days played, in six keys at most", async () => {
+    const { d, store, storage } = await startWith(null, at(2026, 6, 1, 8));
+    // play an hour a day, saving every ten minutes, for five days
+    for (let day = 0; day < 5; day++) {
+      d.setNow(at(2026, 6, 1 + day, 8));
+      for (let m = 0; m <= 70; m += 10) {
+        d.setNow(at(2026, 6, 1 + day, 8) + m * 60000);
+        store._storage.coin = day * 1000 + m;
+        store.setStorage();
+      }
+    }
+    expect(backupKeys(storage).length).toBeLessThanOrEqual(6);
+    const backups = backupKeys(storage).map((k) => JSON.parse(storage.getItem(k)!) as { time: number; record: any });
+    const days = new Set(backups.map((b) => new Date(b.time).getDate()));
+    expect([...days].sort()).toEqual([3, 4, 5]);
+    // the newest hour slot holds the record of the last save of its hour
+    expect(Math.max(...backups.map((b) => b.record.coin))).toBe(4060);
+    expect(store.backups.newest()!.record.coin).toBe(4060);
+    expect(d.now() - store.backups.newest()!.time).toBeLessThan(HOUR);
+  });
+
+  it("take no record that would need repair", async () => {
+    const { store, storage } = await startWith(null);
+    (store._storage as any).coin = "oops";
+    store.setStorage();
+    expect(backupKeys(storage)).toEqual([]);
+  });
+
+  it("a main record that cannot be read brings back the newest backup, and the text is kept", async () => {
+    const { d, store, storage } = await startWith(null, at(2026, 6, 1, 8));
+    firstRunRecord(store._storage);
+    store._storage.coin = 555;
+    store._storage.logintime = at(2026, 6, 1, 8);
+    store.setStorage();
+    storage.setItem(STORAGE_KEY, '{"coin": 1');
+    d.setNow(at(2026, 6, 1, 9));
+    await d.reload();
+    expect(CGameStorage._instance._storage).toMatchObject({ first: 1, coin: 555, loginday: 0 });
+    expect(JSON.parse(storage.getItem(BROKEN_SAVE_KEY)!).text).toBe('{"coin": 1');
+    expect(d.logs().some((l) => l.includes("restored the backup"))).toBe(true);
   });
 });
