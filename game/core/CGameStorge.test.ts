@@ -420,6 +420,19 @@ describe("rolling backups", () => {
     expect(d.now() - store.backups.newest()!.time).toBeLessThan(HOUR);
   });
 
+  it("hours apart still fill three hour slots, the oldest one giving way", async () => {
+    const { d, store, storage } = await startWith(null, at(2026, 6, 1, 5));
+    for (const h of [5, 8, 9, 11]) {
+      d.setNow(at(2026, 6, 1, h, 30));
+      store._storage.coin = h;
+      store.setStorage();
+    }
+    const hours = backupKeys(storage)
+      .filter((k) => k.includes("_hour"))
+      .map((k) => JSON.parse(storage.getItem(k)!).record.coin);
+    expect(hours.sort((a, b) => a - b)).toEqual([8, 9, 11]);
+  });
+
   it("take no record that would need repair", async () => {
     const { store, storage } = await startWith(null);
     (store._storage as any).coin = "oops";

@@ -1,10 +1,9 @@
 // Rolling backups of the save record: the last good records under keys of their own, so that a main record
 // that can no longer be read is not the end of the player's street.
 //
-// Three hourly slots (the last three hours played) and three daily slots (the last three days played). A slot
-// is written at the first save of its hour or day, and again once an hour has passed within it, so each holds
-// the record as it stood near the end of that hour or day. Six fixed keys, each one record long: backups
-// never grow. A backup write that fails is logged once and never stands in the way of the main save.
+// Three hourly slots (the last three hours played) and three daily slots (the last three days played): at the
+// first save of an hour (of a day) the slot written longest ago takes the record. Six fixed keys, each one
+// record long: backups never grow. A backup write that fails is logged once and never stands in the way of the main save.
 import { sys } from "../../engine";
 import { repairRecord } from "./saveSchema";
 
@@ -59,13 +58,53 @@ export class BackupSet {
       return;
     }
     const backup = `{"time":${now},"record":${text}}`;
-    if (hourDue && this.write(`${this.mainKey()}_hour${hour % BACKUP_SLOTS}`, backup)) this.lastHour = hour;
-    if (dayDue && this.write(`${this.mainKey()}_day${day % BACKUP_SLOTS}`, backup)) this.lastDay = day;
+    if (hourDue && this.write(this.slotFor("hour", now), backup, now)) this.lastHour = hour;
+    if (dayDue && this.write(this.slotFor("day", now), backup, now)) this.lastDay = day;
   }
 
-  private write(key: string, text: string): boolean {
+  /** when each slot was last written (0: empty or unreadable), read once per run */
+  private times: Map<string, number> | null = null;
+
+  private timeOf(key: string): number {
+    if (!this.times) this.times = new Map();
+    let t = this.times.get(key);
+    if (t === undefined) {
+      t = 0;
+      try {
+        const b = JSON.parse(sys.localStorage.getItem(key) ?? "null") as Backup | null;
+        if (typeof b?.time === "number") t = b.time;
+      } catch {
+        t = 0;
+      }
+      this.times.set(key, t);
+    }
+    return t;
+  }
+
+  /** the slot of this hour or day if one holds it already, else the one written longest ago */
+  private slotFor(kind: "hour" | "day", now: number): string {
+    const same =
+      kind === "hour"
+        ? (t: number) => Math.floor(t / HOUR_MS) === Math.floor(now / HOUR_MS)
+        : (t: number) => localDay(t) === localDay(now);
+    let oldest = "";
+    let oldestTime = Number.POSITIVE_INFINITY;
+    for (let i = 0; i < BACKUP_SLOTS; i++) {
+      const key = `${this.mainKey()}_${kind}${i}`;
+      const t = this.timeOf(key);
+      if (t > 0 && same(t)) return key;
+      if (t < oldestTime) {
+        oldest = key;
+        oldestTime = t;
+      }
+    }
+    return oldest;
+  }
+
+  private write(key: string, text: string, now: number): boolean {
     try {
       sys.localStorage.setItem(key, text);
+      this.times?.set(key, now);
       this.failing = false;
       return true;
     } catch (e) {
