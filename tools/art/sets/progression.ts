@@ -316,25 +316,15 @@ function iconPolicy(s: Svg): void {
   s.stroke(shield, O, 3);
 }
 
-/** The wooden shelf band under the cabinet's title: three small item silhouettes on a plank. */
+/** The wooden shelf under the cabinet's title; the pop-up stands the latest items found on it. */
 function shelf(s: Svg): void {
   const wood = "#C98A4B";
+  s.path(rrect(20, 88, 600, 10, 5), O, 'opacity="0.16"');
   s.body(rrect(6, 66, 628, 22, 8), wood, { sw: 5, band: rrect(0, 64, 640, 8, 0), bandColor: light(wood, 0.3) });
   for (const x of [14, 614]) s.body(rrect(x, 84, 12, 18, 3), dark(wood, 0.2), { sw: 4 });
-  const badges: [number, string][] = [
-    [90, "#FF8A2B"],
-    [200, "#3D8BFF"],
-    [320, "#F0433A"],
-    [440, "#5CC16A"],
-    [550, "#8A63E8"],
-  ];
-  badges.forEach(([x, c], i) => {
-    s.body(circle(x, 42, 24), c, { sw: 4.5, band: circle(x - 4, 18, 24), bandColor: light(c, 0.3) });
-    if (i === 2) s.body(roundPoly(star(x, 43, 13, 6), 1.5), GOLD, { sw: 3 });
-    else s.body(circle(x, 44, 9), "#FFF4DC", { sw: 3 });
-  });
-  sparkle(s, 262, 22, 8, "#FFF1C4");
-  sparkle(s, 498, 16, 7, "#FFF1C4");
+  for (const x of [120, 320, 520]) s.stroke(`M${x} 70V84`, dark(wood, 0.15), 2.5, 'opacity="0.6"');
+  sparkle(s, 40, 30, 9, "#FFF1C4");
+  sparkle(s, 604, 22, 8, "#FFF1C4");
 }
 
 /** The gear of the grade pop-up's settings button, on a round badge. */

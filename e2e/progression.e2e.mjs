@@ -1,0 +1,136 @@
+// The long game as a player meets it: the grade and its list, the cabinet, the settings, and a whole card
+// application on a street set up near the threshold, every press a real mouse click, with screenshots of each
+// pop-up and pixel checks of what must be drawn.
+import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
+
+const NOW = DEFAULT_NOW;
+const ROW = (i, sub = "") => `Canvas/list/content/rows/item${i}${sub ? `/${sub}` : ""}`;
+const BANKA = "Canvas/ui_CBanka";
+const GRADE = "Canvas/ui_CGrade";
+const GUIZI = "Canvas/ui_CGuizi";
+const SETTING = "Canvas/ui_CSetting";
+
+/** a returning player: ten stalls open, the first one earning fast, close to the first application */
+function record(over = {}) {
+  const hasrole = Array.from({ length: 10 }, (_, id) => ({
+    id,
+    unlock: 1,
+    lv: 60 - id * 4,
+    income: id === 0 ? 4e9 : 30,
+    speed: 1,
+    cheap: 1,
+    tiaozhanid: 3,
+  }));
+  return {
+    first: 1,
+    yindao: 5,
+    music: 1,
+    sound: 1,
+    coin: 8.8e13,
+    ljMoney: 1.2e14 - 4e12,
+    gold: 320,
+    bricks: 6,
+    grade: 4,
+    hasrole,
+    unlockIdx: 9,
+    dashang: 10,
+    chaozuoid: [1, 2, 3, 4, 5],
+    tiaozhanid: 5,
+    laodianrate: 3,
+    guiziid: [1, 2, 6, 11, 22],
+    bankaTime: NOW + 20000,
+    logintime: NOW,
+    onlinetime: NOW,
+    loginday: 2,
+    videonum: 7,
+    doubleReward: { rate: 1, time: 0 },
+    ...over,
+  };
+}
+
+async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    if (await check()) return spent;
+    await t.driver(page, "advance", stepMs);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+async function toStreet(t, over) {
+  const page = await t.open("driver", {
+    storage: { vexto_key: JSON.stringify(record(over)), AgreePolicy: "true" },
+  });
+  await until(
+    t,
+    page,
+    "the street",
+    async () => (await t.driver(page, "scene")) === "main" && !!(await t.driver(page, "find", ROW(9))),
+  );
+  await t.driver(page, "advance", 1500);
+  return page;
+}
+
+const save = (page) => page.evaluate(() => window.__driver.save());
+/** opens a pop-up and waits out its opening bounce */
+async function openBy(t, page, button, pop) {
+  await t.click(page, button);
+  await until(t, page, pop, async () => (await t.driver(page, "find", pop))?.active === true, 3000, 50);
+  await t.driver(page, "advance", 600);
+}
+async function closeBy(t, page, pop) {
+  await t.click(page, `${pop}/panel/close`);
+  await until(t, page, `${pop} closed`, async () => !(await t.driver(page, "find", pop)), 3000, 50);
+  // the fade out, while it still holds the input
+  await t.driver(page, "advance", 300);
+}
+
+export const tests = {
+  async "the grade, the cabinet and the settings look finished"(t) {
+    const page = await toStreet(t);
+    await openBy(t, page, "Canvas/centerNode/grade", GRADE);
+    await t.shot(page, "progression-grade-profile");
+    await t.click(page, `${GRADE}/panel/toggle2`);
+    await t.driver(page, "advance", 300);
+    await t.shot(page, "progression-grade-list");
+    await closeBy(t, page, GRADE);
+
+    await openBy(t, page, "Canvas/centerNode/guizi", GUIZI);
+    await t.shot(page, "progression-guizi");
+    await t.click(page, `${GUIZI}/panel/tabs/toggle2`);
+    await t.driver(page, "advance", 300);
+    await t.shot(page, "progression-guizi-empty");
+    await closeBy(t, page, GUIZI);
+
+    await openBy(t, page, "Canvas/topNode/setting", SETTING);
+    await t.shot(page, "progression-setting");
+    await t.click(page, `${SETTING}/panel/musicRow/music`);
+    await t.driver(page, "advance", 100);
+    await t.shot(page, "progression-setting-off");
+  },
+
+  async "a whole card application: wait out the cool-down, apply, the street restarts with the bonus"(t) {
+    const page = await toStreet(t);
+    await openBy(t, page, "Canvas/bottomNode/banka", BANKA);
+    await t.shot(page, "progression-banka-status");
+    await until(
+      t,
+      page,
+      "the preview",
+      async () => (await t.driver(page, "find", `${BANKA}/panel/preview`))?.active,
+      30000,
+      500,
+    );
+    await t.shot(page, "progression-banka-preview");
+    await t.click(page, `${BANKA}/panel/preview/shenqing`);
+    await t.driver(page, "advance", 100);
+    await t.shot(page, "progression-banka-confirm");
+    await t.click(page, `${BANKA}/panel/confirm/banka1`);
+    await t.driver(page, "advance", 300);
+    await t.shot(page, "progression-banka-applied");
+    await closeBy(t, page, BANKA);
+    await t.driver(page, "advance", 2000);
+    await t.shot(page, "progression-street-after");
+    const s = await save(page);
+    assertEqual([s.bankanum, s.bankaRatio, s.coin >= 0], [1, 3, true], "first application");
+  },
+};

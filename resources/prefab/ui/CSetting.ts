@@ -1,0 +1,35 @@
+// Settings: the music and sound switches with their icons, and the privacy policy button.
+import type { Node } from "../../../engine";
+import { button, label, node, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { CSetting } from "../../../game/popups/progression/CSetting";
+
+export const assets = [
+  ...POPUP_ASSETS,
+  "texture/setting/om",
+  "texture/setting/off",
+  "texture/setting/icon_music",
+  "texture/setting/icon_sound",
+  "texture/setting/icon_policy",
+];
+
+export function build(): Node {
+  const { root, c, frame } = popup(CSetting, { title: "设置", w: 600, h: 560, y: 40, ad: "big" });
+  const panel = frame.panel;
+  const row = (name: "music" | "sound", icon: string, text: string, y: number): Node => {
+    const r = node(name + "Row", panel, { y, w: 500, h: 110 });
+    sprite("bg", r, "texture/common/panel_inner", { w: 500, h: 110, sliced: true });
+    sprite("icon", r, icon, { x: -190, w: 72, h: 72 });
+    label("txt", r, text, { ...TEXT.body, size: 32, ax: 0, x: -140 });
+    const sw = sprite(name, r, "texture/setting/om", { x: 170, scale: 1.3 });
+    button(sw, c, name);
+    return sw;
+  };
+  const music = row("music", "texture/setting/icon_music", "背景音乐", 120);
+  const sound = row("sound", "texture/setting/icon_sound", "游戏音效", -10);
+  const policy = sprite("policy", panel, "texture/common/btn_blue", { y: -160, w: 320, h: 92, sliced: true });
+  button(policy, c, "policy", { handler: "policyClick" });
+  sprite("icon", policy, "texture/setting/icon_policy", { x: -96, w: 56, h: 56 });
+  label("txt", policy, "隐私政策", { ...TEXT.onBlue, x: 24 });
+  c.view = { music, sound };
+  return root;
+}
