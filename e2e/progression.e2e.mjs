@@ -89,22 +89,56 @@ export const tests = {
     const page = await toStreet(t);
     await openBy(t, page, "Canvas/centerNode/grade", GRADE);
     await t.shot(page, "progression-grade-profile");
+    for (const p of ["card/avatar", "card/titleBg", "row0", "row4", "group/copy"])
+      await t.assertDrawn(page, `${GRADE}/panel/tab1/${p}`);
+    assertEqual(await t.driver(page, "text", `${GRADE}/panel/tab1/row3/value`), "5", "items collected");
     await t.click(page, `${GRADE}/panel/toggle2`);
     await t.driver(page, "advance", 300);
     await t.shot(page, "progression-grade-list");
+    assertEqual(
+      await t.driver(page, "text", `${GRADE}/panel/tab2/head/curTitle`),
+      "返乡青年",
+      "no grade row for unit 4",
+    );
+    const list = `${GRADE}/panel/tab2/scroll/view/itemContent`;
+    await t.assertDrawn(page, `${list}/item0/reached`, { minChanged: 0.3 });
+    await t.assertDrawn(page, `${list}/item1/locked`, { minChanged: 0.3 });
     await closeBy(t, page, GRADE);
 
     await openBy(t, page, "Canvas/centerNode/guizi", GUIZI);
     await t.shot(page, "progression-guizi");
+    const items = `${GUIZI}/panel/scroll/view/itemContent`;
+    await t.assertDrawn(page, `${items}/item0/icon`, { minChanged: 0.4 });
+    await t.assertDrawn(page, `${GUIZI}/panel/shelf`);
+    await t.assertDrawn(page, `${GUIZI}/panel/shelf/slot0/icon`, { minChanged: 0.4 });
+    // an item still to find is its black silhouette
+    const icon = await t.find(page, `${items}/item2/icon`);
+    // the left part of the disc, clear of its question mark
+    const disc = {
+      x: icon.x + icon.width * 0.15,
+      y: icon.y + icon.height * 0.4,
+      width: icon.width * 0.2,
+      height: icon.height * 0.2,
+    };
+    const dark = await t.regionStats(page, disc);
+    assert(dark.mean < 40, `the unknown item is dark (mean luminance ${dark.mean.toFixed(0)})`);
     await t.click(page, `${GUIZI}/panel/tabs/toggle2`);
     await t.driver(page, "advance", 300);
     await t.shot(page, "progression-guizi-empty");
+    await t.assertDrawn(page, `${GUIZI}/panel/empty/pic2`);
     await closeBy(t, page, GUIZI);
 
     await openBy(t, page, "Canvas/topNode/setting", SETTING);
     await t.shot(page, "progression-setting");
+    await t.assertDrawn(page, `${SETTING}/panel/musicRow/music`, { minChanged: 0.4 });
+    const box = await t.find(page, `${SETTING}/panel/musicRow/music`);
+    const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+    const on = await page.screenshot({ clip });
     await t.click(page, `${SETTING}/panel/musicRow/music`);
     await t.driver(page, "advance", 100);
+    assertEqual((await save(page)).music, 0, "music off");
+    const { changed } = await t.compareShots(page, on, await page.screenshot({ clip }));
+    assert(changed > 0.2, `the switch shows off (${(changed * 100).toFixed(0)}% of it changed)`);
     await t.shot(page, "progression-setting-off");
   },
 

@@ -1,7 +1,8 @@
 // The lobby's once-a-second rules: grade, offline offer, double-income badge, red dots and the collection check.
 // They read and repair the save record the way the pop-ups that own these records expect.
 import type { SaveRecord } from "../core/CGameStorge";
-import { num, type ShoujiRow } from "./types";
+import { type BankaCfgRow, bankaCfg, bankaRed } from "../popups/progression/banka";
+import { num } from "./types";
 
 export interface GradeRow {
   unit: number;
@@ -65,11 +66,11 @@ export function doubleBadge(dr: { rate?: number; time?: number }, now: number, c
   return view;
 }
 
-export function isRedbanka(save: SaveRecord, banka: { firstCard: any; nextCard: any } | undefined, now: number) {
+/** the card button's dot, with the card pop-up's own threshold */
+export function isRedbanka(save: SaveRecord, banka: BankaCfgRow | undefined, now: number) {
   if (save.bankaTime === 0) save.bankaTime = 1;
   if (!banka) return false;
-  const price = save.bankanum === 0 ? num(banka.firstCard) : num(banka.nextCard) * save.bankalastprofit;
-  return save.coin >= price && save.bankaTime <= now;
+  return bankaRed(save, bankaCfg(banka), now);
 }
 
 /** the goal conditions, as the goals pop-up tests them */
@@ -150,51 +151,5 @@ export function isRedrenwu(save: SaveRecord, rows: readonly { id: any; num: any 
   return false;
 }
 
-export interface GuiziContext {
-  now: number;
-  /** onlinetime at lobby start */
-  online: number;
-  unlocked: number;
-  tiaozhanNum: number;
-}
-
-/** which collection items are earned now (ids appended to guiziid); the caller applies their factors */
-export function collectGuizi(save: SaveRecord, rows: readonly ShoujiRow[] | undefined, ctx: GuiziContext): ShoujiRow[] {
-  const earned: ShoujiRow[] = [];
-  for (const row of rows ?? []) {
-    const id = num(row.id);
-    if (save.guiziid.some((g) => Number(g) === id)) continue;
-    const n1 = num(row.num1);
-    let met = false;
-    switch (String(row.type2)) {
-      case "11":
-        met = Math.floor((ctx.now - ctx.online) / 60000) >= Math.floor(n1 / 60);
-        break;
-      case "12":
-        met = save.loginday >= n1;
-        break;
-      case "13":
-        met = Math.floor((save.totalOnline + ctx.now - save.onlinetime) / 60000) >= Math.floor(n1 / 60);
-        break;
-      case "14":
-        met = ctx.unlocked >= n1;
-        break;
-      case "15":
-        met = ctx.tiaozhanNum >= n1;
-        break;
-      case "16":
-        met = save.chaozuoid.length >= n1;
-        break;
-      case "17":
-        met = save.bankanum >= n1;
-        break;
-      case "18":
-        met = save.videonum >= n1;
-        break;
-    }
-    if (!met) continue;
-    save.guiziid.push(id);
-    earned.push(row);
-  }
-  return earned;
-}
+// the collection check: one definition of the statistics, shared with the cabinet that shows them
+export { collectGuizi, type GuiziContext } from "../popups/progression/guizi";

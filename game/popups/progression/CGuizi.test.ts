@@ -66,9 +66,10 @@ describe("collection cabinet", () => {
   });
 
   it("a damaged list of items opens an empty cabinet", async () => {
-    const st = await startProg({ stored: { guiziid: "x", loginday: "??" } });
+    const st = await startProg({ stored: { guiziid: "x", videonum: "??" } });
     await st.open("guizi");
     expect(st.d.text(`${P}/panel/count`)).toBe("已收集 0/31");
-    expect(st.d.text(entry(21, "condition"))).toContain("连续登陆天数0/2</color>");
+    expect(st.d.text(entry(30, "name"))).toBe("？？？");
+    expect(st.d.text(entry(16, "condition"))).toContain("观看广告次数0/10</color>");
   });
 });
