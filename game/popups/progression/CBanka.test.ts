@@ -59,7 +59,9 @@ describe("card application pop-up", () => {
   });
 
   it("later the second button asks a video: refused nothing, watched once applies once", async () => {
-    const st = await startProg(due({ bankanum: 1, bankaRatio: 3, bankalastprofit: 1e8, ljMoney: 3e14, pingxuan: true }));
+    const st = await startProg(
+      due({ bankanum: 1, bankaRatio: 3, bankalastprofit: 1e8, ljMoney: 3e14, pingxuan: true }),
+    );
     await toConfirm(st);
     expect(text(st, "confirm/banka2/txt")).toBe("看视频办卡");
     st.sdk.answers.push(false);
@@ -147,7 +149,11 @@ describe("card application pop-up", () => {
   it.each([
     ["a cool-down far in the future", { bankaTime: 1e300 }, "03:00:00"],
     ["a negative cool-down", { bankaTime: -5 }, "00:00:00"],
-    ["a bonus stored as a word, earnings at the largest double", { bankaRatio: "abc", ljMoney: Number.MAX_VALUE }, "00:00:00"],
+    [
+      "a bonus stored as a word, earnings at the largest double",
+      { bankaRatio: "abc", ljMoney: Number.MAX_VALUE },
+      "00:00:00",
+    ],
   ])("a damaged record opens on sound values: %s", async (_n, stored, clock) => {
     const st = await startProg({ stored: { bankanum: 2, bankalastprofit: 5e9, bankalastgd: "240", ...stored } });
     await st.open("banka");
