@@ -7,7 +7,7 @@ import { pictures } from "./tools/pack/pictures.ts";
 // first JavaScript). Files only the town, the first run or rare characters need go to sub-package folders.
 const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.test(id.replace(/\\/g, "/"));
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
   plugins: [pictures()],
@@ -18,6 +18,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     reportCompressedSize: false,
     rolldownOptions: {
+      // the test build also has the benchmark's bare PixiJS page, a page of its own with nothing of the game
+      input: mode === "production" ? undefined : { index: "index.html", bare: "tools/bench/bare.html" },
       output: {
         chunkFileNames: (c) => {
           // the browser tests' and benchmarks' own pages are not part of any package
@@ -33,4 +35,4 @@ export default defineConfig({
   },
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-});
+}));

@@ -14,13 +14,6 @@ const params = new URLSearchParams(location.search);
 const asked = params.get("scene");
 const extra = asked && testScenes[asked] ? { [asked]: testScenes[asked] } : {};
 
-if (import.meta.env.MODE !== "production" && params.has("bare")) {
-  // the benchmark's bare PixiJS page, not the game
-  import("../tools/bench/bare")
-    .then((m) => m.startBare())
-    .catch((e) => console.error("the bare page failed to start", e));
-} else {
-  startBrowserGame({ extraScenes: extra, firstScene: asked ?? undefined }).catch((e) => {
-    console.error("the game failed to start", e);
-  });
-}
+startBrowserGame({ extraScenes: extra, firstScene: asked ?? undefined }).catch((e) => {
+  console.error("the game failed to start", e);
+});

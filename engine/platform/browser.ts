@@ -140,6 +140,13 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   const firstScene = opts.firstScene ?? "splash";
   registerBrowserScenes(opts.extraScenes);
 
+  sys.setHidden(document.hidden);
+  document.addEventListener("visibilitychange", () => sys.setHidden(document.hidden));
+
+  // music asked for before the first tap starts at that tap (browsers keep audio shut until then); the decoder
+  // is in place before the first scene asks for a sound
+  if (!installWebAudio()) console.warn("no Web Audio: the game runs silent");
+
   // the first scene's code, prefabs and pictures are fetched while pixi starts and the font loads, instead of
   // after: the scene is built (nothing draws it yet) and shown once the renderer is there
   sys.frameSize = { width: window.innerWidth, height: window.innerHeight };
@@ -159,12 +166,6 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     scene,
   ]);
   director.setRenderer(stage.renderer);
-
-  sys.setHidden(document.hidden);
-  document.addEventListener("visibilitychange", () => sys.setHidden(document.hidden));
-
-  // music asked for before the first tap starts at that tap (browsers keep audio shut until then)
-  if (!installWebAudio()) console.warn("no Web Audio: the game runs silent");
 
   testHooks.reload = async () => {
     const keep = sys.localStorage;

@@ -1,6 +1,6 @@
 // The benchmark's yardstick: a bare PixiJS page at pixi's defaults (its own batch size, no scissor, blending
 // everywhere, a canvas at the device pixel ratio) that draws a list of sprites taken from the game's screen, with
-// the same textures. `?bare` in the address starts it instead of the game (src/main.ts).
+// the same textures. A page of its own in the test build (tools/bench/bare.html).
 import { Application, Assets, Container, Matrix, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
 
 /** one drawn sprite of the game's screen, in the order it was drawn */

@@ -48,6 +48,7 @@ async function newPage(browser: Browser, s: Screen, url: string): Promise<Page> 
   page.on("pageerror", (e) => console.error(`bench page error: ${e}`));
   await page.goto(url);
   await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
+  await page.evaluate(COUNT_DRAWS);
   return page;
 }
 
@@ -101,7 +102,22 @@ interface Frames {
   whole: number[];
   cost: number[];
   gpu: number[];
+  /** draw calls of the last frame */
+  draws: number;
 }
+
+/** counts the page's draw calls: a wrapper on the context's two draw functions */
+const COUNT_DRAWS = `(() => {
+  const canvas = document.querySelector("canvas");
+  const gl = canvas.getContext("webgl2") || canvas.getContext("webgl");
+  if (!gl.__draws) {
+    gl.__draws = 0;
+    for (const k of ["drawElements", "drawArrays"]) {
+      const f = gl[k].bind(gl);
+      gl[k] = (...a) => { gl.__draws++; return f(...a); };
+    }
+  }
+})()`;
 
 async function measureGame(page: Page, frames: number): Promise<Frames> {
   return page.evaluate(
@@ -113,8 +129,11 @@ async function measureGame(page: Page, frames: number): Promise<Frames> {
       const whole: number[] = [];
       const cost: number[] = [];
       const gpu: number[] = [];
+      let draws = 0;
       for (let i = 0; i < frames; i++) {
+        (gl as any).__draws = 0;
         await d.advance(frameMs);
+        draws = (gl as any).__draws;
         const c = d.lastFrameCostMs;
         const t = performance.now();
         gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
@@ -123,7 +142,7 @@ async function measureGame(page: Page, frames: number): Promise<Frames> {
         cost.push(c);
         gpu.push(g);
       }
-      return { whole, cost, gpu };
+      return { whole, cost, gpu, draws };
     },
     { frames, frameMs: FRAME_MS },
   );
@@ -131,7 +150,13 @@ async function measureGame(page: Page, frames: number): Promise<Frames> {
 
 async function measureBare(page: Page, frames: number): Promise<Frames> {
   const r = await page.evaluate((n) => (window as any).__bare.measure(n), frames);
-  return { whole: r.cost.map((c: number, i: number) => c + r.gpu[i]), cost: r.cost, gpu: r.gpu };
+  const draws = await page.evaluate(() => {
+    const gl = (document.querySelector("canvas") as any).getContext("webgl2") ?? {};
+    gl.__draws = 0;
+    (window as any).__bare.measure(1);
+    return gl.__draws ?? 0;
+  });
+  return { whole: r.cost.map((c: number, i: number) => c + r.gpu[i]), cost: r.cost, gpu: r.gpu, draws };
 }
 
 export interface Row {
@@ -139,6 +164,7 @@ export interface Row {
   whole: Stats;
   cost: Stats;
   gpu: Stats;
+  draws: number;
 }
 export interface Table {
   screen: string;
@@ -157,6 +183,7 @@ const row = (label: string, f: Frames): Row => ({
   whole: stats(f.whole),
   cost: stats(f.cost),
   gpu: stats(f.gpu),
+  draws: f.draws,
 });
 
 export async function frameFigures(
@@ -174,7 +201,7 @@ export async function frameFigures(
       const slow = [];
       for (const l of levers) slow.push(await gamePage(browser, base, s, sc.name, l.slow));
       const list = await game.evaluate(SNAPSHOT);
-      const bare = await newPage(browser, s, `${base}?bare`);
+      const bare = await newPage(browser, s, new URL("tools/bench/bare.html", base).href);
       const sprites = await bare.evaluate((l) => (window as any).__bare.load(l), list as never);
       const rounds: { game: Frames; bare: Frames; slow: Frames[] }[] = [];
       for (let r = 0; r < opts.rounds; r++) {
@@ -221,7 +248,7 @@ export function printFrameTables(tables: Table[], p: (s: string) => void): void 
     const line = (r: Row, note = "") =>
       p(
         `    ${r.label.padEnd(18)} median ${f1(r.whole.median).padStart(6)}  p95 ${f1(r.whole.p95).padStart(6)}` +
-          `  (cpu ${f1(r.cost.median)}, gpu ${f1(r.gpu.median)})  ${x2(r.whole.median / t.bare.whole.median)} / ${x2(r.whole.p95 / t.bare.whole.p95)} of bare${note}`,
+          `  (cpu ${f1(r.cost.median)}, gpu ${f1(r.gpu.median)}, ${String(r.draws).padStart(3)} draws)  ${x2(r.whole.median / t.bare.whole.median)} / ${x2(r.whole.p95 / t.bare.whole.p95)} of bare${note}`,
       );
     line(t.bare);
     line(t.game);

@@ -7,7 +7,9 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchChromium } from "../chromium.mjs";
 import { serve } from "../serve.mjs";
+import { budget, printBudget } from "./budget";
 import { frameFigures, printFrameTables } from "./frames";
+import { printStartup, startupFigures } from "./startup";
 import { stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
@@ -21,6 +23,7 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const NODE_FRAMES = 3000;
 /** frames of each street page a round (each is a whole frame with the GPU's part, tens of ms on a software GPU) */
 const STREET_FRAMES = Number(process.env.BENCH_STREET_FRAMES ?? 120);
+const STARTUP_ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 5);
 const print = console.log.bind(console);
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -147,12 +150,18 @@ async function main() {
   const { server, url } = await serve({ root: DIST_TEST, isolate: true });
   let browser: Awaited<ReturnType<typeof browserBench>>;
   let frameTables: Awaited<ReturnType<typeof frameFigures>>;
+  let startup: Awaited<ReturnType<typeof startupFigures>>;
+  const load: number[] = [];
   try {
     print(`bench: headless Chromium, ${ROUNDS} rounds of ${BROWSER_FRAMES} frames…`);
     browser = await browserBench(url);
     const chromium = await launchChromium();
     try {
+      print(`bench: start-up, ${STARTUP_ROUNDS} rounds…`);
+      startup = await startupFigures(chromium, url, STARTUP_ROUNDS);
+      load.push(loadavg()[0]);
       frameTables = await frameFigures(chromium, url, { frames: STREET_FRAMES, rounds: ROUNDS, log: print });
+      load.push(loadavg()[0]);
     } finally {
       await chromium.close();
     }
@@ -202,9 +211,13 @@ async function main() {
     .slice(0, 3);
   print(`    largest: ${big.map((x) => `${x.f} ${kb(x.s)}`).join(", ")}`);
   print("");
+  printBudget(budget(DIST), (l) => print(l.startsWith("Packages") ? `(d) ${l}` : l));
+  print("");
   print(
-    `(d) load average ${loadavg()[0].toFixed(1)} on ${cpus().length} cores while measuring; other work on the machine moves these`,
+    `(e) load average ${load.map((l) => l.toFixed(1)).join(", ")} on ${cpus().length} cores while measuring the figures below; other work on the machine moves them`,
   );
+  printStartup(startup, (l) => print(l.startsWith("Start-up") ? `    ${l}` : `  ${l}`));
+  print("");
   printFrameTables(frameTables, print);
   print("");
   print("bench: the street (busy lobby in headless Chromium, an hour of play in Node)…");

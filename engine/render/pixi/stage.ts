@@ -1,4 +1,4 @@
-import { autoDetectRenderer, type Renderer as PixiCore, RendererType, type WebGLRenderer } from "pixi.js";
+import { isWebGLSupported, type Renderer as PixiCore, RendererType, WebGLRenderer } from "pixi.js";
 import type { SpriteFrame } from "../../assets/types";
 import { input } from "../../core/input";
 import type { Vec2 } from "../../core/math";
@@ -65,8 +65,10 @@ export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage
   canvas.style.touchAction = "none";
   canvas.style.display = "block";
   opts.parent.appendChild(canvas);
-  const pixi = await autoDetectRenderer({
-    preference: "webgl",
+  // WebGL, else pixi's canvas renderer; never WebGPU, so its code is not in the package (and the WebGL one comes
+  // with the first script rather than after it)
+  const pixi: PixiCore = isWebGLSupported() ? new WebGLRenderer() : new (await import("pixi.js")).CanvasRenderer();
+  await pixi.init({
     canvas,
     width: DESIGN_WIDTH,
     height: DESIGN_HEIGHT,
