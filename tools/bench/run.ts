@@ -227,6 +227,13 @@ async function main() {
     stdio: "inherit",
     env: { ...process.env, LOBBY_BENCH_DIST: DIST_TEST, LOBBY_BENCH_NOBUILD: "1" },
   });
+  print("");
+  print("bench: one card application (in headless Chromium and in Node)…");
+  execFileSync(process.execPath, ["--import", "tsx", join(ROOT, "tools", "bench", "banka.ts")], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, LOBBY_BENCH_DIST: DIST_TEST, LOBBY_BENCH_NOBUILD: "1" },
+  });
 }
 
 main().then(
