@@ -60,6 +60,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       publisher = null,
       base = baseUrl,
       storage = null,
+      route = null,
     } = {},
   ) {
     const ctx = await browser.newContext({
@@ -76,6 +77,8 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       const u = new URL(route.request().url());
       return route.continue({ url: `${publisher.url}${u.pathname}${u.search}` });
     });
+    // `route`: [url pattern, handler] laid on the page's requests before it opens (to break an asset on purpose)
+    if (route) await ctx.route(route[0], route[1]);
     if (storage)
       await ctx.addInitScript((entries) => {
         if (sessionStorage.getItem("__seeded")) return;

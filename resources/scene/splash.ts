@@ -60,7 +60,9 @@ export async function build(scene: Scene): Promise<void> {
     );
     return;
   }
-  // something failed its first try: the loader tries again after a pause, then asks the player
+  // something failed its first try: the loader tries again after a pause, then asks the player; the panel's
+  // pictures come first, so that it never shows as empty boxes
+  await Promise.all(RETRY_PANEL_PICTURES.map((p) => resources.load(p, "image").catch(() => null)));
   const loader = new Node("startup");
   const ctrl = loader.addComponent(CRetryLoad);
   ctrl.needed = needed;
