@@ -267,6 +267,21 @@ describe("mends", () => {
     expect(failures()).toBe(2);
   });
 
+  it("a number that became NaN is written as its last value, logged once, never as null", async () => {
+    const { d, store, storage } = await startWith(null);
+    firstRunRecord(store._storage);
+    store._storage.coin = 500;
+    store.setStorage();
+    store._storage.coin = Number.NaN;
+    store._storage.hasrole[2].income = Number.NaN;
+    store.setStorage();
+    store.setStorage();
+    const stored = JSON.parse(storage.getItem(STORAGE_KEY)!);
+    expect([stored.coin, stored.hasrole[2].income]).toEqual([500, 1]);
+    expect(store._storage.coin).toBe(500);
+    expect(d.logs().filter((l) => l.includes("was not a number"))).toHaveLength(2);
+  });
+
   it("an infinite amount is written as the largest double and loads back at the cap", async () => {
     const { d, store } = await startWith(null);
     store._storage.coin = Number.POSITIVE_INFINITY;

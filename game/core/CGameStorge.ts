@@ -40,6 +40,10 @@ function finiteReplacer(_key: string, value: unknown): unknown {
   return value;
 }
 
+const DEFAULTS = defaultRecord() as unknown as Record<string, unknown>;
+const NUMBER_FIELDS = Object.keys(DEFAULTS).filter((k) => typeof DEFAULTS[k] === "number");
+const STALL_NUMBERS = ["lv", "income", "speed", "cheap", "tiaozhanid"];
+
 type Read = { ok: true; text: string | null } | { ok: false; error: unknown };
 
 /** The save record and its persistence. One instance per run of the game. */
@@ -186,8 +190,33 @@ export class CGameStorage {
     return false;
   }
 
+  /** the last value of each number field that was a number: what a NaN (a fault somewhere) falls back to */
+  private lastGood = new Map<string, number>();
+  private nanLogged = new Set<string>();
+
+  /** A NaN would be written as null and lost at the next start: the field goes back to its last good value. */
+  private guardNumbers(): void {
+    const check = (owner: Record<string, unknown>, key: string, name: string) => {
+      const v = owner[key];
+      if (typeof v !== "number") return;
+      if (!Number.isNaN(v)) {
+        this.lastGood.set(name, v);
+        return;
+      }
+      owner[key] = this.lastGood.get(name) ?? (DEFAULTS[key] as number) ?? 0;
+      if (!this.nanLogged.has(name)) console.error(`CGameStorage: ${name} was not a number; its last value is kept`);
+      this.nanLogged.add(name);
+    };
+    const s = this._storage as unknown as Record<string, unknown>;
+    for (const key of NUMBER_FIELDS) check(s, key, key);
+    this._storage.hasrole.forEach((e, i) => {
+      for (const key of STALL_NUMBERS) check(e as unknown as Record<string, unknown>, key, `hasrole[${i}].${key}`);
+    });
+  }
+
   setStorage(): void {
     if (!this.mayWrite()) return;
+    this.guardNumbers();
     let text: string;
     try {
       text = JSON.stringify(this._storage, finiteReplacer);

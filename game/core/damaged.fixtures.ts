@@ -2,7 +2,7 @@
 // test starts the whole game on each and plays a virtual minute.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { MemoryStorage } from "../../engine";
+import { MemoryStorage, sys } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { CResMgr } from "./CResMgr";
 import { STORAGE_KEY } from "./saveSchema";
@@ -16,13 +16,15 @@ export class FaultyStorage extends MemoryStorage {
   failSaveReads = 0;
   /** every read throws while set */
   failAllReads = false;
+  /** every read throws from this virtual time on */
+  failReadsFrom = Number.POSITIVE_INFINITY;
   /** writes to keys that match are refused as if the storage were full */
   refuseWrites: ((key: string) => boolean) | null = null;
   /** how many writes went to each key */
   writes = new Map<string, number>();
 
   override getItem(key: string): string | null {
-    if (this.failAllReads) throw new Error("storage read failed");
+    if (this.failAllReads || sys.now() >= this.failReadsFrom) throw new Error("storage read failed");
     if (key === STORAGE_KEY && this.failSaveReads > 0) {
       this.failSaveReads--;
       throw new Error("storage read failed");
@@ -250,6 +252,14 @@ export const STORAGE_FAULTS: DamagedCase[] = [
     save: goodRecord(),
     faults: (s) => {
       s.failAllReads = true;
+    },
+    untouched: true,
+  },
+  {
+    name: "every read throwing once the splash has begun",
+    save: goodRecord(),
+    faults: (s) => {
+      s.failReadsFrom = T0 + 20;
     },
     untouched: true,
   },

@@ -24,7 +24,7 @@ export class NoxStorage {
    * storage takes them, tried again at every later read or write.
    */
   private pending = new Map<string, string>();
-  /** what this run wrote: the answer while reads fail */
+  /** what this run wrote or last read: the answer while reads fail */
   private known = new Map<string, string>();
   private readFailing = false;
 
@@ -101,8 +101,10 @@ export class NoxStorage {
     try {
       text = sys.localStorage.getItem(key);
       this.readFailing = false;
+      if (text === null) this.known.delete(key);
+      else this.known.set(key, text);
     } catch (e) {
-      // a storage that cannot be read answers with what this run wrote, else as if nothing were stored
+      // a storage that cannot be read answers with what this run wrote or read, else as if nothing were stored
       if (!this.readFailing) console.error("读取存储失败, key = " + key + ", " + String(e));
       this.readFailing = true;
       text = this.known.get(key) ?? null;
