@@ -199,6 +199,32 @@ export const tests = {
     t.assertNoPageErrors();
   },
 
+  async "bricks short: the day's free bricks for a video, then the top-up from the top bar"(t) {
+    const page = await t.open("driver", { storage: { AgreePolicy: "true", vexto_key: record({ bricks: 0 }) } });
+    await toStreet(t, page);
+    await intoTown(t, page);
+    await t.click(page, BTN);
+    await t.driver(page, "advance", 600);
+    await t.shot(page, "town-free-bricks");
+    await t.assertDrawn(page, "Canvas/ui_CFreeBricks/panel");
+    await t.assertDrawn(page, "Canvas/ui_CFreeBricks/panel/receive");
+    await t.click(page, "Canvas/ui_CFreeBricks/panel/receive");
+    await t.driver(page, "advance", 300);
+    assertEqual((await save(page)).bricks, 6, "six bricks for the video");
+    assertEqual(await t.driver(page, "text", "Canvas/topNode/bricksbg/bricks"), "6", "the top bar shows them");
+    await t.shot(page, "town-free-bricks-toast");
+    await t.driver(page, "advance", 2000);
+    await t.click(page, "Canvas/topNode/bricksbg/addBricks");
+    await t.driver(page, "advance", 600);
+    await t.shot(page, "town-top-up");
+    const claim = (await t.driver(page, "findAll", "lingqu")).find((n) => n.active);
+    assert(claim, "the top-up's claim button");
+    await t.click(page, claim.path);
+    await t.driver(page, "advance", 300);
+    assertEqual((await save(page)).bricks, 12, "six more from the top-up");
+    t.assertNoPageErrors();
+  },
+
   async "the village at step 40 and fully built"(t) {
     for (const [n, offsets] of [
       [40, [0, 603, 996]],
