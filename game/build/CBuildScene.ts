@@ -1,6 +1,7 @@
 // The build scene: lays out the village from the map layout, shows what was built, runs a build (scroll, effect,
 // charge, fame, chat) and keeps the top bar. The rules live in buildRules.ts.
 import { Component, Node, type ProgressBar, resources, type ScrollView, Sprite, sys, track } from "../../engine";
+import { CAudio } from "../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, setText } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
@@ -31,6 +32,8 @@ import { townRefs } from "./townRefs";
 const SCROLL_SECONDS = 0.5;
 const EFFECT_DELAY = 0.3;
 const CHAT_DELAY = 1;
+/** the knocks and chime of a step built */
+export const BUILD_SOUND = "audio/build";
 export const MAP_PATH = "config/map/map1";
 
 export class CBuildScene extends Component {
@@ -191,6 +194,7 @@ export class CBuildScene extends Component {
     n.active = true;
     const fx = BUILD_EFFECTS[Number(row.effect_id) || 0];
     if (fx) CUtils.playAnimation(fx.key, fx.frames, n);
+    CAudio.instance.playEffectSound(BUILD_SOUND);
     townRefs.build?.resetClick();
     const db = this.db;
     const step = db ? townTables().list[String(db.curLv)] : undefined;

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
+import { audioEngine } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { AdType } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { STORAGE_KEY } from "../core/CGameStorge";
@@ -46,6 +47,7 @@ describe("a new game's first step", () => {
     expect(t.save.bricks).toBe(2);
     await t.d.advance(320);
     expect([t.save.bricks, t.save.fame]).toEqual([1, 10]);
+    expect(audioEngine.log.filter((l) => l.includes("audio/build"))).toHaveLength(1);
     expect(t.d.text("Canvas/topNode/bricksbg/bricks")).toBe("1");
     expect(shown(t, `${MAP}/area_Boss/202001`)).toBe(false);
     // the cleared spot shows no picture, only the puff

@@ -193,10 +193,40 @@ export function reward(): Sound {
   return s;
 }
 
+const knock: Voice = {
+  // a mallet on wood: a low body tone with a quick drop in pitch and a short hollow overtone
+  partials: [
+    { ratio: 1, amp: 1, decay: 0 },
+    { ratio: 2.6, amp: 0.4, decay: 40 },
+  ],
+  attack: 0.001,
+  decay: 28,
+  length: 0.16,
+  glide: 0.5,
+  glideRate: 40,
+};
+
+/** a step built in the town: two hammer knocks on wood, then a bright two-note chime */
+export function build(): Sound {
+  const s = buffer(SFX_RATE, 0.95);
+  for (const [t, hz] of [
+    [0, 210],
+    [0.14, 240],
+  ] as const) {
+    note(s, t, hz, 0.9, knock);
+    hiss(s, t, 0.3, 0.03, 120, 0.8, noise(31 + t * 100));
+  }
+  note(s, 0.3, midiHz(noteMidi("E6")), 0.45, { ...bell, length: 0.25 });
+  note(s, 0.38, midiHz(noteMidi("A6")), 0.55, { ...bell, length: 0.55, decay: 8 });
+  normalize(s, 0.7);
+  return s;
+}
+
 export const SOUNDS: SoundFile[] = [
   { name: "button", make: button, seconds: [0.03, 0.2], kbps: 48 },
   { name: "coin", make: coin, seconds: [0.2, 1], kbps: 48 },
   { name: "bgm", make: bgm, seconds: [20, 40], kbps: 40 },
   { name: "banka", make: banka, seconds: [0.8, 2], kbps: 48 },
   { name: "reward", make: reward, seconds: [0.5, 1.2], kbps: 48 },
+  { name: "build", make: build, seconds: [0.5, 1.2], kbps: 48 },
 ];
