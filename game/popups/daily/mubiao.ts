@@ -1,0 +1,77 @@
+// Goals: a chain of six long-term aims shown one at a time; a met goal stays met, claiming pays diamonds and
+// moves on to the next (which may already be met).
+import type { SaveRecord } from "../../core/CGameStorge";
+import { type GoalRecord, goalRecord } from "./records";
+
+export interface GoalRow {
+  id: string | number;
+  title: string;
+  icon: string;
+  desc: string;
+  award: string | number;
+}
+
+export interface GoalFacts {
+  /** unlocked stall rows (the lobby's count) */
+  unlocked: number;
+  /** level of the stall with index i */
+  level(i: number): number;
+  stalls: number;
+}
+
+/** the condition of goal id, read from the record and the stalls */
+export function goalMet(s: SaveRecord, id: number, f: GoalFacts): boolean {
+  switch (id) {
+    case 1:
+      return Number(s.ljMoney) >= 1000000000;
+    case 2:
+      return f.unlocked === 10;
+    case 3:
+      return Number(s.bankanum) >= 1;
+    case 4: {
+      if (f.stalls < 10) return false;
+      for (let i = 0; i < f.stalls; i++) if (!(f.level(i) >= 100)) return false;
+      return true;
+    }
+    case 5:
+      return f.level(9) >= 500;
+    case 6: {
+      const g = Number((s.complaints as { gunjun?: unknown } | undefined)?.gunjun);
+      return Number.isFinite(g) && g >= 3;
+    }
+    default:
+      return false;
+  }
+}
+
+/** the check of the pop-up and the lobby alike: tests the current goal once it is open; true = claimable */
+export function checkGoal(s: SaveRecord, rows: number, f: GoalFacts): GoalRecord {
+  const m = goalRecord(s, rows);
+  if (m.complete === 0 && goalMet(s, m.id, f)) m.complete = 1;
+  return m;
+}
+
+export function claimable(m: GoalRecord): boolean {
+  return m.complete === 1 && m.receive === 0;
+}
+
+/** claims the current goal: the diamonds to pay, or 0 when it is not claimable; the chain moves on */
+export function receiveGoal(s: SaveRecord, table: readonly GoalRow[], f: GoalFacts): number {
+  const m = checkGoal(s, table.length, f);
+  if (!claimable(m)) return 0;
+  const award = Number(table[m.id - 1]?.award) || 0;
+  if (m.id < table.length) s.mubiao = { id: m.id + 1, complete: 0, receive: 0 };
+  else s.mubiao = { id: m.id, complete: 1, receive: 1 };
+  checkGoal(s, table.length, f);
+  return award;
+}
+
+/** the facts from the record's stall entries (for the lobby's indicator before rows exist, and for tests) */
+export function factsOf(s: SaveRecord): GoalFacts {
+  const roles = Array.isArray(s.hasrole) ? s.hasrole : [];
+  return {
+    unlocked: roles.filter((r) => r?.unlock === 1).length,
+    level: (i) => Number(roles.find((r) => r?.id === i)?.lv) || 0,
+    stalls: roles.length,
+  };
+}
