@@ -1,6 +1,7 @@
 import { basicPictures } from "./sets/basic";
 import { boosterPictures } from "./sets/boosters";
 import { commonPictures } from "./sets/common";
+import { dailyPictures } from "./sets/daily";
 import { effectPictures } from "./sets/effects";
 import { homePictures } from "./sets/home";
 import { iconPictures } from "./sets/icons";
@@ -37,6 +38,7 @@ export function allPictures(): Picture[] {
     ...townBgPictures(),
     ...townItemPictures(),
     ...townUiPictures(),
+    ...dailyPictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {
