@@ -74,6 +74,7 @@ const DEFAULTS: [string, unknown][] = [
   ["shareTimes", 0],
   ["bricksBoost", false],
   ["jumpNum", 0],
+  ["pingtai", {}],
 ];
 
 describe("loading a stored record", () => {

@@ -261,6 +261,8 @@ export const SaveSchema = v.pipe(
     shareTimes: num(0),
     bricksBoost: bool(false),
     jumpNum: num(0),
+    // the platform pop-up's daily spot: date key of the last unlock, spots unlocked in all
+    pingtai: nested({ day: count(), num: count() }),
   }),
   v.transform((s) => {
     // a record that has stalls is past its first run, whatever its `first` says; past it, the street is whole

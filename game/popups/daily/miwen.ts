@@ -13,7 +13,7 @@
 
 import type { SaveRecord } from "../../core/CGameStorge";
 import { dayKey } from "../../core/calendar";
-import { count, finite, newsRecord } from "./records";
+import { count, finite, newsRecord, stalls } from "./records";
 
 export const CONTEST_DAYS = 3;
 export const CANVASS_FACTOR = 1.5;
@@ -72,7 +72,9 @@ export interface Contest {
 /** the tip record (a fresh day draws its stall among the unlocked ones) */
 export function tipOf(s: SaveRecord, random: () => number): Tip {
   const t = newsRecord(s, "tipster");
-  const unlocked = (Array.isArray(s.hasrole) ? s.hasrole : []).filter((r) => r?.unlock === 1).map((r) => r.id);
+  const unlocked = stalls(s)
+    .filter((r) => r?.unlock === 1)
+    .map((r) => r.id);
   const id = count(t.resultid, 0, 10, 0);
   if (id === 0) {
     const pool = unlocked.length ? unlocked : [0];
@@ -137,7 +139,7 @@ export function contestOf(s: SaveRecord, now: number): Contest {
 /** the street's strength: each unlocked stall counts (10 + its level) × (its index + 1), the tipped one double */
 export function strength(s: SaveRecord, tipStall = -1): number {
   let sum = 0;
-  for (const r of Array.isArray(s.hasrole) ? s.hasrole : []) {
+  for (const r of stalls(s)) {
     if (r?.unlock !== 1) continue;
     const lv = Math.max(0, Number(r.lv) || 0);
     sum += (10 + lv) * (r.id + 1) * (r.id === tipStall ? 2 : 1);

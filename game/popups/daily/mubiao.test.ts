@@ -29,7 +29,7 @@ describe("goal conditions", () => {
     ["goal 6, no contest yet", 6, () => {}, false],
     ["goal 6, two wins", 6, (s: SaveRecord) => (s.complaints = { gunjun: 2 }), false],
     ["goal 6, three wins", 6, (s: SaveRecord) => (s.complaints = { gunjun: 3 }), true],
-    ["goal 6, a broken count", 6, (s: SaveRecord) => (s.complaints = { gunjun: "many" }), false],
+    ["goal 6, a broken count", 6, (s: SaveRecord) => (s.complaints = { gunjun: "many" } as any), false],
   ])("%s", (_n, id, change, met) => {
     const s = at(id, change);
     expect(claimable(checkGoal(s, rows.length, factsOf(s)))).toBe(met);

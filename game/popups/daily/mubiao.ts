@@ -1,7 +1,7 @@
 // Goals: a chain of six long-term aims shown one at a time; a met goal stays met, claiming pays diamonds and
 // moves on to the next (which may already be met).
 import type { SaveRecord } from "../../core/CGameStorge";
-import { type GoalRecord, goalRecord } from "./records";
+import { type GoalRecord, goalRecord, stalls } from "./records";
 
 export interface GoalRow {
   id: string | number;
@@ -68,7 +68,7 @@ export function receiveGoal(s: SaveRecord, table: readonly GoalRow[], f: GoalFac
 
 /** the facts from the record's stall entries (for the lobby's indicator before rows exist, and for tests) */
 export function factsOf(s: SaveRecord): GoalFacts {
-  const roles = Array.isArray(s.hasrole) ? s.hasrole : [];
+  const roles = stalls(s);
   return {
     unlocked: roles.filter((r) => r?.unlock === 1).length,
     level: (i) => Number(roles.find((r) => r?.id === i)?.lv) || 0,

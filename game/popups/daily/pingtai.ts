@@ -16,12 +16,12 @@ export interface PingtaiRecord {
 }
 
 export function pingtaiOf(s: SaveRecord): PingtaiRecord {
-  const bag = s as unknown as { pingtai?: unknown };
-  const p = bag.pingtai && typeof bag.pingtai === "object" && !Array.isArray(bag.pingtai) ? (bag.pingtai as any) : {};
+  const raw = s.pingtai as unknown;
+  const p = (raw && typeof raw === "object" && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>;
   p.day = Math.max(0, finite(p.day) ?? 0);
   p.num = Math.max(0, Math.floor(finite(p.num) ?? 0));
-  bag.pingtai = p;
-  return p as PingtaiRecord;
+  s.pingtai = p as SaveRecord["pingtai"];
+  return p as unknown as PingtaiRecord;
 }
 
 export function canUnlock(s: SaveRecord, now: number): boolean {

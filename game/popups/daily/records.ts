@@ -1,7 +1,7 @@
 // The dailies' fields of the save record, read and repaired in one place: a missing, null or wrong-typed value
 // opens the pop-ups on a sound default and leaves every other field alone. Each reader puts the repaired value
 // back into the record, so the next save stores it.
-import type { SaveRecord, TaskProgress } from "../../core/CGameStorge";
+import type { RoleData, SaveRecord, TaskProgress } from "../../core/CGameStorge";
 
 /** the most tickets a record may hold; videos add two each without a ceiling, so this only catches corrupt values */
 export const MAX_TICKETS = 999;
@@ -110,7 +110,7 @@ export function goalRecord(s: SaveRecord, rows: number): GoalRecord {
     };
   if (!m || m.id !== out.id || m.complete !== out.complete || m.receive !== out.receive) {
     if (m && m.id !== undefined) repaired("mubiao", m, out);
-    s.mubiao = out;
+    s.mubiao = { ...out };
   }
   return s.mubiao as GoalRecord;
 }
@@ -162,11 +162,9 @@ export function newsRecord(s: SaveRecord, field: "tipster" | "complaints"): Reco
   return s[field];
 }
 
-/** a nested record of a feature that the record's table does not list yet (kept on the record object) */
-export function extraRecord(s: SaveRecord, field: string): Record<string, any> {
-  const bag = s as unknown as Record<string, unknown>;
-  if (!obj(bag[field])) bag[field] = {};
-  return bag[field] as Record<string, any>;
+/** the stall entries (an unreadable list is none) */
+export function stalls(s: SaveRecord): RoleData[] {
+  return Array.isArray(s.hasrole) ? s.hasrole : [];
 }
 
 export { count, finite };

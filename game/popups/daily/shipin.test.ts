@@ -14,7 +14,7 @@ describe("express delivery", () => {
     ["a parcel on its way", { time: NOW + 60000, receive: 0 }, "waiting"],
     ["a parcel due now", { time: NOW, receive: 0 }, "ready"],
   ])("%s opens %s", (_n, kuaidi, view) => {
-    const s = record({ kuaidi });
+    const s = record({ kuaidi: kuaidi as any });
     expect(startView(s, NOW)).toBe(view);
     expect(typeof s.kuaidi.time).toBe("number");
   });

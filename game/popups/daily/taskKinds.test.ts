@@ -10,7 +10,9 @@ import type { TaskRow } from "./renwu";
 
 const wx = table<TaskRow[]>("renwu_wx");
 const idsOf = (kind: number, target?: number) =>
-  wx.filter((r) => Number(r.type) === kind && (target === undefined || Number(r.target) === target)).map((r) => Number(r.id));
+  wx
+    .filter((r) => Number(r.type) === kind && (target === undefined || Number(r.target) === target))
+    .map((r) => Number(r.id));
 
 const progress = (s: { kuaidiId: { id: number; num: number }[] }) =>
   Object.fromEntries(s.kuaidiId.map((e) => [e.id, e.num]));
@@ -54,7 +56,11 @@ describe("task kinds reported on the street", () => {
     await st.d.advance(2000);
     const p = progress(st.save);
     for (const id of idsOf(2)) expect(p[id]).toBeGreaterThanOrEqual(1);
-    expect(Object.keys(p).map(Number).sort((a, b) => a - b)).toEqual(idsOf(2));
+    expect(
+      Object.keys(p)
+        .map(Number)
+        .sort((a, b) => a - b),
+    ).toEqual(idsOf(2));
   });
 });
 
