@@ -3,7 +3,7 @@ import { director, sys } from "../../engine";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
 import { CGameStorage } from "../core/CGameStorge";
 import type { CLobby } from "./CLobby";
-import { FEATURES } from "./features";
+import { FEATURES, openFromButton } from "./features";
 import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testStreet";
 import { table } from "./testTables";
 
@@ -143,7 +143,8 @@ describe("buttons", () => {
     expect(opened).toEqual([{ name, arg }]);
   });
 
-  it.each([["a pop-up not shipped yet", (st: any) => st.lobby.onBtnClick(null, "pingtai")]])(
+  // every lobby button's pop-up has shipped; the message box no feature opens has not
+  it.each([["a pop-up not shipped yet", (_st: any) => openFromButton("CPopwindow")]])(
     "%s says 敬请期待 and the lobby stays",
     async (_n, press) => {
       const st = await startStreet(tutorialDone());

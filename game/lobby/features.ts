@@ -6,8 +6,12 @@ import type { SaveRecord } from "../core/CGameStorge";
 import { CResMgr, type PopArg } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import type { PopArgs, PopName } from "../core/popNames";
+import { isRedmiwen } from "../popups/daily/miwen";
+import { checkGoal, claimable, factsOf } from "../popups/daily/mubiao";
+import { canUnlock } from "../popups/daily/pingtai";
+import { startView } from "../popups/daily/shipin";
 import { isRedchaozuo } from "./chaozuo";
-import { isRedbanka, isRedcai, isRedjingying, isRedrenwu, isRedshengzhi, isRedshipin, isShopRed } from "./lobbyRules";
+import { isRedbanka, isRedcai, isRedjingying, isRedrenwu, isShopRed } from "./lobbyRules";
 import type { AdvanceRow, LiveData } from "./types";
 
 /** what a red-dot test reads */
@@ -32,6 +36,8 @@ export interface FeatureButton {
   text: string;
   x: number;
   y: number;
+  /** the badge's size (92 unless told) */
+  size?: number;
 }
 
 interface FeatureBase {
@@ -78,7 +84,11 @@ export const FEATURES: readonly Feature[] = [
     data: "mubiao",
     pop: "CMubiao",
     button: { group: "leftNode", icon: "goal", text: "目标", x: -320, y: 520 },
-    red: { kind: "shake", field: "btnMubiao", test: (c) => isRedshengzhi(c.save) },
+    red: {
+      kind: "shake",
+      field: "btnMubiao",
+      test: (c) => claimable(checkGoal(c.save, c.table("shengzhi")?.length ?? 6, factsOf(c.save))),
+    },
   },
   {
     data: "laodian",
@@ -90,7 +100,7 @@ export const FEATURES: readonly Feature[] = [
     data: "kuaidi",
     pop: "CShipin",
     button: { group: "rightNode", icon: "express", text: "快递", x: 320, y: 520 },
-    red: { kind: "shake", field: "btnKuaidi", test: (c) => isRedshipin(c.save, c.now) },
+    red: { kind: "shake", field: "btnKuaidi", test: (c) => startView(c.save, c.now) === "ready" },
   },
   {
     data: "jingying",
@@ -133,9 +143,20 @@ export const FEATURES: readonly Feature[] = [
   },
   { data: "build", scene: "build", live: true },
   { data: "fuli", pop: "CFuli" },
-  { data: "pingtai", pop: "CPingtai" },
-  { data: "miwen", pop: "CMiwen" },
-  { data: "rank", pop: "CWxRank" },
+  // the news stand: small badges down the right edge, under the feature columns
+  {
+    data: "miwen",
+    pop: "CMiwen",
+    button: { group: "rightNode", icon: "news", text: "快报", x: 338, y: 232, size: 68 },
+    red: { kind: "dot", test: (c) => isRedmiwen(c.save, c.now) },
+  },
+  {
+    data: "pingtai",
+    pop: "CPingtai",
+    button: { group: "rightNode", icon: "platform", text: "平台", x: 338, y: 140, size: 68 },
+    red: { kind: "dot", test: (c) => canUnlock(c.save, c.now) },
+  },
+  { data: "rank", pop: "CWxRank", button: { group: "rightNode", icon: "rank", text: "排行", x: 338, y: 48, size: 68 } },
   // drawn by the lobby view itself (top bar, centre ribbon, badge, shout step)
   { data: "setting", pop: "CSetting" },
   { data: "addgold", pop: "CGameBoost", arg: 1 },

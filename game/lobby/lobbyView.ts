@@ -32,10 +32,12 @@ const INK = PALETTE.ink;
 
 function featureButton(parent: Node, f: Feature & { button: FeatureButton }, lobby: CLobby): Node {
   const b = f.button;
-  const n = sprite(f.data, parent, "texture/home/btn_" + b.icon, { x: b.x, y: b.y, w: 92, h: 92 });
+  const size = b.size ?? 92;
+  const k = size / 92;
+  const n = sprite(f.data, parent, "texture/home/btn_" + b.icon, { x: b.x, y: b.y, w: size, h: size });
   button(n, lobby, f.data);
-  label("txt", n, b.text, { ...TEXT.caption, y: -50 });
-  if (f.red) sprite("red", n, "texture/common/red_dot", { x: 32, y: 32, w: 26, h: 26, active: false });
+  label("txt", n, b.text, { ...TEXT.caption, size: Math.round(22 * Math.max(k, 0.85)), y: -50 * k });
+  if (f.red) sprite("red", n, "texture/common/red_dot", { x: 32 * k, y: 32 * k, w: 26, h: 26, active: false });
   if (f.red?.kind === "shake") {
     clips(n, [shakeClip]);
     lobby[f.red.field] = n;

@@ -172,6 +172,28 @@ export function banka(): Sound {
   return s;
 }
 
+/** The lucky-draw light moving on: a short dry wooden tick. */
+export function caiTick(): Sound {
+  const s = buffer(SFX_RATE, 0.05);
+  note(s, 0, 1800, 1, { ...click, length: 0.035, decay: 120, glide: 0.8, glideRate: 200 });
+  hiss(s, 0, 0.2, 0.01, 400, 0.5, noise(31));
+  normalize(s, 0.45);
+  return s;
+}
+
+/** The lucky-draw prize: a quick rising run of bells into a bright major chord with a sparkle. */
+export function caiWin(): Sound {
+  const s = buffer(SFX_RATE, 1.2);
+  ["G4", "C5", "E5", "G5", "C6"].forEach((name, i) => {
+    note(s, i * 0.06, midiHz(noteMidi(name)), 0.7, { ...bell, length: 0.3, decay: 10 });
+  });
+  for (const name of ["C5", "E5", "G5", "C6", "E6"])
+    note(s, 0.3, midiHz(noteMidi(name)), 0.45, { ...bell, length: 0.85, decay: 4 });
+  hiss(s, 0.3, 0.05, 0.5, 6, 1, noise(37));
+  normalize(s, 0.7);
+  return s;
+}
+
 export interface SoundFile {
   name: string;
   make: () => Sound;
@@ -229,4 +251,6 @@ export const SOUNDS: SoundFile[] = [
   { name: "banka", make: banka, seconds: [0.8, 2], kbps: 48 },
   { name: "reward", make: reward, seconds: [0.5, 1.2], kbps: 48 },
   { name: "build", make: build, seconds: [0.5, 1.2], kbps: 48 },
+  { name: "cai_tick", make: caiTick, seconds: [0.02, 0.1], kbps: 48 },
+  { name: "cai_win", make: caiWin, seconds: [0.8, 2], kbps: 48 },
 ];

@@ -44,6 +44,29 @@ export function goalMet(s: SaveRecord, id: number, f: GoalFacts): boolean {
   }
 }
 
+/** how far the current goal is: what the player has and what it needs */
+export function goalProgress(s: SaveRecord, id: number, f: GoalFacts): [number, number] {
+  switch (id) {
+    case 1:
+      return [Math.max(0, Number(s.ljMoney) || 0), 1000000000];
+    case 2:
+      return [f.unlocked, 10];
+    case 3:
+      return [Math.max(0, Number(s.bankanum) || 0), 1];
+    case 4: {
+      let n = 0;
+      for (let i = 0; i < f.stalls; i++) if (f.level(i) >= 100) n++;
+      return [n, 10];
+    }
+    case 5:
+      return [f.level(9), 500];
+    case 6:
+      return [Math.max(0, Number((s.complaints as { gunjun?: unknown } | undefined)?.gunjun) || 0), 3];
+    default:
+      return [0, 1];
+  }
+}
+
 /** the check of the pop-up and the lobby alike: tests the current goal once it is open; true = claimable */
 export function checkGoal(s: SaveRecord, rows: number, f: GoalFacts): GoalRecord {
   const m = goalRecord(s, rows);

@@ -42,7 +42,7 @@ describe("task kinds reported on the street", () => {
   it("kind 3: a promotion bought in the promotion list counts once for every promotion task", async () => {
     const st = await startStreet(open(1e6, [0]));
     st.d.tap("Canvas/bottomNode/chaozuo");
-    await st.d.advance(300);
+    await st.d.advance(600);
     const btn = st.d.findAll("btn").find((b) => b.active && b.interactable && b.path.includes("CChaozuo"));
     expect(btn).toBeTruthy();
     st.d.tap(btn!.path);

@@ -1,0 +1,80 @@
+// One day tile of the sign-in board: its reward, and by its state a claim button (with a doubling video
+// beside it today), a make-up button for a missed day, the not-yet picture, or the received seal.
+import { Component, type Node } from "../../../engine";
+import { CAudio } from "../../core/CAudio";
+import { Audio_Config } from "../../core/CDefine";
+import { CUtils } from "../../core/CUtils";
+import { setActive, setText } from "../../lobby/view";
+import { now, save } from "./host";
+import { pressOf, RECEIVED, SIGN_ICONS, type SignRow, type TileState, tileState } from "./sign";
+
+export interface SignItemView {
+  bg: Node;
+  icon: Node;
+  txt: Node;
+  /** the claim button: today's claim, a make-up, or the not-yet picture */
+  btn: Node;
+  btnText: Node;
+  /** the video mark on the claim button (make-up) */
+  btnVideo: Node;
+  /** today's doubling video ("ad") */
+  adBtn: Node;
+  received: Node;
+}
+
+const CLAIM_PICTURES: Record<number, string> = {
+  0: "texture/basic/btn_signitem_sjwd",
+  1: "texture/basic/btn_signitem_lq",
+  2: "texture/basic/btn_signitem_bq",
+};
+const CLAIM_TEXTS: Record<number, string> = { 0: "未到", 1: "领取", 2: "补签" };
+
+/** what the board does when a tile is pressed */
+export interface SignBoard {
+  press(item: CSignItem, action: "single" | "double" | "makeup"): void;
+}
+
+export class CSignItem extends Component {
+  static override className = "CSignItem";
+  view: SignItemView | null = null;
+  board: SignBoard | null = null;
+  day = 1;
+  row: SignRow | null = null;
+  /** 0 not open yet, 1 claim today, 2 make-up, 3 received */
+  _optionKey: TileState = 0;
+
+  init(day: number, row: SignRow, board: SignBoard): void {
+    this.day = day;
+    this.row = row;
+    this.board = board;
+    const v = this.view;
+    if (!v) return;
+    setText(v.txt, row.txt);
+    void CUtils.setSpriteFrame(v.icon, SIGN_ICONS[Number(row.type)] ?? SIGN_ICONS[1]);
+    this.refresh();
+  }
+
+  refresh(): void {
+    const v = this.view;
+    if (!v) return;
+    const st = tileState(save(), this.day, now());
+    this._optionKey = st;
+    const received = st === RECEIVED;
+    setActive(v.received, received);
+    setActive(v.btn, !received);
+    setActive(v.adBtn, st === 1);
+    setActive(v.btnVideo, st === 2);
+    if (!received) {
+      v.btn.x = st === 1 ? -40 : 0;
+      void CUtils.setSpriteFrame(v.btn, CLAIM_PICTURES[st]);
+      setText(v.btnText, CLAIM_TEXTS[st]);
+    }
+    void CUtils.setSpriteFrame(v.bg, st === 1 ? "texture/daily/sign_tile_today" : "texture/daily/sign_tile");
+  }
+
+  onBtnClick(_event: unknown, data: string): void {
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
+    const action = pressOf(this._optionKey, data === "ad" ? "ad" : "claim");
+    if (action) this.board?.press(this, action);
+  }
+}

@@ -1,0 +1,104 @@
+// What the dailies' pop-ups reach outside themselves: the save record, the lobby's credits and income query,
+// the stall rows, the tables, rewarded videos and the toast.
+import { type Component, sys } from "../../../engine";
+import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
+import type { CPopup } from "../../core/CPopup";
+import { CResMgr } from "../../core/CResMgr";
+import { CLobby } from "../../lobby/CLobby";
+import { VideoGate } from "../boosters/videoGate";
+import { factsOf, type GoalFacts } from "./mubiao";
+
+export function save(): SaveRecord {
+  return CGameStorage._instance._storage;
+}
+
+export function now(): number {
+  return sys.now();
+}
+
+export function lobby(): CLobby | null {
+  const l = CLobby._instance;
+  return l?.isValid ? l : null;
+}
+
+/** coins worth `seconds` of the street's income (with the double rate); 0 without a street */
+export function payByTime(seconds: number): number {
+  return lobby()?.getPayByTime(seconds) ?? 0;
+}
+
+/** seconds-of-income rewards are paid with the animate flag, so the double rate is not applied twice */
+export function payCoin(amount: number): void {
+  const l = lobby();
+  if (l) l.addCoin(amount, true);
+  else save().coin += amount;
+}
+
+export function payGold(amount: number): void {
+  const l = lobby();
+  if (l) l.addGold(amount);
+  else save().gold += amount;
+}
+
+export function payBricks(amount: number): void {
+  const l = lobby();
+  if (l) l.addBricks(amount);
+  else save().bricks += amount;
+}
+
+/** refreshes the extra icons of the stall rows (the welfare gift on the first) */
+export function updateExNodes(): void {
+  for (const it of lobby()?.items ?? []) it.updateExNode();
+}
+
+/** the goal facts from the lobby's stall rows, else from the record */
+export function goalFacts(): GoalFacts {
+  const l = lobby();
+  if (!l) return factsOf(save());
+  return {
+    unlocked: l.getUnlockLiveNum(),
+    level: (i) => Number(l.getLiveData(i)?.lv) || 0,
+    stalls: l.liveDatas.length,
+  };
+}
+
+export function toast(text: string): void {
+  CResMgr.showToast(text);
+}
+
+/**
+ * Rewarded videos of one pop-up: a grant runs once, in the close callback on success, and only while the pop-up
+ * is still open; a second tap during an ad asks again but only one of them pays.
+ */
+export class Videos {
+  private gate = new VideoGate();
+
+  constructor(private owner: Component & Pick<CPopup<any>, "isClosing">) {}
+
+  play(grant: () => void, failed?: () => void): void {
+    const sdk = NoxSDK.sdk;
+    if (!sdk) {
+      console.log("video: no ad service, nothing granted");
+      failed?.();
+      return;
+    }
+    let answered = false;
+    const pay = this.gate.request(() => {
+      if (this.owner.node.isValid && !this.owner.isClosing) grant();
+    });
+    sdk.showAd(AdType.VideoAd, (ok) => {
+      if (answered) return;
+      answered = true;
+      if (ok === true) pay(true);
+      else if (this.owner.node.isValid) failed?.();
+    });
+  }
+}
+
+export function showAd(kind: AdType): void {
+  NoxSDK.sdk?.showAd(kind);
+}
+
+export function hideAd(kind: AdType): void {
+  NoxSDK.sdk?.hideAd(kind);
+}
