@@ -13,7 +13,7 @@
 
 import type { SaveRecord } from "../../core/CGameStorge";
 import { dayKey } from "../../core/calendar";
-import { count, finite, newsRecord, stalls } from "./records";
+import { count, finite, newsRecord, settleNews, stalls } from "./records";
 
 export const CONTEST_DAYS = 3;
 export const CANVASS_FACTOR = 1.5;
@@ -82,7 +82,7 @@ export function tipOf(s: SaveRecord, random: () => number): Tip {
   } else t.resultid = id;
   t.complete = Number(t.complete) === 1 ? 1 : 0;
   t.receive = Number(t.receive) === 1 ? 1 : 0;
-  return t as Tip;
+  return settleNews(s, "tipster") as Tip;
 }
 
 export function tipLine(tip: Tip): string {
@@ -133,7 +133,7 @@ export function contestOf(s: SaveRecord, now: number): Contest {
   c.duinum = (c.scores as number[]).reduce((a: number, b: number) => a + b, 0);
   c.time = finite(c.time) ?? 0;
   if (c.time > dayKey(now)) c.time = 0;
-  return c as Contest;
+  return settleNews(s, "complaints") as Contest;
 }
 
 /** the street's strength: each unlocked stall counts (10 + its level) × (its index + 1), the tipped one double */

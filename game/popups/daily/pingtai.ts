@@ -3,7 +3,7 @@
 
 import type { SaveRecord } from "../../core/CGameStorge";
 import { dayKey } from "../../core/calendar";
-import { finite } from "./records";
+import { finite, inOrder } from "./records";
 
 export const PINGTAI_SECONDS = 1200;
 export const PINGTAI_VIDEO_FACTOR = 3;
@@ -20,8 +20,8 @@ export function pingtaiOf(s: SaveRecord): PingtaiRecord {
   const p = (raw && typeof raw === "object" && !Array.isArray(raw) ? raw : {}) as Record<string, unknown>;
   p.day = Math.max(0, finite(p.day) ?? 0);
   p.num = Math.max(0, Math.floor(finite(p.num) ?? 0));
-  s.pingtai = p as SaveRecord["pingtai"];
-  return p as unknown as PingtaiRecord;
+  s.pingtai = inOrder(p, ["day", "num"]) as SaveRecord["pingtai"];
+  return s.pingtai as unknown as PingtaiRecord;
 }
 
 export function canUnlock(s: SaveRecord, now: number): boolean {

@@ -19,6 +19,17 @@ function obj(v: unknown): Record<string, any> | null {
   return v && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, any>) : null;
 }
 
+/**
+ * The record with its known keys first, in the save schema's order, then any others: the order the schema's
+ * repair writes, so a record the dailies rewrote reads back unchanged.
+ */
+export function inOrder<T extends Record<string, unknown>>(o: T, keys: readonly string[]): T {
+  const out: Record<string, unknown> = {};
+  for (const k of keys) if (k in o) out[k] = o[k];
+  for (const k of Object.keys(o)) if (!(k in out)) out[k] = o[k];
+  return out as T;
+}
+
 function repaired(field: string, was: unknown, now: unknown): void {
   console.log(`save: ${field} was ${JSON.stringify(was)}, using ${JSON.stringify(now)}`);
 }
@@ -132,7 +143,7 @@ export function kuaidiRecord(s: SaveRecord, now: number): KuaidiRecord {
   const receive = finite(k?.receive) === 1 ? 1 : 0;
   if (!k || k.time !== time || k.receive !== receive) {
     if (k && Object.keys(k).length) repaired("kuaidi", k, { time, receive });
-    s.kuaidi = { ...(k ?? {}), time, receive };
+    s.kuaidi = inOrder({ ...(k ?? {}), time, receive }, ["time", "receive"]);
   }
   return s.kuaidi as KuaidiRecord;
 }
@@ -153,12 +164,23 @@ export function amount(v: unknown): number {
 }
 
 /** a nested record of the news feature: an object, else a fresh one */
+export const NEWS_KEYS = {
+  tipster: ["resultid", "complete", "receive"],
+  complaints: ["jidu", "day", "resultid", "complete", "duinum", "time", "gunjun"],
+} as const;
+
 export function newsRecord(s: SaveRecord, field: "tipster" | "complaints"): Record<string, any> {
   const r = obj(s[field]);
   if (!r) {
     if (s[field] !== undefined) repaired(field, s[field], {});
     s[field] = {};
   }
+  return s[field];
+}
+
+/** puts a news record back in the schema's key order once a feature has filled it in */
+export function settleNews(s: SaveRecord, field: "tipster" | "complaints"): Record<string, any> {
+  s[field] = inOrder(s[field] as Record<string, unknown>, NEWS_KEYS[field]) as any;
   return s[field];
 }
 
