@@ -80,6 +80,8 @@ export const tests = {
       "Canvas/topNode/coinbg",
       "Canvas/topNode/goldbg",
       "Canvas/topNode/bricksbg",
+      "Canvas/centerNode/grade",
+      "Canvas/bottomNode/xuanchuan",
       ROW(0, "unlock/bg"),
       ROW(0, "unlock/aniNode"),
       ROW(0, "unlock/cost"),
