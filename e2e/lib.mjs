@@ -5,7 +5,7 @@
 // `t.allowAssetFailures(/pattern/)`.
 //
 // To check that something is on screen, look at its pixels, not at the node tree:
-//   await t.assertDrawn(page, "Canvas/topNode/coin");              // a node's box, measured with and without it
+//   await t.assertDrawn(page, "Canvas/topNode/coinbg");            // a node's box, measured with and without it
 //   await t.assertDrawn(page, "Canvas/list", { minChanged: 0.4 }); // most of the box must be its own pixels
 //   await t.assertDrawn(page, { x, y, width, height });            // a page region: not blank, not flat
 // A node is drawn when its box is not one flat colour and at least `minChanged` of its pixels change when the
