@@ -164,6 +164,8 @@ class Sys extends EventTarget {
     this._http = fetchHandler;
     this.hostOverrides = null;
     this._hidden = false;
+    this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
+    this.devicePixelRatio = 1;
     this.removeAllListeners();
   }
 }

@@ -56,6 +56,11 @@ export async function startHeadless(opts: HeadlessOptions = {}): Promise<Driver>
   sys.useVirtualClock(opts.now ?? DEFAULT_NOW);
   sys.seedRandom(opts.seed ?? 1);
   sys.setStorage(opts.storage ?? new MemoryStorage());
+  // a test world has no network: a test that wants answers installs its stand-in, and one that forgot gets
+  // a refusal, never whatever happens to listen on this machine
+  sys.setHttpHandler(async (req) => {
+    throw new Error(`headless: no network in a test world (${req.method} ${req.url})`);
+  });
   resources.setBackend(createNodeBackend(RESOURCES_ROOT));
   resources.faults.clear();
   registerNodeScenes();
