@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { audioEngine } from "../../engine";
+import { audioEngine, Sprite } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { AdType } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { STORAGE_KEY } from "../core/CGameStorge";
 import { type BuildList, type BuildRecord, type BuildTable, builtEntry } from "./buildRules";
+import { SLOT_PLAIN, SLOT_SELECTED } from "./CBuildSelect";
 import { MAP, startTown, type Town } from "./testTown";
 
 const load = (p: string) => JSON.parse(readFileSync(join(RESOURCES_ROOT, p), "utf8"));
@@ -84,7 +85,15 @@ describe("a step with a style choice", () => {
     // no way out but a choice, and the build button waits
     expect(shown(t, "Canvas/ui_CBuildSelect/panel/close")).toBe(false);
     expect(t.d.tap(BTN)).toBe(false);
+    const frameOf = (i: number) =>
+      (t.d.node(`${sel}/item${i}`)?.getComponent(Sprite)?.spriteFrame as { path?: string } | null)?.path;
+    const previewOf = (i: number) =>
+      (t.d.node(`${sel}/item${i}/item`)?.getComponent(Sprite)?.spriteFrame as { path?: string } | null)?.path;
+    expect([1, 2, 3].map(frameOf)).toEqual([SLOT_SELECTED, SLOT_PLAIN, SLOT_PLAIN]);
+    expect([1, 2, 3].map(previewOf)).toEqual([1, 2, 3].map((i) => `map/scene/502001_${i}`));
     expect(t.d.tap(`${sel}/item2`)).toBe(true);
+    await t.d.advance(50);
+    expect([1, 2, 3].map(frameOf)).toEqual([SLOT_PLAIN, SLOT_SELECTED, SLOT_PLAIN]);
     expect(t.d.tap("Canvas/ui_CBuildSelect/panel/btnSure")).toBe(true);
     expect(db(t).lvInfo[4]).toEqual({ bid: "502001", ishide: false, img: "map/scene/502001_2", chatIdx: "5020012" });
     expect(t.ads).toContain(`hide:${AdType.NativeExpressBigAd}`);
@@ -94,7 +103,53 @@ describe("a step with a style choice", () => {
   });
 });
 
+describe("the build chat", () => {
+  it("says nothing after a step whose chat key has no remark", async () => {
+    // step 5 in style 1 gives "5020011", which the talk table does not hold
+    town = await startTown({ save: (s) => Object.assign(s, { bricks: 10, buildData: builtTo(4) }) });
+    const t = town;
+    t.d.tap(BTN);
+    await t.d.advance(500);
+    t.d.tap("Canvas/ui_CBuildSelect/panel/btnSure");
+    await t.d.advance(2000);
+    expect(db(t).lvInfo[4].chatIdx).toBe("5020011");
+    expect(t.d.find("Canvas/ui_CBuildTopic")).toBeNull();
+  });
+
+  it("closes with its button and the next build goes on", async () => {
+    town = await startTown({ save: (s) => (s.bricks = 5) });
+    const t = town;
+    t.d.tap(BTN);
+    // the effect after the scroll, the chat a second later, then its opening
+    await t.d.advance(2000);
+    expect(t.d.tap("Canvas/ui_CBuildTopic/panel/btnBack")).toBe(true);
+    await t.d.advance(300);
+    expect(t.d.find("Canvas/ui_CBuildTopic")).toBeNull();
+    expect(t.d.tap(BTN)).toBe(true);
+    expect(db(t).curLv).toBe(2);
+  });
+});
+
 describe("fame", () => {
+  it("lists every rating with its fame and factor, the current one marked", async () => {
+    town = await startTown({ save: (s) => (s.fame = 500) });
+    const t = town;
+    expect(t.d.tap("Canvas/topNode/btnRank")).toBe(true);
+    await t.d.advance(500);
+    // the rows share their names, so each column is read across the list
+    const column = (name: string) =>
+      t.d.findAll(name).filter((n) => n.path.startsWith("Canvas/ui_CFameRank/panel/view/content/"));
+    expect(column("name").map((n) => n.text)).toEqual("B A AA AAA AAAA AAAAA S SS SSS SSSS SSSSS".split(" "));
+    expect(column("fame").map((n) => n.text)).toEqual([
+      "0",
+      "120",
+      ...[0, 1, 2, 3, 4, 5, 6, 7, 8].map((k) => String(480 * 2 ** k)),
+    ]);
+    expect(column("add").map((n) => n.text)).toEqual(["全体收益X1", ...Array(10).fill("全体收益X2")]);
+    expect(column("current").map((n) => n.active)).toEqual(Array.from({ length: 11 }, (_, i) => i === 2));
+    expect(t.ads).toContain(`show:${AdType.NativeExpressBannerAd}`);
+  });
+
   it.each([
     [0, "B", 0],
     [119, "B", 119 / 120],
