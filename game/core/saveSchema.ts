@@ -126,7 +126,7 @@ const positional = () =>
 export const STALL_COUNT = 10;
 
 /** One stall's persisted state. A damaged inner value takes the value of a new stall. */
-export const RoleDataSchema = v.object({
+export const RoleDataSchema = v.looseObject({
   id: numberIn({ int: true, max: STALL_COUNT - 1 }),
   unlock: flag(0),
   lv: num(0, { int: true }),
@@ -159,7 +159,7 @@ function tenStalls(items: unknown[]): RoleData[] {
 }
 
 /** Progress of one daily task. Only the first entry with a given id counts. */
-export const TaskProgressSchema = v.object({
+export const TaskProgressSchema = v.looseObject({
   id: numberIn({ int: true }),
   num: num(0),
   receive: flag(0),
@@ -167,7 +167,7 @@ export const TaskProgressSchema = v.object({
 export type TaskProgress = v.InferOutput<typeof TaskProgressSchema>;
 
 /** One stall operation's runs; `time` is when the running one ends, 0 when none runs. */
-export const JingyingRecordSchema = v.object({
+export const JingyingRecordSchema = v.looseObject({
   id: numberIn({ int: true }),
   num: num(0, { int: true }),
   lqnum: num(0, { int: true }),
