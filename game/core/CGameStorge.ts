@@ -151,6 +151,8 @@ export class CGameStorage {
   private repaired(stored: Record<string, unknown>, what: string): SaveRecord {
     const { record, repairs } = repairRecord(stored);
     for (const r of repairs) console.warn(`CGameStorage: repaired ${what} field ${r.field} (was ${r.was})`);
+    // a login time that could not be read proves no new day: today's progress stays, no rollover runs
+    if (repairs.some((r) => r.field === "logintime")) record.logintime = sys.now();
     return record;
   }
 

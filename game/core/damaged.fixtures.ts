@@ -198,7 +198,12 @@ export const DAMAGED_RECORDS: DamagedCase[] = [
   { name: "a negative challenge count", save: damaged({ tiaozhanid: -1 }), repaired: ["tiaozhanid"] },
   { name: "lifetime earnings that are no number", save: damaged({ ljMoney: "abc" }), repaired: ["ljMoney"] },
   { name: "negative diamonds", save: damaged({ gold: -5 }), repaired: ["gold"], keeps: { gold: 0 } },
-  { name: "a login time as text", save: damaged({ logintime: "x" }), repaired: ["logintime"] },
+  {
+    name: "a login time as text: no new day is made of it",
+    save: damaged({ logintime: "x" }),
+    repaired: ["logintime"],
+    keeps: { loginday: 3, kuaidiId: goodRecord().kuaidiId },
+  },
   { name: "an offline flag as text", save: damaged({ isLixian: "yes" }), repaired: ["isLixian"] },
   {
     name: "a first-run flag of the wrong type",
