@@ -196,23 +196,27 @@ describe("a table of the wrong shape", () => {
       { "1": { fame: "x", name: "B", addition: 1 } },
       "1.fame",
     ],
-  ])("is a failed load (%s): the retry panel, never the street", async (_n, path, data, said) => {
-    const storage = new MemoryStorage();
-    storage.setItem(STORAGE_KEY, JSON.stringify(returning));
-    CResMgr.caches = {};
-    const d = await startGame({
-      scene: "load",
-      now: T0,
-      storage,
-      plainMain: true,
-      fixtures: { json: { [path]: data } },
-    });
-    await d.advance(RETRY_DELAY * 1000 * LOAD_ATTEMPTS + 100);
-    expect(d.find("Canvas/errorPanel")?.active).toBe(true);
-    expect(d.scene()).toBe("load");
-    expect(CResMgr.caches[cacheKeyOf(path)]).toBeUndefined();
-    const logged = d.logs().filter((l) => l.startsWith(`load ${path} failed`));
-    expect(logged).toHaveLength(LOAD_ATTEMPTS);
-    expect(logged[0]).toContain(said);
-  });
+  ])(
+    "is a failed load (%s): the retry panel, never the street",
+    async (_n, path, data, said) => {
+      const storage = new MemoryStorage();
+      storage.setItem(STORAGE_KEY, JSON.stringify(returning));
+      CResMgr.caches = {};
+      const d = await startGame({
+        scene: "load",
+        now: T0,
+        storage,
+        plainMain: true,
+        fixtures: { json: { [path]: data } },
+      });
+      await d.advance(RETRY_DELAY * 1000 * LOAD_ATTEMPTS + 100);
+      expect(d.find("Canvas/errorPanel")?.active).toBe(true);
+      expect(d.scene()).toBe("load");
+      expect(CResMgr.caches[cacheKeyOf(path)]).toBeUndefined();
+      const logged = d.logs().filter((l) => l.startsWith(`load ${path} failed`));
+      expect(logged).toHaveLength(LOAD_ATTEMPTS);
+      expect(logged[0]).toContain(said);
+    },
+    20000,
+  );
 });

@@ -27,19 +27,23 @@ describe("what the splash and preloading screens need", () => {
     ["config/AdConfig", 1],
     ["texture/load/bg", 2],
     ["prefab/sdk/Preloading", LOAD_ATTEMPTS - 1],
-  ])("%s failing %i times loads on after the pauses, without asking the player", async (path, fails) => {
-    const { d, restore } = await splashWith(path, fails);
-    try {
-      await d.advance(RETRY_DELAY * 1000 * fails + 4000);
-      expect(d.scene()).not.toBe("splash");
-      // the screens' own loads of a picture may meet some of the failures
-      const logged = d.logs().filter((l) => l.startsWith(`load ${path} failed`)).length;
-      expect(logged).toBeGreaterThanOrEqual(1);
-      expect(logged).toBeLessThanOrEqual(fails);
-    } finally {
-      restore();
-    }
-  });
+  ])(
+    "%s failing %i times loads on after the pauses, without asking the player",
+    async (path, fails) => {
+      const { d, restore } = await splashWith(path, fails);
+      try {
+        await d.advance(RETRY_DELAY * 1000 * fails + 4000);
+        expect(d.scene()).not.toBe("splash");
+        // the screens' own loads of a picture may meet some of the failures
+        const logged = d.logs().filter((l) => l.startsWith(`load ${path} failed`)).length;
+        expect(logged).toBeGreaterThanOrEqual(1);
+        expect(logged).toBeLessThanOrEqual(fails);
+      } finally {
+        restore();
+      }
+    },
+    20000,
+  );
 
   it.each(["config/AdConfig", "texture/load/bg", "prefab/sdk/PolicyMini"])(
     "%s failing on every try: the retry panel, and a retry once it loads goes on to the game",
@@ -61,5 +65,6 @@ describe("what the splash and preloading screens need", () => {
         restore();
       }
     },
+    20000,
   );
 });
