@@ -1,7 +1,9 @@
-import { director, sys } from "../../../../engine";
+import { director, type SchedulerTarget, scheduler, sys } from "../../../../engine";
 import { NoxLogger } from "./NoxLogger";
 
 const RUN_MARK = "nox-storage-run";
+/** how often a value that did not fit is tried again */
+const RETRY_SECONDS = 5;
 const runMark = () => {};
 
 /** Typed access to the engine's local key/value storage (shared with the game's save record). */
@@ -33,11 +35,17 @@ export class NoxStorage {
       try {
         sys.localStorage.setItem(key, text);
         this.pending.delete(key);
+        this.known.set(key, text);
       } catch {
         return;
       }
     }
+    if (!this.pending.size) scheduler.unschedule(this.timer, this.retry);
   }
+
+  // what is held is also tried again every few seconds, since nothing may read or write for a long while
+  private readonly timer: SchedulerTarget = { schedulerActive: true, isValid: true };
+  private readonly retry = () => this.flush();
 
   set(key: string, value: unknown): void {
     if (!key) {
@@ -86,6 +94,7 @@ export class NoxStorage {
       // holds for this run and is written later
       console.error("存储失败, key = " + key + ", " + String(e));
       this.pending.set(key, text);
+      scheduler.schedule(this.timer, this.retry, RETRY_SECONDS);
     }
   }
 

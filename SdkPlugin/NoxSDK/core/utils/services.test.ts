@@ -170,6 +170,17 @@ describe("NoxStorage", () => {
     expect(raw("AgreePolicy")).toBe("true");
   });
 
+  it("a value that did not fit is written within seconds of room coming back, with nothing else asking", async () => {
+    const storage = sys.localStorage as MemoryStorage;
+    storage.quotaBytes = 8;
+    st().set("AgreePolicy", "true");
+    await driver.advance(6000);
+    expect(raw("AgreePolicy")).toBeNull();
+    storage.quotaBytes = Number.POSITIVE_INFINITY;
+    await driver.advance(6000);
+    expect(raw("AgreePolicy")).toBe("true");
+  });
+
   it("a read that throws answers what this run wrote, else the default, logged once while it lasts", () => {
     st().set("k", "v");
     sys.localStorage.setItem("n", "5");
