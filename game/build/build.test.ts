@@ -278,6 +278,20 @@ describe("bricks short", () => {
   });
 });
 
+describe("on the mini-game hosts", () => {
+  it.each([
+    ["WeChat", { wx: {} }, true],
+    ["ByteDance", { wx: {}, tt: {} }, false],
+    ["the web", undefined, false],
+  ])("on %s the outside promotion opens 4 s after entering: %s", async (_n, hosts, shown) => {
+    town = await startTown({ hosts });
+    const t = town;
+    expect(t.d.find("Canvas/zssdk_CAdMgr")).toBeNull();
+    await t.d.advance(3200);
+    expect(!!t.d.find("Canvas/zssdk_CAdMgr")).toBe(shown);
+  });
+});
+
 describe("bad input", () => {
   it.each([
     ["null", null],

@@ -1,6 +1,6 @@
 // A headless town for the tests: the start-up tables in the cache, a first-run record adjusted by the test, a
 // stand-in SDK whose videos answer as told, and the build scene entered through the director.
-import { director, resources, sys } from "../../engine";
+import { director, Node, resources, sys } from "../../engine";
 import type { Driver } from "../../engine/testing/driver";
 import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, firstRunRecord, type SaveRecord } from "../core/CGameStorge";
@@ -17,6 +17,8 @@ export interface TownOptions {
   videos?: boolean[];
   /** the video service reports each close twice (as some channels do) */
   echo?: boolean;
+  /** host objects of a mini-game platform ("wx", "tt") */
+  hosts?: Record<string, unknown>;
 }
 
 export interface Town {
@@ -36,9 +38,10 @@ export async function startTown(opts: TownOptions = {}): Promise<Town> {
   if (opts.map !== undefined && opts.map !== null) json["config/map/map1"] = opts.map;
   const d = await startGame({
     scene: null,
-    fixtures: { json },
+    fixtures: { json, prefabs: { "prefab/zssdk/CAdMgr": { build: () => new Node("CAdMgr") } } },
   });
   if (opts.map === null) resources.faults.set("config/map/map1", { fail: true });
+  if (opts.hosts) sys.setHostGlobals(opts.hosts);
   await loadStartupCache();
   const s = CGameStorage._instance._storage;
   if (s.first === 0) firstRunRecord(s);
