@@ -283,7 +283,7 @@ describe("on the mini-game hosts", () => {
     ["WeChat", { wx: {} }, true],
     ["ByteDance", { wx: {}, tt: {} }, false],
     ["the web", undefined, false],
-  ])("on %s the outside promotion opens 4 s after entering: %s", async (_n, hosts, shown) => {
+  ])("on %s: the outside promotion 4 s after entering, or not", async (_n, hosts, shown) => {
     town = await startTown({ hosts });
     const t = town;
     expect(t.d.find("Canvas/zssdk_CAdMgr")).toBeNull();
