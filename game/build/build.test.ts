@@ -5,6 +5,7 @@ import { audioEngine, Sprite } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { AdType } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { STORAGE_KEY } from "../core/CGameStorge";
+import { CResMgr } from "../core/CResMgr";
 import { type BuildList, type BuildRecord, type BuildTable, builtEntry } from "./buildRules";
 import { SLOT_PLAIN, SLOT_SELECTED } from "./CBuildSelect";
 import { MAP, startTown, type Town } from "./testTown";
@@ -85,6 +86,11 @@ describe("a step with a style choice", () => {
     // no way out but a choice, and the build button waits
     expect(shown(t, "Canvas/ui_CBuildSelect/panel/close")).toBe(false);
     expect(t.d.tap(BTN)).toBe(false);
+    // and a press that got through would find the lock set
+    t.build.onUserBuildClick();
+    await t.d.advance(100);
+    expect(t.d.findAll("ui_CBuildSelect")).toHaveLength(1);
+    expect(db(t).curLv).toBe(4);
     const frameOf = (i: number) =>
       (t.d.node(`${sel}/item${i}`)?.getComponent(Sprite)?.spriteFrame as { path?: string } | null)?.path;
     const previewOf = (i: number) =>
@@ -275,6 +281,24 @@ describe("bricks short", () => {
   it("shows the bricks as plain digits", async () => {
     town = await startTown({ save: (s) => (s.bricks = 12345) });
     expect(town.d.text("Canvas/topNode/bricksbg/bricks")).toBe("12345");
+  });
+});
+
+describe("a step without its build row", () => {
+  it("builds nothing, says so, and leaves the button working", async () => {
+    town = await startTown({
+      save: () => {
+        const broken = structuredClone(list);
+        broken["1"] = { ...broken["1"], bid: "999" };
+        CResMgr.caches.conf_buildlist = broken;
+      },
+    });
+    const t = town;
+    expect(t.d.tap(BTN)).toBe(true);
+    await t.d.advance(500);
+    expect(db(t).curLv).toBe(0);
+    expect(t.d.logs().filter((l) => l.includes("出现错误，当前配置读取不到，建筑等级为：1"))).toHaveLength(1);
+    expect(t.build._isCanClick).toBe(false);
   });
 });
 
