@@ -278,6 +278,23 @@ describe("bricks short", () => {
     }
   });
 
+  it("a video that ends after the player has left the town pays nothing", async () => {
+    town = await startTown({ save: (s) => Object.assign(s, { bricks: 0, bricksBoost: false }), videos: ["hold"] });
+    const t = town;
+    t.d.tap(BTN);
+    await t.d.advance(500);
+    t.d.tap("Canvas/ui_CFreeBricks/panel/receive");
+    expect(t.held).toHaveLength(1);
+    t.d.tap("Canvas/ui_CFreeBricks/panel/close");
+    await t.d.advance(500);
+    t.d.tap("Canvas/topNode/btnBack");
+    await t.d.advance(300);
+    t.held[0](true);
+    await t.d.advance(100);
+    expect(t.save.bricks).toBe(0);
+    expect(t.d.findText("恭喜获得砖块").length).toBe(0);
+  });
+
   it("shows the bricks as plain digits", async () => {
     town = await startTown({ save: (s) => (s.bricks = 12345) });
     expect(town.d.text("Canvas/topNode/bricksbg/bricks")).toBe("12345");

@@ -13,8 +13,8 @@ export interface TownOptions {
   save?: (s: SaveRecord) => void;
   /** the map layout's text, instead of the shipped one (null: its load fails) */
   map?: unknown;
-  /** answers of the next videos in order */
-  videos?: boolean[];
+  /** answers of the next videos in order; "hold" keeps the close callback in `held` */
+  videos?: (boolean | "hold")[];
   /** the video service reports each close twice (as some channels do) */
   echo?: boolean;
   /** host objects of a mini-game platform ("wx", "tt") */
@@ -27,7 +27,8 @@ export interface Town {
   scene: CBuildScene;
   build: CBuild;
   ads: string[];
-  videos: boolean[];
+  videos: (boolean | "hold")[];
+  held: ((ok: boolean) => void)[];
   /** runs frames until the scene has its map (or a second has passed) */
   settle(ms?: number): Promise<void>;
 }
@@ -49,11 +50,16 @@ export async function startTown(opts: TownOptions = {}): Promise<Town> {
   opts.save?.(s);
   const ads: string[] = [];
   const videos = [...(opts.videos ?? [])];
+  const held: ((ok: boolean) => void)[] = [];
   (NoxSDK as any).sdk = {
     showAd: (t: AdType, cb?: (ok: boolean) => void) => {
       ads.push(`show:${t}`);
       if (t !== AdType.VideoAd) return;
       const ok = videos.length ? videos.shift()! : true;
+      if (ok === "hold") {
+        if (cb) held.push(cb);
+        return;
+      }
       cb?.(ok);
       if (opts.echo) cb?.(ok);
     },
@@ -67,6 +73,7 @@ export async function startTown(opts: TownOptions = {}): Promise<Town> {
     build: CBuild._instance!,
     ads,
     videos,
+    held,
     settle: async (ms = 1000) => {
       for (let t = 0; t < ms; t += 100) await d.advance(100);
     },
