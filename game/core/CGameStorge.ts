@@ -65,8 +65,6 @@ export class CGameStorage {
   _storage: SaveRecord = defaultRecord();
   /** what this run's day rollover overwrote: the login time it found and the one it wrote (not stored) */
   rollover: { was: number; at: number } | null = null;
-  /** set once the main scene is entered: only from then on does time count as played */
-  inPlay = false;
   /**
    * The stored record could not be read: what is in memory is not the player's save, so it must never be
    * written over it. Reads are tried again; until one works the game plays on in memory.
