@@ -80,7 +80,7 @@ function addFallbackFont(): void {
 }
 
 /**
- * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray` (each
+ * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray,smooth` (each
  * name turns one lever back to pixi's default way).
  */
 export function tuningFromQuery(slow: string | null): StageTuning {
@@ -93,6 +93,7 @@ export function tuningFromQuery(slow: string | null): StageTuning {
       scissor: !off.has("scissor") && FAST_STAGE.draw.scissor,
       opaque: !off.has("opaque") && FAST_STAGE.draw.opaque,
       grayCache: !off.has("gray") && FAST_STAGE.draw.grayCache,
+      smoothShapes: !off.has("smooth") && FAST_STAGE.draw.smoothShapes,
     },
   };
 }

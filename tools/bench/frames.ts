@@ -28,7 +28,8 @@ export const LEVERS: { name: string; slow: string; what: string }[] = [
   { name: "scissor", slow: "scissor", what: "stencil instead of scissor for the list's clip" },
   { name: "opaque", slow: "opaque", what: "blending on opaque pictures" },
   { name: "gray", slow: "gray", what: "colour-matrix filter on grey buttons" },
-  { name: "all", slow: "batch,aa,cap,scissor,opaque,gray", what: "every lever off" },
+  { name: "smooth", slow: "smooth", what: "rounded shapes not smoothed (their edges jagged without multisampling)" },
+  { name: "all", slow: "batch,aa,cap,scissor,opaque,gray,smooth", what: "every lever off: the renderer as it was" },
 ];
 
 type Scenario = "busy" | "fresh" | "popup";
@@ -192,11 +193,17 @@ export async function frameFigures(
   opts: { frames: number; rounds: number; log: (s: string) => void },
 ): Promise<Table[]> {
   const tables: Table[] = [];
-  for (const s of SCREENS) {
-    for (const sc of SCENARIOS) {
+  // BENCH_ONLY=busy,popup narrows the run to some scenarios (and BENCH_SCREEN=0 or 1 to one screen)
+  const only = process.env.BENCH_ONLY?.split(",");
+  const screen = process.env.BENCH_SCREEN;
+  for (const s of SCREENS.filter((_, i) => screen === undefined || String(i) === screen)) {
+    for (const sc of SCENARIOS.filter((x) => !only || only.includes(x.name))) {
       opts.log(`bench: ${sc.what} at ${screenName(s)}…`);
       // the cap changes nothing where the screen has no more pixels than the design frame
-      const levers = sc.name !== "busy" ? [] : LEVERS.filter((l) => l.name !== "cap" || s.dpr * s.width > 750);
+      const levers =
+        sc.name !== "busy" || process.env.BENCH_LEVERS === "0"
+          ? []
+          : LEVERS.filter((l) => l.name !== "cap" || s.dpr * s.width > 750);
       const game = await gamePage(browser, base, s, sc.name, "");
       const slow = [];
       for (const l of levers) slow.push(await gamePage(browser, base, s, sc.name, l.slow));

@@ -35,7 +35,12 @@ export function packageOf(f: Packaged): string {
       return f.group === "build" ? "build" : f.group === "intro" ? "intro" : "main";
     case "module": {
       const id = f.id.replace(/\\/g, "/");
-      if (/\/game\/build\/|\/resources\/scene\/build\.ts|\/resources\/prefab\/build\/|\/resources\/map\//.test(id))
+      // the town's own entries; a chunk the street shares with the town has no single entry and stays in main
+      if (
+        /\/game\/build\/|\/resources\/scene\/build\.ts|\/resources\/prefab\/(build\/|ui\/CBuild)|\/resources\/map\//.test(
+          id,
+        )
+      )
         return "build";
       if (/\/resources\/prefab\/ui\/CStartAni\.ts|\/game\/core\/CStartAni|\/game\/intro\//.test(id)) return "intro";
       return "main";

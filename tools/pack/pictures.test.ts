@@ -17,6 +17,8 @@ describe("groupOf and packageOf", () => {
     ["texture/build/view/house_1", "build", "build"],
     ["map/town/ground", "build", "build"],
     ["texture/intro/scene1", "intro", "intro"],
+    ["texture/effect/big/3", "build", "build"],
+    ["texture/effect/shout/1", "effect", "main"],
   ])("%s → group %s in package %s", (path, group, pkg) => {
     expect(groupOf(path)).toBe(group);
     expect(packageOf({ kind: "picture", group })).toBe(pkg);
@@ -25,6 +27,8 @@ describe("groupOf and packageOf", () => {
   it.each([
     ["/repo/resources/scene/build.ts", "build"],
     ["/repo/game/build/CBuildLogic.ts", "build"],
+    ["/repo/resources/prefab/ui/CBuildSelect.ts", "build"],
+    ["/repo/resources/prefab/ui/CChaozuo.ts", "main"],
     ["/repo/resources/prefab/ui/CStartAni.ts", "intro"],
     ["/repo/resources/scene/main.ts", "main"],
     ["/repo/game/lobby/CLobby.ts", "main"],

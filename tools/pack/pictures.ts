@@ -22,9 +22,12 @@ const EXTRUDE = 1;
 /** One atlas group per folder, except the folders the street draws together, which share pages. */
 const STREET = ["texture/home", "texture/stall", "texture/seller", "texture/common", "texture/basic", "texture/avatar"];
 const STREET_TOO = ["texture/guide", "texture/setting", "texture/locker", "version2"];
+/** the town's pictures: its art, its map pieces and the build puffs */
+const TOWN = ["texture/build", "map", "texture/effect/small", "texture/effect/middle", "texture/effect/big"];
+const under = (path: string, folders: string[]) => folders.some((f) => path === f || path.startsWith(`${f}/`));
 export function groupOf(path: string): string {
-  if ([...STREET, ...STREET_TOO].some((f) => path === f || path.startsWith(`${f}/`))) return "street";
-  if (path.startsWith("map/")) return "build";
+  if (under(path, [...STREET, ...STREET_TOO])) return "street";
+  if (under(path, TOWN)) return "build";
   const parts = path.split("/");
   return parts[0] === "texture" && parts.length > 2 ? parts[1] : parts[0];
 }
@@ -145,10 +148,13 @@ async function readPictures(root: string): Promise<Picture[]> {
   return list;
 }
 
+/** how pages are encoded; part of the cache key, so a change here makes every page again */
+const PNG = { palette: true, quality: 100, effort: 10, compressionLevel: 9, dither: 0 } as const;
+
 /** one page as a palette PNG (libimagequant through sharp); the flat art keeps its look in 256 colours */
 async function renderPage(page: Page, items: { p: Picture; at: Placed }[]): Promise<Buffer> {
   if (page.alone) {
-    return sharp(items[0].p.file).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 }).toBuffer();
+    return sharp(items[0].p.file).png(PNG).toBuffer();
   }
   const layers = await Promise.all(
     items.map(async ({ p, at }) => ({
@@ -165,7 +171,7 @@ async function renderPage(page: Page, items: { p: Picture; at: Placed }[]): Prom
     .composite(layers)
     .png()
     .toBuffer();
-  return sharp(raw).png({ palette: true, quality: 100, effort: 10, compressionLevel: 9 }).toBuffer();
+  return sharp(raw).png(PNG).toBuffer();
 }
 
 const hash = (b: Buffer | string) => createHash("sha256").update(b).digest("hex").slice(0, 10);
@@ -189,7 +195,9 @@ export async function packAll(root: string) {
       const on = placed.filter((x) => x.page === page.index);
       const items = on.map((at) => ({ p: byPath.get(at.path)!, at }));
       // the page's key: its layout and the bytes of its pictures
-      const key = hash(JSON.stringify([page, on]) + items.map((i) => hash(readFileSync(i.p.file))).join(""));
+      const key = hash(
+        JSON.stringify([PNG, EXTRUDE, page, on]) + items.map((i) => hash(readFileSync(i.p.file))).join(""),
+      );
       const cached = join(cache, `${group}-${page.index}-${key}.png`);
       let png: Buffer;
       if (existsSync(cached)) png = readFileSync(cached);
@@ -227,14 +235,16 @@ export function pictures(): Plugin {
         return `export default {\n${entries.join(",\n")}\n};\n`;
       }
       const pages = await packAll(root);
+      // pictures drawn twice in the art (the same piece under two names) make the same page: shipped once
+      const emitted = new Map<string, string>();
       for (const { page, png, placed } of pages) {
         const pkg = packageOf({ kind: "picture", group: page.group });
         const dir = pkg === "main" ? "assets/pictures" : `subpackages/${pkg}/pictures`;
-        const ref = this.emitFile({
-          type: "asset",
-          fileName: `${dir}/${page.group}-${page.index}-${hash(png)}.png`,
-          source: png,
-        });
+        const h = hash(png);
+        const ref =
+          emitted.get(h) ??
+          this.emitFile({ type: "asset", fileName: `${dir}/${page.group}-${page.index}-${h}.png`, source: png });
+        emitted.set(h, ref);
         for (const at of placed) {
           const region = page.alone ? "" : `, region: { x: ${at.x}, y: ${at.y}, w: ${at.w}, h: ${at.h} }`;
           entries.push(

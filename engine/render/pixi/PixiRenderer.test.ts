@@ -457,7 +457,7 @@ describe("PixiRenderer's drawing levers", () => {
       want: "normal",
     },
   ])("blends $name: $want", ({ opaque, parentOpacity, own, lever, want }) => {
-    const renderer = new PixiRenderer(() => {}, { scissor: true, opaque: lever, grayCache: true });
+    const renderer = new PixiRenderer(() => {}, { scissor: true, opaque: lever, grayCache: true, smoothShapes: true });
     const scene = new Scene("s");
     const parent = add(scene, "p", { opacity: parentOpacity } as Partial<Node>);
     const n = add(parent, "bg", { width: 40, height: 20, opacity: own } as Partial<Node>);
@@ -483,6 +483,48 @@ describe("PixiRenderer's drawing levers", () => {
     parent.opacity = 255;
     frame();
     expect(s.blendMode).toBe("none");
+  });
+
+  it.each([
+    {
+      name: "a rounded box",
+      cmd: { op: "rect", x: 0, y: 0, w: 80, h: 30, radius: 15, fill: 1 },
+      lever: true,
+      smooth: true,
+    },
+    {
+      name: "an outlined box",
+      cmd: { op: "rect", x: 0, y: 0, w: 80, h: 30, fill: 1, stroke: 2 },
+      lever: true,
+      smooth: true,
+    },
+    { name: "a circle", cmd: { op: "circle", x: 0, y: 0, r: 10, fill: 1 }, lever: true, smooth: true },
+    {
+      name: "a plain rectangle (a pop-up's dim)",
+      cmd: { op: "rect", x: 0, y: 0, w: 750, h: 1334, fill: 1 },
+      lever: true,
+      smooth: false,
+    },
+    {
+      name: "a rounded box with the lever off",
+      cmd: { op: "rect", x: 0, y: 0, w: 80, h: 30, radius: 15, fill: 1 },
+      lever: false,
+      smooth: false,
+    },
+  ] as const)("smooths the edges of $name: $smooth", ({ cmd, lever, smooth }) => {
+    const renderer = new PixiRenderer(() => {}, { scissor: true, opaque: true, grayCache: true, smoothShapes: lever });
+    const scene = new Scene("s");
+    const n = add(scene, "shape");
+    class Shape extends RenderComponent {
+      renderData(): RenderData {
+        return { kind: "graphics", commands: [cmd] };
+      }
+    }
+    n.addComponent(Shape);
+    renderer.render(scene);
+    const g = (n._renderData as { root: Container }).root.children[0];
+    expect(g).toBeInstanceOf(pixi.Graphics);
+    expect(g instanceof pixi.SmoothGraphics).toBe(smooth);
   });
 
   it("clips with the scissor while the clip is upright, with the stencil under a rotated ancestor", () => {

@@ -6,9 +6,11 @@ import {
   Graphics,
   NineSliceSprite,
   Rectangle,
+  SmoothGraphics,
   Sprite,
   Texture,
 } from "pixi.js";
+import "pixi.js/graphics-smooth";
 import type { SpriteFrame } from "../../assets/types";
 import type { Renderer } from "../../core/Director";
 import type { Node, Scene } from "../../core/Node";
@@ -35,8 +37,10 @@ export interface DrawTuning {
   opaque: boolean;
   /** disabled buttons show a grey copy of their picture made once, instead of a colour-matrix filter pass */
   grayCache: boolean;
+  /** rounded and outlined shapes smooth their edges in their shader (what multisampling did for them) */
+  smoothShapes: boolean;
 }
-export const FAST_DRAWING: DrawTuning = { scissor: true, opaque: true, grayCache: true };
+export const FAST_DRAWING: DrawTuning = { scissor: true, opaque: true, grayCache: true, smoothShapes: true };
 
 /** what the renderer drew for one node last time, kept in node._renderData between frames */
 interface View {
@@ -487,10 +491,14 @@ export class PixiRenderer implements Renderer {
   // ---- graphics ----
 
   private drawGraphics(v: View, n: Node, d: GraphicsData): void {
+    // rounded and outlined shapes smooth their own edges (the canvas has no multisampling); plain rectangles,
+    // like the dim behind a pop-up, need no smoothing and stay in the cheaper shader
+    const smooth =
+      this.tuning.smoothShapes && d.commands.some((c) => c.op === "circle" || !!c.radius || c.stroke !== undefined);
     let c = v.content;
-    if (c?.kind !== "graphics") {
+    if (c?.kind !== "graphics" || c.obj instanceof SmoothGraphics !== smooth) {
       this.destroyContent(v);
-      c = { kind: "graphics", obj: new Graphics() };
+      c = { kind: "graphics", obj: smooth ? new SmoothGraphics() : new Graphics() };
       v.content = c;
       v.relink = true;
     }
