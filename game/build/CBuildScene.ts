@@ -149,14 +149,17 @@ export class CBuildScene extends Component {
     void n.getComponent(Sprite)?.setFrame(path);
   }
 
-  /** Shows a built entry: its lower levels give way to the built one; with animation it scrolls there and builds. */
-  activeMapImg(entry: BuiltEntry, animate: boolean): void {
+  /**
+   * Shows a built entry: its lower levels give way to the built one; with animation it scrolls there and builds.
+   * Says when the build effect runs: "now", "later" (after the scroll) or "none" (the layout lacks the node).
+   */
+  activeMapImg(entry: BuiltEntry, animate: boolean): "now" | "later" | "none" {
     const row = townTables().build[entry.bid];
     if (!row || !this.root) {
       if (animate) townRefs.build?.resetClick();
-      return;
+      return "none";
     }
-    let builtFound = false;
+    let when: "now" | "later" | "none" = "none";
     levelNodeNames(entry.bid, row.level).forEach((name, i) => {
       const found = CUtils.getNodeByName(name, this.root);
       if (!found) return;
@@ -178,13 +181,27 @@ export class CBuildScene extends Component {
         scrolled = true;
       }
       if (own) {
-        builtFound = true;
+        when = scrolled ? "later" : "now";
         if (scrolled) this.scheduleOnce(() => this.onBuildEffect(n, entry, row), EFFECT_DELAY);
         else this.onBuildEffect(n, entry, row);
       }
     });
     // a step whose node the layout lacks is recorded without its effect; the button must work again
-    if (animate && !builtFound) townRefs.build?.resetClick();
+    if (animate && when === "none") townRefs.build?.resetClick();
+    return when;
+  }
+
+  /** the step under way has taken its bricks and given its fame */
+  private charged = false;
+
+  /** takes the step's bricks and gives its fame, once per step */
+  private charge(row: BuildRow): void {
+    if (this.charged) return;
+    this.charged = true;
+    const db = this.db;
+    const step = db ? townTables().list[String(db.curLv)] : undefined;
+    townSave.addBricks(this.save, -(Number(step?.cost) || 0));
+    townSave.addFame(this.save, fameOf(row));
   }
 
   /** The build itself on the map: picture, puff, then the charge, the fame and 1 s later the chat. */
@@ -196,10 +213,7 @@ export class CBuildScene extends Component {
     if (fx) CUtils.playAnimation(fx.key, fx.frames, n);
     CAudio.instance.playEffectSound(BUILD_SOUND);
     townRefs.build?.resetClick();
-    const db = this.db;
-    const step = db ? townTables().list[String(db.curLv)] : undefined;
-    townSave.addBricks(this.save, -(Number(step?.cost) || 0));
-    townSave.addFame(this.save, fameOf(row));
+    this.charge(row);
     this.updateBricks();
     this.updateFrames();
     this.scheduleOnce(() => this.showChatView(entry.chatIdx), CHAT_DELAY);
@@ -248,7 +262,10 @@ export class CBuildScene extends Component {
     const entry = builtEntry(listRow.bid, row, isDefault ? 1 : style);
     db.curLv += 1;
     db.lvInfo.push(entry);
-    this.activeMapImg(entry, true);
+    this.charged = false;
+    // A build whose effect waits for the scroll is charged now, though the top bar changes only with the
+    // effect: leaving the town (or the game) in those 0.3 s must not keep the step and the bricks both.
+    if (this.activeMapImg(entry, true) === "later") this.charge(row);
     (CBuildLogic._instance ?? this.newLogic()).setLocalCfg(db);
     this.showNextInfo();
   }

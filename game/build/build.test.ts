@@ -46,7 +46,9 @@ describe("a new game's first step", () => {
     expect(db(t).curLv).toBe(1);
     expect(db(t).lvInfo).toEqual([{ bid: "202002", ishide: true, img: "map/scene/0", chatIdx: "2020021" }]);
     expect(stored(t).buildData.curLv).toBe(1);
-    expect(t.save.bricks).toBe(2);
+    // the step is paid for in the same write, though the top bar waits for the effect
+    expect([stored(t).bricks, stored(t).fame]).toEqual([1, 10]);
+    expect(t.d.text("Canvas/topNode/bricksbg/bricks")).toBe("2");
     await t.d.advance(320);
     expect([t.save.bricks, t.save.fame]).toEqual([1, 10]);
     expect(audioEngine.log.filter((l) => l.includes("audio/build"))).toHaveLength(1);
@@ -57,6 +59,17 @@ describe("a new game's first step", () => {
     expect(t.d.text("Canvas/bottomNode/workList/buildMsg")).toBe("修补房子");
     await t.d.advance(1100);
     expect(t.d.findText("门口干净了").length).toBe(1);
+  });
+
+  it("leaving during the scroll keeps the step paid for", async () => {
+    town = await startTown();
+    const t = town;
+    t.d.tap(BTN);
+    await t.d.advance(50);
+    expect(t.d.tap("Canvas/topNode/btnBack")).toBe(true);
+    await t.d.advance(500);
+    expect(t.d.scene()).toBe("main");
+    expect([stored(t).buildData.curLv, stored(t).bricks, stored(t).fame]).toEqual([1, 1, 10]);
   });
 
   it("ignores a second press while the view scrolls to the first build", async () => {
