@@ -149,6 +149,22 @@ async function measureGame(page: Page, frames: number): Promise<Frames> {
   );
 }
 
+/** frames as the game runs them: one a display frame, each advancing the clock by the time that passed */
+async function measurePaced(page: Page, frames: number): Promise<number[]> {
+  return page.evaluate(async (n) => {
+    const d = (window as any).__driver;
+    const gaps: number[] = [];
+    let last = await new Promise<number>((ok) => requestAnimationFrame(ok));
+    for (let i = 0; i < n; i++) {
+      const t = await new Promise<number>((ok) => requestAnimationFrame(ok));
+      gaps.push(t - last);
+      last = t;
+      await d.advance(Math.min(100, gaps[gaps.length - 1]));
+    }
+    return gaps;
+  }, frames);
+}
+
 async function measureBare(page: Page, frames: number): Promise<Frames> {
   const r = await page.evaluate((n) => (window as any).__bare.measure(n), frames);
   const draws = await page.evaluate(() => {
@@ -176,6 +192,8 @@ export interface Table {
   levers: { lever: (typeof LEVERS)[number]; row: Row }[];
   /** the whole-frame median of each round: game / bare */
   roundRatios: number[];
+  /** the game run one frame a display frame: the gaps between frames */
+  paced: Stats;
   quietest: number;
 }
 
@@ -193,17 +211,22 @@ export async function frameFigures(
   opts: { frames: number; rounds: number; log: (s: string) => void },
 ): Promise<Table[]> {
   const tables: Table[] = [];
-  // BENCH_ONLY=busy,popup narrows the run to some scenarios (and BENCH_SCREEN=0 or 1 to one screen)
+  // BENCH_ONLY=busy,popup narrows the run to some scenarios, BENCH_SCREEN=0 or 1 to one screen, BENCH_LEVERS=a,b
+  // to some levers
   const only = process.env.BENCH_ONLY?.split(",");
   const screen = process.env.BENCH_SCREEN;
   for (const s of SCREENS.filter((_, i) => screen === undefined || String(i) === screen)) {
     for (const sc of SCENARIOS.filter((x) => !only || only.includes(x.name))) {
       opts.log(`bench: ${sc.what} at ${screenName(s)}…`);
-      // the cap changes nothing where the screen has no more pixels than the design frame
+      // every lever on the first screen; on the large one only the cap (which changes nothing where the screen
+      // has no more pixels than the design frame) and all of them at once, to keep the run short
+      const first = s === SCREENS[0];
       const levers =
-        sc.name !== "busy" || process.env.BENCH_LEVERS === "0"
+        sc.name !== "busy"
           ? []
-          : LEVERS.filter((l) => l.name !== "cap" || s.dpr * s.width > 750);
+          : LEVERS.filter((l) => (first ? l.name !== "cap" : l.name === "cap" || l.name === "all")).filter(
+              (l) => !process.env.BENCH_LEVERS || process.env.BENCH_LEVERS.split(",").includes(l.name),
+            );
       const game = await gamePage(browser, base, s, sc.name, "");
       const slow = [];
       for (const l of levers) slow.push(await gamePage(browser, base, s, sc.name, l.slow));
@@ -220,6 +243,7 @@ export async function frameFigures(
         for (const p of slow) sl.push(await measureGame(p, opts.frames));
         rounds.push({ game: g2, bare: b, slow: sl });
       }
+      const paced = stats(await measurePaced(game, opts.frames * 2));
       // the quietest round: the one where the yardstick itself ran fastest
       const bareP95 = rounds.map((r) => stats(r.bare.whole).p95);
       const q = bareP95.indexOf(Math.min(...bareP95));
@@ -232,6 +256,7 @@ export async function frameFigures(
         game: row("game", pick.game),
         levers: levers.map((lever, i) => ({ lever, row: row(lever.name, pick.slow[i]) })),
         roundRatios: rounds.map((r) => stats(r.game.whole).median / stats(r.bare.whole).median),
+        paced,
         quietest: q,
       });
       for (const p of [game, bare, ...slow]) await p.context().close();
@@ -259,6 +284,9 @@ export function printFrameTables(tables: Table[], p: (s: string) => void): void 
       );
     line(t.bare);
     line(t.game);
+    p(
+      `    in real time, one frame a display frame: gaps median ${f1(t.paced.median)} ms, p95 ${f1(t.paced.p95)} ms (${(1000 / t.paced.median).toFixed(0)} frames a second)`,
+    );
     for (const { lever, row } of t.levers)
       line(
         { ...row, label: `  without ${lever.name}` },

@@ -22,7 +22,7 @@ const BROWSER_FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const NODE_FRAMES = 3000;
 /** frames of each street page a round (each is a whole frame with the GPU's part, tens of ms on a software GPU) */
-const STREET_FRAMES = Number(process.env.BENCH_STREET_FRAMES ?? 120);
+const STREET_FRAMES = Number(process.env.BENCH_STREET_FRAMES ?? 60);
 const STARTUP_ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 5);
 const print = console.log.bind(console);
 
