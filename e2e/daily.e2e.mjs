@@ -48,21 +48,72 @@ async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
+/** a return to the page may offer offline earnings first: a player takes them by closing the offer */
+async function dismissOffline(t, page) {
+  const offer = await t.driver(page, "find", "Canvas/ui_CLixian/panel/close");
+  if (!offer?.active) return;
+  await t.driver(page, "advance", 500);
+  await t.click(page, "Canvas/ui_CLixian/panel/close");
+  await t.driver(page, "advance", 500);
+}
+
+/** a click as a player makes it, once any offer that came up over the screen is out of the way */
+async function press(t, page, path) {
+  await dismissOffline(t, page);
+  await t.click(page, path);
+}
+
 /** clicks a lobby button and waits until its pop-up has opened */
 async function openPop(t, page, button, name) {
+  await dismissOffline(t, page);
   await t.click(page, button);
-  await until(t, page, name, async () => !!(await t.driver(page, "find", `Canvas/ui_${name}/panel`)), 5000, 50);
+  try {
+    await until(
+      t,
+      page,
+      name,
+      async () => {
+        if (await t.driver(page, "find", `Canvas/ui_${name}/panel`)) return true;
+        // the offer came first: take it and press the button again
+        if ((await t.driver(page, "find", "Canvas/ui_CLixian/panel/close"))?.active) {
+          await dismissOffline(t, page);
+          await t.click(page, button);
+        }
+        return false;
+      },
+      5000,
+      50,
+    );
+  } catch (e) {
+    await t.shot(page, `daily-failed-${name}`);
+    throw e;
+  }
   await t.driver(page, "advance", 600);
   return `Canvas/ui_${name}/panel`;
 }
 
 async function closePop(t, page, name) {
-  await t.click(page, `Canvas/ui_${name}/panel/close`);
+  await press(t, page, `Canvas/ui_${name}/panel/close`);
   await t.driver(page, "advance", 400);
   assertEqual(await t.driver(page, "find", `Canvas/ui_${name}`), null, `${name} closed`);
 }
 
 const save = (page) => page.evaluate(() => window.__driver.save());
+
+/** the next day of the week at 10:00: the clock moves on and the game is started again, as a player comes back */
+async function nextDay(t, page, day) {
+  await t.driver(page, "setNow", DEFAULT_NOW + day * DAY);
+  await t.driver(page, "reload");
+  await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main", 30000, 200);
+  await t.driver(page, "advance", 1500);
+}
+
+/** one spin of the wheel, from the press to the result panel */
+async function spin(t, page, cai) {
+  await press(t, page, `${cai}/board/choujiang`);
+  await until(t, page, "the result", async () => (await t.find(page, `${cai}/result`)).active, 12000, 250);
+  await t.driver(page, "advance", 200);
+}
 
 const POPS = [
   ["Canvas/leftNode/mubiao", "CMubiao", ["icon", "goalTitle", "descbg", "btn"]],
@@ -90,7 +141,7 @@ export const tests = {
     }
     // the task reward notice after a claim
     const tasks = await openPop(t, page, "Canvas/leftNode/renwu", "CRenwu");
-    await t.click(page, `${tasks}/itemContent/item_1/btn`);
+    await press(t, page, `${tasks}/itemContent/item_1/btn`);
     await until(
       t,
       page,
@@ -103,5 +154,107 @@ export const tests = {
     await t.assertDrawn(page, "Canvas/ui_CRenwujiangli/panel/goldPanel/icon");
     await t.assertDrawn(page, "Canvas/ui_CRenwujiangli/panel/brickPanel/icon");
     await t.shot(page, "daily-CRenwujiangli");
+  },
+
+  async "a week of dailies: sign-in with a make-up, tasks, the parcel, the contest won"(t) {
+    // Monday 1 June 2026, a whole street that can afford its first ten promotions
+    const open = record().hasrole.map((r, i) => ({ ...r, unlock: 1, lv: 30 - i }));
+    const page = await street(t, { coin: 1e11, ljMoney: 1e11, hasrole: open });
+    for (let day = 0; day < 7; day++) {
+      if (day > 0) await nextDay(t, page, day);
+      // sign in (Tuesday is missed and made up by video on Wednesday)
+      if (day !== 1) {
+        const sign = await openPop(t, page, "Canvas/leftNode/qiandao", "CSignIn");
+        if (day === 2) await press(t, page, `${sign}/item2/btn`);
+        await press(t, page, `${sign}/item${day + 1}/btn`);
+        await t.driver(page, "advance", 200);
+        if (day === 3) await t.shot(page, "daily-week-sign");
+        await closePop(t, page, "CSignIn");
+      }
+      // the express parcel, received for a video
+      const kd = await openPop(t, page, "Canvas/rightNode/kuaidi", "CShipin");
+      await press(t, page, `${kd}/bg/btn`);
+      await t.driver(page, "advance", 200);
+      assert((await t.find(page, `${kd}/bg2`)).active, `day ${day + 1}: the parcel is received`);
+      if (day === 0) await t.shot(page, "daily-week-parcel");
+      await press(t, page, `${kd}/bg2/btn`);
+      await t.driver(page, "advance", 400);
+      // the contest: one canvassed entry a day for three days
+      if (day < 3) {
+        const news = await openPop(t, page, "Canvas/rightNode/miwen", "CMiwen");
+        await press(t, page, `${news}/contest/lapiao`);
+        await t.driver(page, "advance", 200);
+        if (day === 2) {
+          assertEqual(await t.driver(page, "text", `${news}/contest/status`), "本届获得冠军！", "the contest is won");
+          await t.shot(page, "daily-week-contest");
+          await press(t, page, `${news}/contest/lingjiang`);
+        }
+        await closePop(t, page, "CMiwen");
+      }
+      // buy ten promotions, then claim the task they finish
+      if (day === 4) {
+        await openPop(t, page, "Canvas/bottomNode/chaozuo", "CChaozuo");
+        await press(t, page, "Canvas/ui_CChaozuo/panel/btnOne");
+        await closePop(t, page, "CChaozuo");
+        const tasks = await openPop(t, page, "Canvas/leftNode/renwu", "CRenwu");
+        const gold = (await save(page)).gold;
+        await press(t, page, `${tasks}/itemContent/item_4/btn`);
+        await until(
+          t,
+          page,
+          "the notice",
+          async () => !!(await t.driver(page, "find", "Canvas/ui_CRenwujiangli/panel")),
+          3000,
+          50,
+        );
+        assertEqual((await save(page)).gold, gold + 5, "the promotion task pays 5 diamonds");
+        await t.driver(page, "advance", 600);
+        await press(t, page, "Canvas/ui_CRenwujiangli/panel/ok");
+        await t.driver(page, "advance", 400);
+        await t.shot(page, "daily-week-tasks");
+        await closePop(t, page, "CRenwu");
+      }
+    }
+    const s = await save(page);
+    assertEqual(s.sign.signDays.length, 7, "all seven days signed");
+    assertEqual(s.complaints.gunjun, 1, "one championship");
+    assertEqual(s.shipinnum, 1, "today's parcel counted");
+    await t.shot(page, "daily-week-sunday");
+    // the lobby's sign-in button is quiet: the whole week is signed
+    assertEqual((await t.find(page, "Canvas/leftNode/qiandao/red")).active, false, "no sign-in dot on Sunday");
+  },
+
+  async "the wheel spun to its guarantee, tickets from the video"(t) {
+    const page = await street(t, { cainum: 1, caiusenum: 0 });
+    const cai = await openPop(t, page, "Canvas/leftNode/choujiang", "CCai");
+    const before = await save(page);
+    for (let draw = 1; draw <= 10; draw++) {
+      if (!(await save(page)).cainum) {
+        await press(t, page, `${cai}/videoItem`);
+        await t.driver(page, "advance", 200);
+      }
+      if (draw === 3) {
+        // the light running round, drawn
+        await press(t, page, `${cai}/board/choujiang`);
+        await t.driver(page, "advance", 700);
+        await t.shot(page, "daily-week-spin");
+        await until(t, page, "the result", async () => (await t.find(page, `${cai}/result`)).active, 12000, 250);
+      } else await spin(t, page, cai);
+      if (draw === 10) {
+        await t.assertDrawn(page, `${cai}/result/card`);
+        assertEqual(
+          await t.driver(page, "text", `${cai}/result/card/lingqu2/txt`),
+          "10倍领取",
+          "the top prize's video",
+        );
+        await t.shot(page, "daily-week-guarantee");
+      }
+      await press(t, page, `${cai}/result/card/lingqu`);
+      await t.driver(page, "advance", 200);
+    }
+    const s = await save(page);
+    assertEqual(s.caiusenum, 0, "the guarantee starts again");
+    assert(s.bricks >= before.bricks + 10, "the tenth draw brought its ten bricks");
+    assert(s.gold >= before.gold + 50, "and the top prize's fifty diamonds");
   },
 };

@@ -96,6 +96,17 @@ describe("the lucky draw", () => {
     expect(st.d.find(`${POP}/videoItem`)!.active).toBe(false);
   });
 
+  it("a video that answers after the pop-up has closed grants nothing", async () => {
+    const st = await openDraw((s) => (s.cainum = 0));
+    st.sdk.answers.push("hold");
+    st.d.tap(`${POP}/videoItem`);
+    st.d.tap(`${POP}/close`);
+    await st.d.advance(400);
+    expect(st.d.find("Canvas/ui_CCai")).toBeNull();
+    st.sdk.held.shift()!(true);
+    expect(st.save.cainum).toBe(0);
+  });
+
   it("closing during a spin pays the drawn prize at single value", async () => {
     const st = await openDraw((s) => (s.cainum = 1));
     const gold = st.save.gold;
@@ -126,7 +137,12 @@ describe("the lucky draw", () => {
   });
 
   it("the lobby's clock: with no tickets it starts an hour, and the hour brings one", async () => {
-    const st = await startBoost({ save: (s) => ((s.cainum = 0), (s.caitime = 0)) });
+    const st = await startBoost({
+      save: (s) => {
+        s.cainum = 0;
+        s.caitime = 0;
+      },
+    });
     await st.d.advance(1100);
     expect(st.save.caitime).toBeGreaterThan(0);
     expect(st.d.find("Canvas/leftNode/choujiang/red")!.active).toBe(false);

@@ -17,7 +17,7 @@ import {
   TICKET_CAP,
   tickPopupClock,
 } from "./cai";
-import { hideAd, now, payBricks, payByTime, payCoin, payGold, save, showAd, toast, Videos } from "./host";
+import { hideAd, now, payBricks, payByTime, payCoin, payGold, persist, save, showAd, toast, Videos } from "./host";
 import { caiFields } from "./records";
 import { playDaily } from "./sounds";
 
@@ -207,6 +207,7 @@ export class CCai extends CPopup {
   videoItem(): void {
     this.videos.play(() => {
       save().cainum = caiFields(save(), now()).cainum + 2;
+      persist();
       this.refresh();
       toast("获得奖券x 2");
     });
@@ -220,7 +221,10 @@ export class CCai extends CPopup {
     setActive(v.timeBox, c.show);
     if (c.left !== null) setText(v.timeLabel, CUtils.fomatTime1(c.left, 2));
     else setText(v.timeLabel, "00:00");
-    if (c.gained) this.refresh();
+    if (c.gained) {
+      persist();
+      this.refresh();
+    }
   }
 
   override update(dt: number): void {

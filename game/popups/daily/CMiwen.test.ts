@@ -15,6 +15,15 @@ async function closeNews(st: any) {
 }
 
 describe("the street news", () => {
+  it("an entry is stored at once: a restart right after it keeps it", async () => {
+    const st = await startBoost({ save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 5 }) });
+    await openNews(st);
+    st.d.tap(`${POP}/contest/cansai`);
+    const stored = JSON.parse(st.d.storage.get("vexto_key")!);
+    expect(stored.complaints.scores).toHaveLength(1);
+    expect(stored.complaints.time).toBe(20260601);
+  });
+
   it("the tip names an unlocked stall and pays its red packet once", async () => {
     const st = await startBoost({ save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 5 }) });
     await openNews(st);

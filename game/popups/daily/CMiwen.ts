@@ -4,7 +4,7 @@ import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { getTable } from "../../core/tableSchema";
 import { setActive, setInteractable, setText } from "../../lobby/view";
-import { now, payBricks, payGold, save, toast, Videos } from "./host";
+import { now, payBricks, payGold, persist, save, toast, Videos } from "./host";
 import {
   CONTEST_DAYS,
   canEnter,
@@ -103,6 +103,7 @@ export class CMiwen extends CPopup {
     const tip = tipOf(save(), random);
     const e = enter(save(), now(), { canvass, tipStall: tip.resultid - 1, random });
     if (!e) return;
+    persist();
     toast(e.place === null ? `今日得分 ${e.score}` : `本届比赛结束：${PLACE_TEXT[e.place - 1]}`);
     this.refresh();
   }

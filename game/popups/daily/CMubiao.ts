@@ -5,7 +5,7 @@ import { CUtils } from "../../core/CUtils";
 import { getTable } from "../../core/tableSchema";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import { goalFacts, payGold, save } from "./host";
-import { checkGoal, claimable, type GoalRow, receiveGoal } from "./mubiao";
+import { checkGoal, claimable, type GoalRow, goalProgress, receiveGoal } from "./mubiao";
 
 export interface MubiaoView {
   title: Node;
@@ -19,6 +19,8 @@ export interface MubiaoView {
   step: Node;
   /** the mark over a claimed last goal */
   done: Node;
+  /** how far the goal is */
+  progress: Node;
 }
 
 export class CMubiao extends CPopup {
@@ -45,6 +47,9 @@ export class CMubiao extends CPopup {
     setText(v.award, "x" + row.award);
     setText(v.step, `目标 ${m.id}/${rows.length}`);
     void CUtils.setSpriteFrame(v.icon, "texture/basic/" + row.icon);
+    const [have, need] = goalProgress(save(), m.id, goalFacts());
+    const fmt = (n: number) => CUtils.convertNum(n);
+    setText(v.progress, m.complete === 1 ? "已达成" : `进度：${fmt(Math.min(have, need))}/${fmt(need)}`);
     const can = claimable(m);
     setInteractable(v.btn, can);
     setText(v.btnText, m.receive === 1 ? "已领取" : can ? "领取" : "未完成");

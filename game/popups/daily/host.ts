@@ -13,6 +13,14 @@ export function save(): SaveRecord {
   return CGameStorage._instance._storage;
 }
 
+/**
+ * Writes the record now. Currency changes write it through the lobby's counters; the dailies call this after a
+ * change that pays no currency (a contest entry, tickets from a video), which a restart would otherwise lose.
+ */
+export function persist(): void {
+  CGameStorage._instance.setStorage();
+}
+
 export function now(): number {
   return sys.now();
 }

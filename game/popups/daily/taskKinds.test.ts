@@ -1,11 +1,9 @@
-// Every task kind the tables list must be reported by the feature that owns its event. The kinds whose owner is
-// on the street are played through it; the owners that live in pop-ups of their own (offline earnings, the card
-// application) are looked up in the source, so this fails as soon as one of them exists without reporting.
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+// Every task kind the tables list must be reported by the feature that owns its event, played through that
+// feature as a player would: the street's shouts, challenges and promotions, the offline earnings, the card.
 import { describe, expect, it } from "vitest";
 import { startStreet } from "../../lobby/testStreet";
 import { table } from "../../lobby/testTables";
+import { startBoost } from "../boosters/testBoost";
 import type { TaskRow } from "./renwu";
 
 const wx = table<TaskRow[]>("renwu_wx");
@@ -64,27 +62,33 @@ describe("task kinds reported on the street", () => {
   });
 });
 
-/** every .ts file under a folder */
-function sources(dir: string): string[] {
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...sources(p));
-    else if (name.endsWith(".ts") && !name.endsWith(".test.ts")) out.push(p);
-  }
-  return out;
-}
+describe("task kinds reported by their pop-ups", () => {
+  it("kinds 1 and 5: offline earnings taken with the video multiplier count one each", async () => {
+    const now = new Date(2026, 5, 1, 12).getTime();
+    const st = await startBoost({
+      now,
+      stored: { logintime: now - 2 * 3600000 },
+      save: (s) => (s.hasrole[0].unlock = 1),
+    });
+    await st.d.advance(600);
+    expect(st.d.tap("Canvas/ui_CLixian/panel/fanbei")).toBe(true);
+    const want = Object.fromEntries([...idsOf(1), ...idsOf(5)].map((id) => [id, 1]));
+    expect(progress(st.save)).toEqual(want);
+  });
 
-const GAME = join(__dirname, "..", "..");
-
-describe("task kinds reported by their pop-ups, once those exist", () => {
-  // kind: [owning component, what it must report]
-  it.each([
-    ["CLixian", "offline earnings (kinds 1 and 5)"],
-    ["CBanka", "card application (kind 4)"],
-  ])("%s reports %s", (cls) => {
-    const owner = sources(GAME).find((f) => new RegExp(`class ${cls}\\b`).test(readFileSync(f, "utf8")));
-    if (!owner) return; // not built yet: nothing can report the kind, and nothing pretends to
-    expect(readFileSync(owner, "utf8")).toMatch(/updateTask\s*\(/);
+  it("kind 4: a card application counts once for the charity task", async () => {
+    const st = await startBoost({
+      save: (s) => {
+        s.hasrole[0].unlock = 1;
+        s.ljMoney = 1e15;
+        s.coin = 1e15;
+        s.bankaTime = 1;
+      },
+    });
+    st.d.tap("Canvas/bottomNode/banka");
+    await st.d.advance(600);
+    expect(st.d.tap("Canvas/ui_CBanka/panel/preview/shenqing")).toBe(true);
+    expect(st.d.tap("Canvas/ui_CBanka/panel/confirm/banka1")).toBe(true);
+    expect(progress(st.save)).toEqual(Object.fromEntries(idsOf(4).map((id) => [id, 1])));
   });
 });

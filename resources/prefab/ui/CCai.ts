@@ -77,7 +77,8 @@ function slot(board: Node, i: number): CaiSlot {
     y: -46,
     fit: 150,
   });
-  const mask = sprite("mask", root, "texture/common/mask", { w: 150, h: 150, color: 0x000000, opacity: 0 });
+  const mask = box("mask", root, 0x000000, { y: 2, w: 148, h: 148, radius: 24 });
+  mask.opacity = 0;
   const light = sprite("light", root, "texture/daily/slot_light", { w: 188, h: 188, active: false });
   return { root, avatar, icon, txt, mask, light };
 }

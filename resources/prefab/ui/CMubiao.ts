@@ -19,9 +19,10 @@ export function build(): Node {
   const icon = sprite("icon", p, "texture/basic/shengzhi_00", { y: 170, w: 150, h: 150 });
   const done = sprite("done", p, "texture/daily/stamp", { x: 80, y: 120, w: 90, h: 90, active: false });
   const title = label("goalTitle", p, "", { ...TEXT.body, size: 34, y: 46, fit: 540 });
-  const inner = sprite("descbg", p, "texture/common/panel_inner", { y: -60, w: 540, h: 140, sliced: true });
+  const progress = label("progress", p, "", { ...TEXT.figure, size: 24, y: 6 });
+  const inner = sprite("descbg", p, "texture/common/panel_inner", { y: -84, w: 540, h: 128, sliced: true });
   const desc = label("desc", inner, "", { size: 24, color: PALETTE.brown, wrap: 490, lineHeight: 34 });
-  const reward = node("reward", p, { y: -170 });
+  const reward = node("reward", p, { y: -186 });
   label("txt", reward, "奖励：", { ...TEXT.body, size: 28, x: -60, ax: 1 });
   sprite("icon", reward, "texture/basic/icon_zs", { x: -28, w: 54, h: 54 });
   const award = label("award", reward, "", {
@@ -35,6 +36,6 @@ export function build(): Node {
   const btn = sprite("btn", p, "texture/common/btn_yellow", { y: -284, w: 260, h: 84, sliced: true });
   button(btn, c, "lingqu", { gray: true });
   const btnText = label("txt", btn, "领取", TEXT.onYellow);
-  c.view = { title, desc, award, icon, btn, btnText, step, done };
+  c.view = { title, desc, award, icon, btn, btnText, step, done, progress };
   return root;
 }
