@@ -292,8 +292,9 @@ export class CBuildScene extends Component {
 
   /** Leaving: remembers where the view was, writes it, and goes back to the street. */
   onCacheMapInfo(): void {
-    const db = this.db ?? CBuildLogic._instance?.getDb();
-    if (db && this.scrollView) {
+    const db = this.db;
+    // without a map there is no place to remember: the stored one stays
+    if (db && this.mapData && this.scrollView) {
       const o = this.scrollView.getScrollOffset();
       // kept as the content's displacement (negative when scrolled right), as the record has always held it
       db.vpos = { x: -o.x, y: o.y };

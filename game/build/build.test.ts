@@ -373,13 +373,15 @@ describe("bad input", () => {
     ["fails to load", null],
     ["is not a layout", "not a map"],
   ])("a layout that %s leaves the scene without a map, and the way back works", async (_n, map) => {
-    town = await startTown({ map });
+    town = await startTown({ map, save: (s) => (s.buildData = builtTo(2, { x: -250, y: 0 }) as never) });
     const t = town;
     expect(t.d.logs().some((l) => l.startsWith("load res error="))).toBe(true);
     expect(t.d.find(`${MAP}/map`)).toBeNull();
     expect(t.d.tap("Canvas/topNode/btnBack")).toBe(true);
     await t.d.advance(200);
     expect(t.d.scene()).toBe("main");
+    // the place the player left the village last time is kept
+    expect(stored(t).buildData.vpos).toEqual({ x: -250, y: 0 });
   });
 
   it("a step whose node the layout lacks is recorded without charge, and the button works again", async () => {
