@@ -72,7 +72,11 @@ export class CBuild extends Component {
     }
     if (styleCount(row) > 0) {
       const save = CGameStorage._instance._storage;
-      if (Number(listRow.cost) <= townSave.bricks(save)) void CResMgr.openPop("CBuildSelect", null, row);
+      if (Number(listRow.cost) <= townSave.bricks(save))
+        void CResMgr.openPop("CBuildSelect", null, row).then((shown) => {
+          // a style choice that could not be shown must not leave the button dead for the visit
+          if (!shown && !CResMgr.canvas()?.getChildByName("ui_CBuildSelect")) this.resetClick();
+        });
       else scene.bricksShort();
       return;
     }

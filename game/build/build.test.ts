@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { audioEngine, Sprite } from "../../engine";
+import { audioEngine, resources, Sprite } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { AdType } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { STORAGE_KEY } from "../core/CGameStorge";
@@ -146,6 +146,21 @@ describe("the build chat", () => {
     expect(t.d.find("Canvas/ui_CBuildTopic")).toBeNull();
     expect(t.d.tap(BTN)).toBe(true);
     expect(db(t).curLv).toBe(2);
+  });
+});
+
+describe("a style choice that cannot be shown", () => {
+  it("a style choice that fails to load leaves the button working", async () => {
+    town = await startTown({ save: (s) => Object.assign(s, { bricks: 10, buildData: builtTo(4) }) });
+    const t = town;
+    resources.faults.set("prefab/ui/CBuildSelect", { fail: true });
+    t.d.tap(BTN);
+    await t.d.advance(300);
+    expect(t.d.logs().some((l) => l.includes("init error CBuildSelect"))).toBe(true);
+    resources.faults.delete("prefab/ui/CBuildSelect");
+    expect(t.d.tap(BTN)).toBe(true);
+    await t.d.advance(300);
+    expect(t.d.find("Canvas/ui_CBuildSelect")).not.toBeNull();
   });
 });
 
