@@ -94,6 +94,8 @@ export const tests = {
     // diamonds from the top-up until a multiplier can be bought, with some left for an operation
     await openWith(t, page, "Canvas/topNode/goldbg/add", "ui_CGameBoost");
     assert(!(await shown(t, page, "Canvas/ui_CGameBoost/panel/close")), "no close button in the first 2 s");
+    await t.driver(page, "advance", 1600);
+    assert(await shown(t, page, "Canvas/ui_CGameBoost/panel/close"), "the close button after 2 s");
     await look(t, page, "ui_CGameBoost", "boost-gameboost");
     await t.click(page, "Canvas/ui_CGameBoost/panel/lingqu", { advanceMs: 100 });
     await closed(t, page, "ui_CGameBoost");

@@ -12,8 +12,8 @@ export function build(): Node {
   const reward = (name: string, picture: string, icon: string, text: string, hint: string, color: number) => {
     const p = node(name, panel, { y: 40 });
     glow("light", p, { y: 60, size: 380 });
-    sprite("pile", p, picture, { y: 60, w: 220, h: 180 });
-    amountPill("amount", p, icon, text, { y: -104, color });
+    sprite("pile", p, picture, { y: 50, w: 264, h: 216 });
+    amountPill("amount", p, icon, text, { y: -110, color });
     label("hint", p, hint, { ...TEXT.hint, size: 24, y: 222 });
     return p;
   };
