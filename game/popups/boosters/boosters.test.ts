@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Component } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
@@ -16,6 +17,9 @@ async function open(st: BoostStreet, name: string, arg?: unknown): Promise<strin
 
 const shown = (st: BoostStreet, name: string) => st.d.find(`Canvas/ui_${name}`) !== null;
 const toastSeen = (st: BoostStreet, text: string) => st.d.findText(text).length > 0;
+
+/** task progress by task id */
+const progress = (st: BoostStreet) => Object.fromEntries(st.save.kuaidiId.map((e) => [e.id, e.num]));
 
 /** stall 0 open at level 0: one coin a second */
 const oneStall = (s: any) => {
@@ -39,6 +43,8 @@ describe("offline earnings", () => {
     expect(shown(st, "CLixian")).toBe(false);
     expect(st.sdk.calls).toContain(`hide:${BANNER}`);
     expect(toastSeen(st, "金币+1320")).toBe(true);
+    // one offline claim and one doubled one (tasks 1; 5 and 20)
+    expect(progress(st)).toEqual({ 1: 1, 5: 1, 20: 1 });
   });
 
   it("twelve hours away reads 12:00:00 and pays ten hours; rate 4 makes it four times, the video eight", async () => {
@@ -68,8 +74,7 @@ describe("offline earnings", () => {
     await st.d.advance(300);
     expect(st.save.coin - coin).toBeCloseTo(700, 0);
     expect(shown(st, "CLixian")).toBe(false);
-    const kinds = st.save.kuaidiId.map((e) => e.id);
-    expect(kinds.length).toBeGreaterThan(0);
+    expect(progress(st)).toEqual({ 1: 1 });
   });
 
   it("a night away, across the day rollover, is paid (capped at ten hours)", async () => {
@@ -191,8 +196,16 @@ describe("top-up", () => {
     expect(shown(st, "CGameBoost")).toBe(false);
   });
 
-  it("mode 2 gives 6 bricks and writes them; a failed video gives nothing; reopening switches the mode", async () => {
+  it("mode 2 gives 6 bricks, writes them and refreshes the town's counter; a failed video gives nothing", async () => {
     const st = await startBoost();
+    let refreshed = 0;
+    class CBuildScene extends Component {
+      static override className = "CBuildScene";
+      updateBricks(): void {
+        refreshed++;
+      }
+    }
+    st.d.node("Canvas")!.addComponent(CBuildScene);
     await open(st, "CGameBoost", 2);
     expect(st.d.find(`${p}/brickPanel`)!.active).toBe(true);
     st.sdk.answers.push(false);
@@ -204,6 +217,7 @@ describe("top-up", () => {
     st.d.tap(`${p}/lingqu`);
     expect(st.save.bricks).toBe(8);
     expect(JSON.parse(st.d.storage.get("vexto_key")!).bricks).toBe(8);
+    expect(refreshed).toBe(1);
     expect(toastSeen(st, "恭喜获得砖块 x6")).toBe(true);
   });
 });
@@ -480,6 +494,35 @@ describe("red packet", () => {
     expect(st.d.findAll("ui_CRewardPop")).toHaveLength(0);
     await st.d.advance(1500);
     expect(st.d.findAll("ui_CRewardPop")).toHaveLength(1);
+  });
+});
+
+describe("damaged booster fields", () => {
+  it("every booster opens on sound defaults and the good fields stay", async () => {
+    const st = await startBoost({
+      stored: {
+        coin: 12345,
+        gold: 321,
+        bricks: 9,
+        doubleReward: "broken",
+        jingying: [{ id: 1, num: "x" }, "junk", { id: 3, num: 2, lqnum: 1, time: 0 }],
+        laodianrate: "lots",
+        laodianred: "yes",
+        isFirstDiamond: "yes",
+      },
+    });
+    for (const name of ["CShouyix2", "CJingying", "CLaodian", "CDayDiamond", "CGameBoost"]) {
+      const root = await open(st, name);
+      expect(st.d.find(`${root}/panel`), name).not.toBeNull();
+      st.d.node(root)!.destroy();
+      await st.d.advance(20);
+    }
+    expect(st.save.doubleReward).toEqual({ rate: 1, time: 0 });
+    expect(st.save.laodianrate).toBe(1);
+    expect(st.save.jingying).toHaveLength(7);
+    expect(st.save.jingying.find((r) => r.id === 3)).toEqual({ id: 3, num: 2, lqnum: 1, time: 0 });
+    expect([st.save.coin >= 12345, st.save.gold, st.save.bricks]).toEqual([true, 321, 9]);
+    expect(st.d.logs().some((l) => /error/i.test(l) && !l.includes("repair"))).toBe(false);
   });
 });
 
