@@ -475,6 +475,15 @@ describe("red packet", () => {
     expect(st.d.findAll("ui_CRewardPop")).toHaveLength(1);
   });
 
+  it("a packet that arrives while a pop-up is open lies under it", async () => {
+    const st = await startBoost();
+    await open(st, "CLaodian");
+    CUtils.createRewardItem();
+    await st.d.advance(100);
+    const names = st.d.node("Canvas")!.children.map((c) => c.name);
+    expect(names.indexOf("ui_CRewardPop")).toBeLessThan(names.indexOf("ui_CLaodian"));
+  });
+
   it("floats in 60 s after the lobby loads and drifts; a tap opens the bag, the next follows 120 s later", async () => {
     const st = await startBoost();
     await st.d.advance(59000);

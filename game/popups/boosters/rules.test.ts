@@ -14,7 +14,6 @@ import {
   doubleState,
   type JingyingRow,
   jingyingClaim,
-  jingyingReady,
   jingyingRecords,
   jingyingReset,
   jingyingStart,
@@ -168,14 +167,6 @@ describe("stall operations", () => {
     expect(jingyingView(r, rows[0], T0, clock4)).toMatchObject({ progress: "5/5", label: "重置", action: "reset" });
     jingyingReset(r);
     expect(jingyingView(r, rows[0], T0, clock4)).toMatchObject({ progress: "0/5", label: "经营", action: "start" });
-  });
-
-  it("the lobby hint shows only for a run that has ended and waits", () => {
-    const s = { jingying: [rec({ id: 2, num: 1, time: T0 })] };
-    expect(jingyingReady(s, rows, T0)).toBe(false);
-    expect(jingyingReady(s, rows, T0 + 1)).toBe(true);
-    jingyingClaim(s.jingying[0]);
-    expect(jingyingReady(s, rows, T0 + 1)).toBe(false);
   });
 });
 

@@ -178,11 +178,6 @@ export function jingyingReset(r: JingyingRecord): void {
   r.lqnum = 0;
 }
 
-/** the lobby hint: some run has ended and waits to be claimed */
-export function jingyingReady(save: Pick<SaveRecord, "jingying">, rows: readonly unknown[], now: number): boolean {
-  return jingyingRecords(save, rows).some((r) => r.time !== 0 && r.time < now && r.num > r.lqnum);
-}
-
 // ---- shop ----
 
 export interface ShopRow {
