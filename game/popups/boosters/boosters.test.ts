@@ -65,6 +65,18 @@ describe("offline earnings", () => {
     expect(st.save.coin - coin).toBe(8 * 36000);
   });
 
+  it("a double that ran out while away is reset before the offline pay is counted", async () => {
+    const now = at(1, 12);
+    const st = await startBoost({
+      now,
+      stored: { logintime: now - 3600000, doubleReward: { rate: 4, time: now - 3000000 } },
+      save: oneStall,
+    });
+    await st.d.advance(500);
+    expect(st.save.doubleReward.rate).toBe(1);
+    expect(st.d.text("Canvas/ui_CLixian/panel/earn/coinLabel")).toBe("3600");
+  });
+
   it("closing after 3 s pays the single amount and counts one offline claim", async () => {
     const now = at(1, 12);
     const st = await startBoost({ now, stored: { logintime: now - 700000 }, save: oneStall });
