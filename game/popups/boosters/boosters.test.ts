@@ -487,6 +487,24 @@ describe("red packet", () => {
     expect(st.d.findAll("ui_CRewardPop")).toHaveLength(1);
   });
 
+  it("drifts across to ± half the width in 7 s each way, bobbing 100 up and back in 4 s", async () => {
+    const st = await startBoost();
+    // x 0.5 → 150, y 0 → 200
+    st.d.random([0.5, 0]);
+    CUtils.createRewardItem();
+    await st.d.advance(0);
+    const pop = st.d.node("Canvas/ui_CRewardPop/pop")!;
+    expect([pop.x, pop.y]).toEqual([150, 200]);
+    await st.d.advance(2000);
+    expect(pop.y).toBeCloseTo(300, 0);
+    await st.d.advance(2000);
+    expect(pop.y).toBeCloseTo(200, 0);
+    await st.d.advance(3000);
+    expect(pop.x).toBeCloseTo(375, 0);
+    await st.d.advance(7000);
+    expect(pop.x).toBeCloseTo(-375, 0);
+  });
+
   it("a packet that arrives while a pop-up is open lies under it", async () => {
     const st = await startBoost();
     await open(st, "CLaodian");
