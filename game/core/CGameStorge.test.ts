@@ -14,7 +14,8 @@ async function startWith(stored: object | string | null, now = at(2026, 6, 1)) {
   return { d, store: CGameStorage._instance, storage };
 }
 
-// every field of the record with its default, in the order of the stored text
+// the base fields of the record with their defaults, first in the stored text; fields that features add to
+// the schema come after them
 const DEFAULTS: [string, unknown][] = [
   ["storageKey", "vexto_key"],
   ["music", 1],
@@ -82,14 +83,14 @@ describe("loading a stored record", () => {
     const { store, d, storage } = await startWith(null);
     expect(d.save()).toBe(store._storage);
     store.setStorage();
-    expect(Object.entries(JSON.parse(storage.getItem(STORAGE_KEY)!))).toEqual(DEFAULTS);
+    expect(Object.entries(JSON.parse(storage.getItem(STORAGE_KEY)!)).slice(0, DEFAULTS.length)).toEqual(DEFAULTS);
   });
 
   it("gives each start fresh nested defaults, never shared with an earlier record", () => {
     const a = defaultRecord();
     a.sign.signDays.push(1);
     a.hasrole.push({ id: 0, unlock: 0, lv: 0, income: 1, speed: 1, cheap: 1, tiaozhanid: 0 });
-    expect(Object.entries(defaultRecord())).toEqual(DEFAULTS);
+    expect(Object.entries(defaultRecord()).slice(0, DEFAULTS.length)).toEqual(DEFAULTS);
   });
 
   it.each([

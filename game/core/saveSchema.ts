@@ -4,7 +4,8 @@
 // A NEW FIELD IS ONE STEP: add one line to `SaveSchema` below, at the end (the entry order is the key order of
 // the stored text), built from the helpers here: its type, its default and the range it must keep. The type,
 // the default of a new record, the merge of older records (which lack the field and so take the default) and
-// the repair of a damaged value then follow by themselves. Keep field names exactly as stored.
+// the repair of a damaged value then follow by themselves, and the damaged-input tests try the new field with
+// wrong values too. Keep field names exactly as stored.
 //
 // Repair rules, field by field: null or missing takes the default; a value of the wrong type takes the
 // default; a number past the largest double is capped, one below its floor raised to it; a number written as
