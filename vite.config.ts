@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
+import { firstFramePreload } from "./tools/pack/preload.ts";
 
 // Scenes, prefabs and tables are lazy import.meta.glob entries, so each becomes its own chunk; pictures are packed
 // into atlas pages (tools/pack/pictures.ts) and sounds are emitted as files (never inlined, so they stay out of the
@@ -10,7 +11,7 @@ const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [pictures()],
+  plugins: [pictures(), firstFramePreload()],
   build: {
     target: "es2022",
     manifest: true,
