@@ -78,7 +78,7 @@ export class CBanka extends CPopup {
 
   protected override onOpen(): void {
     this.lobby = CLobby._instance;
-    this.cfg = bankaCfg((CResMgr.caches.conf_banka as any[] | undefined)?.[0]);
+    this.cfg = bankaCfg(CUtils.getTable("banka")?.[0]);
     saneCooldown(this.save, sys.now());
     this.showStatus();
   }
