@@ -22,6 +22,12 @@ export class CRetryLoad extends Component {
   /** shown when a resource still fails after its retries; holds a label and the retry button */
   errorPanel: Node | null = null;
 
+  /**
+   * What a first try before this loader already brought (null where it failed): the loader goes on from the
+   * first gap, after the pause of a retry.
+   */
+  firstTry: unknown[] | null = null;
+
   private loaded: unknown[] = [];
   private index = 0;
   private attempts = 0;
@@ -30,12 +36,6 @@ export class CRetryLoad extends Component {
   override onLoad(): void {
     if (this.errorPanel) this.errorPanel.active = false;
   }
-
-  /**
-   * What a first try before this loader already brought (null where it failed): the loader goes on from the
-   * first gap, after the pause of a retry.
-   */
-  firstTry: unknown[] | null = null;
 
   override start(): void {
     const got = this.firstTry;
@@ -47,6 +47,11 @@ export class CRetryLoad extends Component {
       if (v !== null && v !== undefined) this.loaded[i] = v;
     });
     this.index = got.findIndex((v) => v === null || v === undefined);
+    if (this.index < 0) {
+      this.index = 0;
+      this.next();
+      return;
+    }
     this.attempts = 1;
     this.scheduleOnce(() => this.request(), RETRY_DELAY);
   }
