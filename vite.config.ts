@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { packageBudget } from "./tools/pack/budgetPlugin.ts";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
 import { firstFramePreload } from "./tools/pack/preload.ts";
@@ -11,7 +12,7 @@ const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [pictures(), firstFramePreload()],
+  plugins: [pictures(), firstFramePreload(), packageBudget()],
   build: {
     target: "es2022",
     manifest: true,

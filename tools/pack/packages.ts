@@ -55,3 +55,9 @@ export function packageOf(f: Packaged): string {
 export function packageDir(pkg: string): string {
   return pkg === "main" ? "assets" : `subpackages/${pkg}`;
 }
+
+/** the package of a built file, by its folder */
+export function packageOfFile(fileName: string): string | null {
+  if (fileName.startsWith("test/") || fileName.startsWith(".vite/")) return null;
+  return /^subpackages\/([^/]+)\//.exec(fileName)?.[1] ?? "main";
+}
