@@ -179,6 +179,21 @@ export const tests = {
       if (day === 0) await t.shot(page, "daily-week-parcel");
       await press(t, page, `${kd}/bg2/btn`);
       await t.driver(page, "advance", 400);
+      if (day === 0) {
+        // the next one on its way, and the diamond offer to have it now
+        const wait = await openPop(t, page, "Canvas/rightNode/kuaidi", "CShipin");
+        await t.assertDrawn(page, `${wait}/bg3/timebg`);
+        assertEqual(await t.driver(page, "text", `${wait}/bg3/timebg/time3`), "02:59:59", "the wait");
+        await t.shot(page, "daily-week-parcel-wait");
+        await press(t, page, `${wait}/bg3/btn`);
+        assertEqual(
+          await t.driver(page, "text", `${wait}/bg4/price/cost4`),
+          "x100",
+          "the price after the day's first parcel",
+        );
+        await t.shot(page, "daily-week-parcel-offer");
+        await closePop(t, page, "CShipin");
+      }
       // the contest: one canvassed entry a day for three days
       if (day < 3) {
         const news = await openPop(t, page, "Canvas/rightNode/miwen", "CMiwen");

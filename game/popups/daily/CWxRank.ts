@@ -55,7 +55,7 @@ export class CWxRank extends CPopup {
     setActive(e.rank, !medal);
     setText(e.rank, String(r.rank));
     setText(e.name, r.name);
-    void CUtils.setSpriteFrame(e.avatar, r.player ? "texture/avatar/rect/0" : "texture/avatar/rect/tanwei_all");
+    void CUtils.setSpriteFrame(e.avatar, r.player ? "texture/grade/avatar" : "texture/avatar/rect/tanwei_all");
     setText(e.money, CUtils.convertNum(r.money));
     setActive(e.mine, r.player);
   }

@@ -9,7 +9,7 @@ export const assets = [
   "texture/daily/medal_2",
   "texture/daily/medal_3",
   "texture/avatar/rect/tanwei_all",
-  "texture/avatar/rect/0",
+  "texture/grade/avatar",
 ];
 
 function entry(parent: Node | null, name: string): WxRankEntry {
