@@ -596,7 +596,16 @@ function junk(s: Svg, p: Junk, x: number, y: number, k: number, rot: number): vo
 
 export type Crown = "round" | "pine" | "willow" | "blossom" | "old" | "grove";
 
-export function tree(s: Svg, cx: number, base: number, h: number, kind: Crown, leaf = LEAF, seed = 5): void {
+export function tree(
+  s: Svg,
+  cx: number,
+  base: number,
+  h: number,
+  kind: Crown,
+  leaf = LEAF,
+  seed = 5,
+  blossom: [string, string] = ["#FFB3CF", "#FFFFFF"],
+): void {
   groundShadow(s, cx, base, h * 0.32);
   const trunkW = kind === "old" ? h * 0.16 : h * 0.09;
   const trunkTop = base - h * 0.45;
@@ -659,12 +668,12 @@ export function tree(s: Svg, cx: number, base: number, h: number, kind: Crown, l
   for (const [dx, dy, rr] of blobs) s.path(circle(cx + dx * h, base - dy * h, rr * h), crownColor);
   s.clipTo(d, (g) => g.path(circle(cx - h * 0.1, base - h * 1.02, h * 0.3), light(crownColor, 0.2)));
   if (kind === "blossom") {
-    for (let i = 0; i < 16; i++) {
+    for (let i = 0; i < 28; i++) {
       const a = r() * Math.PI * 2;
       const rr = r() * h * 0.3;
       const bx = cx + Math.cos(a) * rr;
       const by = base - h * 0.7 + Math.sin(a) * rr * 0.8;
-      s.path(circle(bx, by, 3.2), i % 3 ? "#FFB3CF" : "#FFFFFF");
+      s.path(circle(bx, by, 3.2), i % 3 ? blossom[0] : blossom[1]);
     }
   } else {
     for (let i = 0; i < 5; i++) {

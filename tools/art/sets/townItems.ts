@@ -433,7 +433,25 @@ function big_on_small(): void {
     ] as [number, number][])
       s.body(ellipse(x, y, 8, 5), mix(STONE, "#FFFFFF", 0.2), { sw: 2 });
   });
-  styled("1702001", (s, _st, i) => tree(s, c, b, 100, "blossom", ["#6CBF5A", "#5AAE6A", "#4FA36B"][i], 17 + i));
+  styled("1702001", (s, _st, i) =>
+    // pink peach, white pear and deep-red plum blossom
+    tree(
+      s,
+      c,
+      b,
+      92,
+      "blossom",
+      ["#6CBF5A", "#5AAE6A", "#4FA36B"][i],
+      17 + i,
+      (
+        [
+          ["#FF8FB8", "#FFFFFF"],
+          ["#FFFFFF", "#FFE9F2"],
+          ["#E8405A", "#FFC93C"],
+        ] as [string, string][]
+      )[i],
+    ),
+  );
   styled("1802001", (s, st) => {
     H(
       { w: 58, floors: 1, fh: 30, wall: st.main, roof: "gable", roofColor: dark(st.main, 0.35), win: 0, door: INK },
@@ -1113,10 +1131,10 @@ const stage = (lv: number) => (s: Svg) => {
 for (let lv = 1; lv <= 4; lv++) big(`6010100${lv}`, stage(lv));
 small("60202001", (s) => heap(s, c, b, ["crate", "crate", "board", "crate"], 602, 38));
 small("60302001", (s) => heap(s, c, b, ["tire", "tire", "tire", "weed", "tire"], 603, 36));
-small("60402001", (s) => tree(s, c, b, 104, "old", "#5E9A48", 604));
+small("60402001", (s) => tree(s, c, b, 94, "old", "#5E9A48", 604));
 small("60402002", (s) => {
-  tree(s, c, b, 104, "old", "#5E9A48", 604);
-  lightString(s, c - 40, b - 78, 80, 8, 6042);
+  tree(s, c, b, 94, "old", "#5E9A48", 604);
+  lightString(s, c - 38, b - 72, 76, 8, 6042);
   for (const x of [c - 24, c + 26]) {
     s.stroke(`M${x} ${b - 66}V${b - 58}`, INK, 1.6);
     s.body(ellipse(x, b - 50, 7, 8), PAL.red, { sw: 2 });
@@ -1707,7 +1725,7 @@ small("50602001", (s) => {
     s.path(rrect(c - 44 + i * 36, b - 48, 16, 10, 1), ["#3D8BFF", "#F0524A", "#5CC16A"][i]);
   }
 });
-small("50702001", (s) => tree(s, c, b, 108, "willow", "#7CC25A", 507));
+small("50702001", (s) => tree(s, c, b, 100, "willow", "#7CC25A", 507));
 small("50802001", (s) => {
   H(
     {
