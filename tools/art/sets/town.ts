@@ -26,8 +26,11 @@ export const STYLES = [
 ] as const;
 export type Style = (typeof STYLES)[number];
 
+/** The soft shadow under a thing on the ground, kept inside the picture so that it never ends in a straight cut. */
 export function groundShadow(s: Svg, cx: number, y: number, rx: number, ry = rx * 0.22): void {
-  s.path(ellipse(cx, y, rx, ry), INK, 'opacity="0.22"');
+  const x = Math.max(1, Math.min(rx, cx - 1, s.w - cx - 1));
+  const yy = Math.max(1, Math.min(ry, s.h - y - 1));
+  s.path(ellipse(cx, y, x, yy), INK, 'opacity="0.22"');
 }
 
 /** Flat box with a lighter top band and the outline. */

@@ -1,7 +1,8 @@
 // Every picture of the town map by its image name ("map/scene/<name>", "_1".."_3" for the style choices): each
 // building at each of its levels, every item, rubbish that the first steps clear. Levels of one building share a
 // canvas so that the map shows the new level on the same spot; higher levels are taller, wider and richer.
-import type { Picture, Svg } from "../svg";
+import { Resvg } from "@resvg/resvg-js";
+import { type Picture, type Svg, Svg as SvgClass } from "../svg";
 import {
   bed,
   bench,
@@ -60,9 +61,70 @@ const BIG = { w: 140, h: 190, base: 182 };
 const SMALL = { w: 124, h: 112, base: 104 };
 
 type Draw = (s: Svg) => void;
+
+/** parts fainter than this (glows, far shadows) may run off the picture */
+export const EDGE_ALPHA = 40;
+const MARGIN = 2;
+
+/**
+ * Draws the item shrunk about its ground centre just enough that nothing solid reaches the picture's edge, so
+ * eaves and flags never end in a straight cut on the map. The drawing is first rasterized on a wider canvas to
+ * find where it really reaches.
+ */
+function fitted(size: { w: number; h: number; base: number }, draw: Draw): Draw {
+  return (s) => {
+    const probe = new SvgClass(size.w, size.h);
+    draw(probe);
+    const pad = 80;
+    const text = probe
+      .toString()
+      .replace(
+        /^<svg [^>]*>/,
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${size.w + 2 * pad}" height="${size.h + 2 * pad}" viewBox="${-pad} ${-pad} ${size.w + 2 * pad} ${size.h + 2 * pad}">`,
+      );
+    const img = new Resvg(text, {
+      fitTo: { mode: "original" },
+      font: { loadSystemFonts: false },
+      shapeRendering: 2,
+    }).render();
+    const W = img.width;
+    const px = img.pixels;
+    let x0 = Infinity;
+    let x1 = -Infinity;
+    let y0 = Infinity;
+    let y1 = -Infinity;
+    for (let y = 0; y < img.height; y++)
+      for (let x = 0; x < W; x++)
+        if (px[(y * W + x) * 4 + 3] > EDGE_ALPHA) {
+          x0 = Math.min(x0, x - pad);
+          x1 = Math.max(x1, x + 1 - pad);
+          y0 = Math.min(y0, y - pad);
+          y1 = Math.max(y1, y + 1 - pad);
+        }
+    const cx = size.w / 2;
+    const room = (have: number, need: number) => (need > have ? have / need : 1);
+    const k = Math.min(
+      room(cx - MARGIN, cx - x0),
+      room(size.w - MARGIN - cx, x1 - cx),
+      room(size.base - MARGIN, size.base - y0),
+      room(size.h - MARGIN - size.base, y1 - size.base),
+    );
+    if (!(k < 1)) {
+      draw(s);
+      return;
+    }
+    s.g(
+      draw,
+      `transform="translate(${n(cx)} ${n(size.base)}) scale(${n(Math.floor(k * 1000) / 1000)}) translate(${n(-cx)} ${n(-size.base)})"`,
+    );
+  };
+}
+
 const out: Picture[] = [];
-const big = (name: string, draw: Draw) => out.push({ path: `map/scene/${name}`, w: BIG.w, h: BIG.h, draw });
-const small = (name: string, draw: Draw) => out.push({ path: `map/scene/${name}`, w: SMALL.w, h: SMALL.h, draw });
+const big = (name: string, draw: Draw) =>
+  out.push({ path: `map/scene/${name}`, w: BIG.w, h: BIG.h, draw: fitted(BIG, draw) });
+const small = (name: string, draw: Draw) =>
+  out.push({ path: `map/scene/${name}`, w: SMALL.w, h: SMALL.h, draw: fitted(SMALL, draw) });
 const styled = (name: string, draw: (s: Svg, st: Style, i: number) => void, size: "big" | "small" = "small") => {
   STYLES.forEach((st, i) => {
     (size === "big" ? big : small)(`${name}_${i + 1}`, (s) => draw(s, st, i));
