@@ -14,8 +14,9 @@ export interface WxRankEntry {
   avatar: Node;
   name: Node;
   money: Node;
-  /** the player's row is marked */
+  /** the player's row is marked: its plain backing is swapped for the marked one */
   mine: Node;
+  bg: Node;
 }
 
 export interface WxRankView {
@@ -58,5 +59,6 @@ export class CWxRank extends CPopup {
     void CUtils.setSpriteFrame(e.avatar, r.player ? "texture/grade/avatar" : "texture/avatar/rect/tanwei_all");
     setText(e.money, CUtils.convertNum(r.money));
     setActive(e.mine, r.player);
+    setActive(e.bg, !r.player);
   }
 }

@@ -14,15 +14,15 @@ export const assets = [
 
 function entry(parent: Node | null, name: string): WxRankEntry {
   const root = node(name, parent, { w: 620, h: 96 });
-  const mine = box("mine", root, 0xffe4a8, { w: 620, h: 92, radius: 22 });
-  sprite("bg", root, "texture/common/panel_inner", { w: 620, h: 92, sliced: true, opacity: 235 });
+  const mine = box("mine", root, 0xffe4a8, { w: 620, h: 92, radius: 22, stroke: PALETTE.actionYellow });
+  const bg = sprite("bg", root, "texture/common/panel_inner", { w: 620, h: 92, sliced: true });
   const medal = sprite("medal", root, "texture/daily/medal_1", { x: -262, w: 64, h: 64 });
   const rank = label("rank", root, "", { size: 34, color: PALETTE.brown, bold: true, x: -262 });
   const avatar = sprite("avatar", root, "texture/avatar/rect/tanwei_all", { x: -186, w: 70, h: 70 });
   const nm = label("name", root, "", { ...TEXT.body, size: 28, ax: 0, x: -136, fit: 240 });
   sprite("icon", root, "texture/basic/icon_money", { x: 130, w: 44, h: 44 });
   const money = label("money", root, "", { size: 28, color: PALETTE.brick, bold: true, ax: 0, x: 158 });
-  return { root, medal, rank, avatar, name: nm, money, mine };
+  return { root, medal, rank, avatar, name: nm, money, mine, bg };
 }
 
 export function build(): Node {
