@@ -32,12 +32,16 @@ export const LEVERS: { name: string; slow: string; what: string }[] = [
   { name: "all", slow: "batch,aa,cap,scissor,opaque,gray,smooth", what: "every lever off: the renderer as it was" },
 ];
 
-type Scenario = "busy" | "fresh" | "popup";
+type Scenario = "busy" | "fresh" | "popup" | "boosters";
 const SCENARIOS: { name: Scenario; what: string }[] = [
   { name: "busy", what: "the busy street" },
   { name: "fresh", what: "the street before any unlock (nine grey buttons)" },
   { name: "popup", what: "the promotion list open over the busy street" },
+  { name: "boosters", what: "the stall operations (seven count-downs) open over the busy street" },
 ];
+
+/** the stall operations, the boosters' longest list, over the street */
+const OPEN_JINGYING = `(() => globalThis.__driver.tap("Canvas/rightNode/jingying"))()`;
 
 async function newPage(browser: Browser, s: Screen, url: string): Promise<Page> {
   const ctx = await browser.newContext({
@@ -61,8 +65,8 @@ async function gamePage(browser: Browser, base: string, s: Screen, sc: Scenario,
   else if (!(await page.evaluate(BUSY_STREET))) throw new Error("could not hold the shout button");
   // the challenge notices the levels reach, and the first loads of their pictures, come before measuring
   await page.evaluate(() => (window as any).__driver.advance(15000));
-  if (sc === "popup") {
-    await page.evaluate(OPEN_POPUP);
+  if (sc === "popup" || sc === "boosters") {
+    await page.evaluate(sc === "popup" ? OPEN_POPUP : OPEN_JINGYING);
     await page.evaluate(() => (window as any).__driver.advance(1500));
   }
   return page;
