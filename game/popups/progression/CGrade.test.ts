@@ -65,3 +65,19 @@ describe("grade pop-up", () => {
     expect(values.join("")).not.toMatch(/NaN|Infinity|undefined/);
   });
 });
+
+describe("grade list position", () => {
+  it("opens with the grade held now in sight, marked as the current one", async () => {
+    const st = await startProg({ save: (s) => (s.grade = 39) });
+    await st.open("grade");
+    st.d.tap(`${P}/panel/toggle2`);
+    await st.d.advance(100);
+    const view = st.d.find(`${P}/panel/tab2/scroll`)!;
+    // 青铜富豪 is the 16th grade row
+    const row = st.d.find(`${P}/panel/tab2/scroll/view/itemContent/item15`)!;
+    expect(st.d.text(`${P}/panel/tab2/scroll/view/itemContent/item15/title`)).toBe("青铜富豪");
+    expect(st.d.find(`${P}/panel/tab2/scroll/view/itemContent/item15/current`)?.active).toBe(true);
+    expect(row.y).toBeGreaterThanOrEqual(view.y);
+    expect(row.y + row.height).toBeLessThanOrEqual(view.y + view.height);
+  });
+});
