@@ -172,4 +172,12 @@ describe("card application pop-up", () => {
     if (shown(st)[0] === "status") expect(text(st, "status/timeRow/value")).toBe(clock);
     else expect(clock).toBe("00:00:00");
   });
+
+  it("earnings at the largest double: the confirm panel writes the bonus in the game's units", async () => {
+    const st = await startProg({ stored: { ljMoney: Number.MAX_VALUE, bankanum: 0 } });
+    await toConfirm(st);
+    const after = text(st, "confirm/banka1Bonus/to")!;
+    expect(after).toMatch(/^x[\d.,]+[a-zA-Z]+$/);
+    expect(after).not.toMatch(/e\+|NaN|Infinity/);
+  });
 });

@@ -131,13 +131,15 @@ export class CBanka extends CPopup {
     const s = this.save;
     this.show("confirm");
     if (!v) return;
-    const now = bankaBase(s);
+    // a bonus grown past ten thousand reads in the game's units rather than in exponent notation
+    const factor = (x: number) => (x < 1e4 ? String(x) : CUtils.convertNum(x));
+    const now = factor(bankaBase(s));
     for (const [line, video] of [
       [v.plainBonus, false],
       [v.videoBonus, true],
     ] as const) {
       setText(line[0], `全体收益 x${now}`);
-      setText(line[1], `x${bankaBonusAfter(s, this.cfg, video)}`);
+      setText(line[1], `x${factor(bankaBonusAfter(s, this.cfg, video))}`);
     }
     setText(v.keeps, BANKA_KEEPS.join("、"));
     setText(v.resets, BANKA_RESETS.join("、"));
