@@ -36,7 +36,7 @@ export const GUIZI_KINDS: Record<string, { caption: string; minutes: boolean }> 
 
 const minutes = (ms: number) => Math.floor(ms / 60000);
 
-/** the statistic of a condition kind, as a whole number */
+/** the statistic of a condition kind, as a whole number (the contest's, kind 19, is always 0) */
 export function guiziValue(kind: string, s: GuiziSave, ctx: GuiziContext): number {
   switch (kind) {
     case "11":
@@ -105,7 +105,7 @@ export interface GuiziEntry {
 export function conditionText(row: GuiziRow, s: GuiziSave, ctx: GuiziContext): string {
   const kind = String(row.type2);
   const k = GUIZI_KINDS[kind];
-  const value = kind === "19" ? 0 : guiziValue(kind, s, ctx);
+  const value = guiziValue(kind, s, ctx);
   const unit = k?.minutes ? "分钟" : "";
   return `<color=#000000>获得条件：</c><color=#E96D0B>${k?.caption ?? ""}${value}/${guiziTarget(row)}${unit}</color>`;
 }
