@@ -69,4 +69,13 @@ describe("settings pop-up", () => {
     st.d.tap(`${P}/panel/policy`);
     expect(st.policies).toEqual([true]);
   });
+
+  it("damaged switches open as on, and one tap turns them off", async () => {
+    const st = await startProg({ stored: { music: "x", sound: null } });
+    await st.open("setting");
+    const pic = (n: string) => (st.d.node(`${P}/panel/${n}Row/${n}`) as any).getComponent("Sprite").spriteFrame?.path;
+    expect([pic("music"), pic("sound")]).toEqual(["texture/setting/om", "texture/setting/om"]);
+    st.d.tap(`${P}/panel/soundRow/sound`);
+    expect(st.save.sound).toBe(0);
+  });
 });
