@@ -43,6 +43,9 @@ export class CShouyix2 extends CPopup {
     const v = this.view;
     const dr = doubleState(save());
     setInteractable(v?.btnLingqu, canDouble(dr.rate));
+    // the grey button's video badge fades with it
+    const badge = v?.btnLingqu.getChildByName("video");
+    if (badge) badge.opacity = canDouble(dr.rate) ? 255 : 110;
     setText(v?.rateNow, "x" + dr.rate);
     const open = canDouble(dr.rate);
     setActive(v?.rateNext?.parent, open);

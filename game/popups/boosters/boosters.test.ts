@@ -1,12 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Component } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { type BoostStreet, startBoost } from "./testBoost";
-
-// minutes of frames on the virtual clock: roomy on a machine busy with other work
-vi.setConfig({ testTimeout: 30_000 });
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
 const BANNER = AdType.NativeExpressBannerAd;

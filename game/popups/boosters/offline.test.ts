@@ -1,8 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startBoost } from "./testBoost";
-
-// minutes of frames on the virtual clock: roomy on a machine busy with other work
-vi.setConfig({ testTimeout: 30_000 });
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
 /** one stall open, so an offered pop-up has coins to show and stays */

@@ -26,8 +26,8 @@ export function build(): Node {
   const entry = (): JingyingEntry => {
     const e = node("item", null, { w: 650, h: 128 });
     sprite("bg", e, "texture/common/panel_inner", { w: 650, h: 124, sliced: true });
-    const icon = sprite("icon", e, null, { x: -264, y: 6, w: 92, h: 92 });
-    const progress = label("progress", e, "0/5", { ...TEXT.caption, size: 20, x: -264, y: -46 });
+    const icon = sprite("icon", e, null, { x: -264, y: 12, w: 84, h: 84 });
+    const progress = label("progress", e, "0/5", { ...TEXT.caption, size: 20, x: -264, y: -48 });
     const title = label("title", e, "", { ...TEXT.body, size: 28, ax: 0, x: -206, y: 32, fit: 230 });
     label("costCaption", e, "花费", { ...TEXT.hint, size: 20, ax: 0, x: -206, y: -4 });
     const cost = label("cost", e, "", { ...TEXT.figure, size: 22, ax: 0, x: -160, y: -4, fit: 100 });
