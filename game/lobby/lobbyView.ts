@@ -129,7 +129,7 @@ export function buildLobby(canvas: Node): CLobby {
     sprite(String(k), stepSpr, "texture/basic/img_lb_" + k, { w: 120, h: 95 }).active = k === 1;
   label("txt", step, "吆喝倍数", { size: 22, color: 0xffffff, outline: INK, y: -52, bold: true });
   // the count the step stands for, so the button says more than its colour
-  const count = box("count", step, PALETTE.red, { x: 50, y: 50, w: 84, h: 36, radius: 18, stroke: PALETTE.white });
+  const count = box("count", step, PALETTE.red, { x: 42, y: 34, w: 80, h: 34, radius: 17, stroke: PALETTE.white });
   const countLabel = label("num", count, "x1", { size: 24, color: PALETTE.white, outline: INK, bold: true });
 
   Object.assign(lobby, {

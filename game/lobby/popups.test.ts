@@ -173,11 +173,15 @@ describe("stall chat", () => {
 
 describe("stall chat bubble", () => {
   it.each([
-    // the stall's first line, then its second, which wraps to three lines
+    // the stall's first line; then its second, made to wrap to three lines
     [2, {}],
     [3, { "0": 1000 }],
   ])("on the first stall, %i lines stay inside the bubble and the bubble inside the list", async (n, chat) => {
     const st = await startStreet(done((s) => (s.roleChat = { ...chat })));
+    CResMgr.caches.conf_roleChat["1001"] = {
+      ...CResMgr.caches.conf_roleChat["1001"],
+      text: "一".repeat(20) + "<br/>二",
+    };
     st.d.tap(st.row(0, "unlock/chat"));
     await st.d.advance(20);
     const at = (p: string) => st.d.node(p)!.getBoundingBoxToWorld();

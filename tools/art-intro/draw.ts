@@ -112,7 +112,12 @@ export interface PersonStyle {
 }
 
 /** A standing person, feet at (cx, foot), about 270 × s tall. */
+/** the heads drawn since the list was last emptied (centre and radius in picture pixels, y down) */
+export const drawnHeads: { x: number; y: number; r: number }[] = [];
+
 export function person(cx: number, foot: number, s: number, p: PersonStyle): string {
+  // hair reaches 62 above the head's centre, the chin 50 below
+  drawnHeads.push({ x: cx, y: foot - 215 * s, r: 62 * s });
   const skin = p.skin ?? C.skin;
   const [la, ra] = p.arms ?? [8, 8];
   const head = foot - 215;

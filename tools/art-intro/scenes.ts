@@ -134,8 +134,9 @@ function scene2(): string {
     flat(700, 0, 50, H, wall) +
     rect(42, 142, 666, 806, "none", 44, { "stroke-width": 16 }) +
     flat(60, 160, 630, 40, C.white, 20, { opacity: 0.25 }) +
-    rect(0, 40, W, 22, "#B8A890", 6) +
-    shadow(rect(470, -20, 170, 66, C.yellow, 16) + flat(482, -8, 146, 14, light(C.yellow), 7));
+    // the luggage rack low enough that the bag on it stays whole on screen, also in the clip's 1.08 zoom
+    rect(0, 96, W, 22, "#B8A890", 6) +
+    shadow(rect(470, 56, 170, 42, C.yellow, 14) + flat(482, 64, 146, 10, light(C.yellow), 5));
   const table = rect(90, 950, 570, 36, "#C8A880", 12) + flat(100, 954, 550, 10, light("#C8A880"), 5);
   const seat = rect(-40, 1010, 220, 360, C.blue, 30) + flat(-24, 1024, 188, 26, light(C.blue), 12);
   const cup = rect(560, 896, 50, 58, C.white, 10) + flat(568, 914, 34, 10, C.green, 4);
@@ -292,8 +293,11 @@ export interface IntroPicture {
   svg: string;
 }
 
+/** the five scenes' drawings, in order */
+export const SCENES = [scene1, scene2, scene3, scene4, scene5];
+
 export function introPictures(): IntroPicture[] {
-  const scenes = [scene1, scene2, scene3, scene4, scene5].map((f, i) => ({
+  const scenes = SCENES.map((f, i) => ({
     path: `texture/intro/scene${i + 1}`,
     w: W,
     h: H,

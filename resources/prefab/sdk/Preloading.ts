@@ -30,6 +30,9 @@ export function build(): Node {
   const comp = root.addComponent(PreloadComponent);
   comp.bgSprite = bg.node;
   comp.loadProgressLabel = root.getChildByName("LoadProgress")!.getComponent("Label") as never;
+  comp.loadTip = root.getChildByName("LoadTip");
+  comp.loadTipBg = tip;
+  comp.loadProgress = root.getChildByName("LoadProgress");
   comp.infoNode = info;
   comp.ageSprite = age;
   comp.ageSprites = AGES.map((p) => resources.get<SpriteFrame>(p, "image"));

@@ -1,6 +1,6 @@
 // A seller's speech bubble, placed over the stall list next to the seller's head.
-import { Node, RichText } from "../../../engine";
-import { rich, sprite } from "../../../game/core/kit";
+import { Node } from "../../../engine";
+import { PALETTE, rich, sprite } from "../../../game/core/kit";
 import { CRoleTalk } from "../../../game/lobby/CRoleTalk";
 
 export const assets = ["texture/basic/img_chatbg", "texture/basic/img_chatbg1", "texture/basic/img_chatbg2"];
@@ -8,9 +8,9 @@ export const assets = ["texture/basic/img_chatbg", "texture/basic/img_chatbg1", 
 export function build(): Node {
   const root = new Node("CRoleTalk");
   const c = root.addComponent(CRoleTalk);
-  const bg = sprite("bg", root, "texture/basic/img_chatbg1", { w: 330, h: 124, ax: 0, sliced: true });
-  const talk = rich("talk", root, "......", { size: 24, color: 0x3b2a4a, ax: 0, y: 6 });
-  talk.getComponent(RichText)!.maxWidth = 270;
+  // wide enough for the longest line of the chat table, so a line breaks only where the table breaks it
+  const bg = sprite("bg", root, "texture/basic/img_chatbg1", { w: 396, h: 124, ax: 0, sliced: true });
+  const talk = rich("talk", root, "......", { size: 22, color: PALETTE.ink, ax: 0, y: 6, wrap: 336 });
   c.bg = bg;
   c.talk = talk;
   // where the bubble sits beside each stall's seller (sellers alternate sides down the street)

@@ -24,7 +24,9 @@ export const assets = [
   "texture/common/mask",
 ];
 
-const CAPTION_Y = -520;
+/** where each scene's caption sits: off the faces (the train's and the street's people stand low) */
+export const CAPTION_Y = [-520, 470, 470, 470, 420];
+export const CAPTION_SIZE = { w: 640, h: 150 };
 
 /** Floating hearts and coins of the last scene: each rises and fades, one after another. */
 function floaterTracks(names: string[], d: number): ClipTrack[] {
@@ -85,8 +87,8 @@ function clipFor(k: number, d: number, floaters: string[]): AnimationClipData {
       path: "caption",
       prop: "y",
       keys: [
-        { t: 0.3, v: CAPTION_Y - 50, easing: "sineOut" },
-        { t: 0.8, v: CAPTION_Y },
+        { t: 0.3, v: CAPTION_Y[k - 1] - 50, easing: "sineOut" },
+        { t: 0.8, v: CAPTION_Y[k - 1] },
       ],
     },
     ...floaterTracks(floaters, d),
@@ -126,7 +128,7 @@ export function build(): Node {
         floaters.push(holder.name);
       });
     }
-    const caption = sprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y, w: 640, h: 150 });
+    const caption = sprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y[k - 1], ...CAPTION_SIZE });
     label("label", caption, CAPTIONS[k - 1], { size: 32, color: 0x3b2a4a, wrap: 560, lineHeight: 42 });
     const ani = scene.addComponent(Animation);
     ani.addClip(clipFor(k, CLIP_DURATION[k - 1], floaters));

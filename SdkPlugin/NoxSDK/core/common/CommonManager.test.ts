@@ -159,6 +159,17 @@ describe("preloading screen", () => {
     await d().advance(100);
     expect(d().text(`${PRELOADING}/LoadProgress`)).toBe("100%");
   });
+
+  it("says nothing of loading behind the consent screen, and after 同意 no finished percentage", async () => {
+    const shown = (p: string) => d().find(`${PRELOADING}/${p}`)!.active;
+    await d().advance(200);
+    expect([shown("LoadTip"), shown("TipBg"), shown("LoadProgress")]).toEqual([false, false, false]);
+    d().tap(AGREE);
+    await d().advance(200);
+    // the next scene was preloaded long ago: the tip says it loads, the load scene's bar counts
+    expect([shown("LoadTip"), shown("TipBg"), shown("LoadProgress")]).toEqual([true, true, false]);
+    expect(d().node(`${PRELOADING}/LoadTip`)!.x).toBe(0);
+  });
 });
 
 describe("mask", () => {

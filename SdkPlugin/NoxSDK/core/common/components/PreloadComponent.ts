@@ -14,6 +14,8 @@ export interface SpriteLike {
 /** background colours by publisher: white for Vantrel, the warm yellow for everyone else */
 export const BG_WHITE = 0xffffff;
 export const BG_YELLOW = 0xffe9b8;
+/** the tip sits left of the percentage while that shows */
+const TIP_X_WITH_PROGRESS = -40;
 
 /**
  * The screen between the splash and the next scene: company, registration number, age rating and health
@@ -24,6 +26,10 @@ export class PreloadComponent extends Component {
   static override className = "PreloadComponent";
   bgSprite: Node | null = null;
   loadProgressLabel: TextLike | null = null;
+  /** the tip "LoadTip" with its backing, and the node of the progress label */
+  loadTip: Node | null = null;
+  loadTipBg: Node | null = null;
+  loadProgress: Node | null = null;
   infoNode: Node | null = null;
   ageSprite: SpriteLike | null = null;
   ageSprites: (SpriteFrame | null)[] = [];
@@ -33,12 +39,25 @@ export class PreloadComponent extends Component {
   private exitScheduled = false;
 
   private readonly check = () => {
+    this.showTip();
     if (this.exitScheduled) return;
     if (NoxStorage.getInstance().getBoolean(NoxConst.PolicyKey) && this.preloadOver && this.isSubLoaded) {
       this.exitScheduled = true;
       this.scheduleOnce(this.exit, 1);
     }
   };
+
+  /**
+   * Nothing reads as loading behind the consent screen, and no percentage stays at 100 % once the next scene is
+   * in: that scene's own bar is the one the player follows, so the screen only says it is loading.
+   */
+  private showTip(): void {
+    const agreed = NoxStorage.getInstance().getBoolean(NoxConst.PolicyKey);
+    const counting = agreed && !this.preloadOver;
+    for (const n of [this.loadTip, this.loadTipBg]) if (n && n.active !== agreed) n.active = agreed;
+    if (this.loadProgress && this.loadProgress.active !== counting) this.loadProgress.active = counting;
+    if (this.loadTip) this.loadTip.x = counting ? TIP_X_WITH_PROGRESS : 0;
+  }
 
   private readonly exit = () => {
     this.unscheduleAllCallbacks();
@@ -68,6 +87,7 @@ export class PreloadComponent extends Component {
     );
     this.schedule(this.check, 0.1);
     this.scheduleOnce(this.forceOver, 1.5);
+    this.showTip();
   }
 
   setInfo(nextScene: string, companyName: string, softId: string, age: number): void {
