@@ -1,9 +1,13 @@
-import { sys } from "../engine";
+import { type Node, sys } from "../engine";
 import { CGameStorage } from "../game/core/CGameStorge";
+import { CJsbTool } from "./CJsbTool";
+import { OrbisSdk } from "./OrbisSdk";
+
+const noop = () => {};
 
 /**
- * The older multi-platform facade. Only its foreground and background handlers are live: they keep the
- * play-time fields of the save record current. Its ad, share and analytics calls join it later.
+ * The game-side wrapper of the older platform facade: its foreground and background handlers keep the
+ * play-time fields of the save record current; its ad calls go to the facade built for the running platform.
  */
 export class Platform {
   private static inst: Platform | null = null;
@@ -21,6 +25,34 @@ export class Platform {
   initWxPlat(): void {
     sys.on(sys.EVENT_SHOW, this.onShow, this);
     sys.on(sys.EVENT_HIDE, this.onHide, this);
+  }
+
+  private facade(what: string): OrbisSdk | null {
+    const f = OrbisSdk.current;
+    if (!f) console.log(`Platform.${what}: no platform facade`);
+    return f;
+  }
+
+  showBannerAd(slot = 0): void {
+    this.facade("showBannerAd")?.showBanner(slot, noop);
+  }
+  hideBannerAd(): void {
+    this.facade("hideBannerAd")?.hideBanner();
+  }
+  createBlockAd(): void {
+    this.facade("createBlockAd")?.createBlockAd(0, noop);
+  }
+  createAppBox(node?: Node | null): void {
+    this.facade("createAppBox")?.createAppBox(node);
+  }
+  showVideo(callback: (result: number) => void): void {
+    CJsbTool.instance.showRewardVideoAd(callback);
+  }
+  showInsertAd(): void {
+    this.facade("showInsertAd")?.showInsertAd();
+  }
+  onReportAnalytics(name: string, value?: unknown): void {
+    this.facade("onReportAnalytics")?.onReportAnalytics(name, value);
   }
 
   private onShow(): void {
