@@ -29,7 +29,7 @@ export class SimAd {
   constructor(
     readonly kind: string,
     readonly options: Record<string, unknown>,
-    private o: SimAdOptions = {},
+    o: SimAdOptions = {},
   ) {
     this.style = { ...((options.style as Record<string, number>) ?? {}) };
     if (o.autoLoad) queueMicrotask(() => this.answerLoad());
