@@ -26,7 +26,8 @@ export interface PopArgs {
   CGrade: undefined;
   CDayDiamond: undefined;
   // opened by the game itself
-  CLixian: undefined;
+  /** the moment the time away runs from, as the lobby measured it when it made the offer */
+  CLixian: number | undefined;
   /** the tutorial step shown */
   CYindao: 3 | 4;
   CStartAni: undefined;

@@ -129,7 +129,8 @@ export class CLobby extends Component implements RowHost {
     this.updateGrade();
     this.showShoutStep();
     this.updateShouyix2(false);
-    if (offlineCheck(s, sys.now(), CGameStorage._instance.offlineFrom())) autoPop("CLixian");
+    const away = CGameStorage._instance.offlineFrom();
+    if (offlineCheck(s, sys.now(), away)) autoPop("CLixian", away);
     this._online = s.onlinetime;
     // on WeChat the menu button covers the top of the screen
     if (sys.hasHost("wx"))

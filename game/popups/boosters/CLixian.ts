@@ -23,7 +23,7 @@ export interface LixianView {
 /** the close button comes after this long */
 const CLOSE_AFTER_S = 3;
 
-export class CLixian extends CPopup {
+export class CLixian extends CPopup<number | undefined> {
   static override className = "CLixian";
 
   view: LixianView | null = null;
@@ -33,8 +33,11 @@ export class CLixian extends CPopup {
   logoOn = false;
   private paid = false;
   private gate = new VideoGate();
+  /** where the offer measured the time away from; a show event before the first frame moves logintime */
+  private from: number | undefined;
 
-  protected override onOpen(): void {
+  protected override onOpen(from: number | undefined): void {
+    this.from = from;
     this.main = lobby();
     setActive(this.view?.close, false);
     this.unschedule(this.showClose);
@@ -46,7 +49,7 @@ export class CLixian extends CPopup {
   override start(): void {
     const now = sys.now();
     const store = CGameStorage._instance;
-    const span = offlineSpan(store.offlineFrom(), now, (ms) => CUtils.fomatTime1(ms, 3));
+    const span = offlineSpan(this.from ?? store.offlineFrom(), now, (ms) => CUtils.fomatTime1(ms, 3));
     setText(this.view?.timeLabel, span.time);
     save().logintime = now;
     // the time away is paid; a later offer runs from now

@@ -47,6 +47,17 @@ describe("offline earnings", () => {
     expect(progress(st)).toEqual({ 1: 1, 5: 1, 20: 1 });
   });
 
+  it("a return to the foreground between the offer and the pop-up's first frame keeps the time away", async () => {
+    const now = at(1, 12);
+    const st = await startBoost({ now, stored: { logintime: now - 660000 }, save: oneStall });
+    // the show handler writes the login time while the offered pop-up is still loading
+    st.save.logintime = now + 1000 / 60;
+    await st.d.advance(500);
+    const p = "Canvas/ui_CLixian/panel";
+    expect(st.d.text(`${p}/timeLabel`)).toBe("离线时间 00:11:00");
+    expect(st.d.text(`${p}/earn/coinLabel`)).toBe("660");
+  });
+
   it("twelve hours away reads 12:00:00 and pays ten hours; rate 4 makes it four times, the video eight", async () => {
     const now = at(1, 20);
     const st = await startBoost({
