@@ -21,6 +21,11 @@ export class CJsbTool {
     return CJsbTool.inst;
   }
 
+  /** forgets a stored callback (a new run; tests) */
+  static reset(): void {
+    CJsbTool.inst = null;
+  }
+
   private callback: ((result: number) => void) | null = null;
 
   showRewardVideoAd(callback: (result: number) => void): void {
