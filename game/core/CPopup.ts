@@ -26,6 +26,8 @@ export const CLOSING_PREFIX = "closing_";
 export abstract class CPopup<A = undefined> extends Component {
   /** set by the prefab's frame (`popup` in the kit) */
   ad: PopAd | null = null;
+  /** false for a pop-up whose buttons are safe to press while it bounces in (the intro's skip) */
+  protected holdOnOpen = true;
   /** scaled down on closing; the whole pop-up fades */
   panel: Node | null = null;
   private shield: Node | null = null;
@@ -42,9 +44,11 @@ export abstract class CPopup<A = undefined> extends Component {
   }
 
   override onLoad(): void {
-    // over the whole window and everything in the pop-up, taking every touch while active
+    // over the pop-up's own box (a full-window pop-up: the window) and everything in it, taking every touch
+    // while active; a pop-up without a box (a speech bubble) holds nothing back
     const s = new Node("shield");
-    s.setContentSize(4000, 4000);
+    s.setContentSize(this.node.width, this.node.height);
+    s.setAnchorPoint(this.node.anchorX, this.node.anchorY);
     s.zIndex = 1 << 20;
     s.addComponent(BlockInputEvents);
     s.active = false;
@@ -58,7 +62,7 @@ export abstract class CPopup<A = undefined> extends Component {
       this.adShown = true;
       NoxSDK.sdk?.showAd(AD_KIND[this.ad]);
     }
-    this.hold(OPEN_SECONDS);
+    if (this.holdOnOpen) this.hold(OPEN_SECONDS);
     this.onOpen(arg);
   }
 

@@ -1,7 +1,8 @@
-import { type Animation, Component, director, type Node, tween } from "../../engine";
+import { type Animation, director, type Node, tween } from "../../engine";
 import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
 import { CGameStorage } from "./CGameStorge";
+import { CPopup } from "./CPopup";
 import { autoPop } from "./popQueue";
 
 /** Pause between one intro scene's end and the next scene, and before the move to the street (seconds). */
@@ -12,7 +13,7 @@ export const ENTER_DELAY = 3;
  * The first-run intro: five illustrated scenes played one after another (each clip calls back through
  * CAniEvent when it ends), then the street. "btn_jump" skips straight to the street.
  */
-export class CStartAni extends Component {
+export class CStartAni extends CPopup {
   static override className = "CStartAni";
   static _instance: CStartAni | null = null;
 
@@ -28,7 +29,10 @@ export class CStartAni extends Component {
   /** the street was asked for (by the end of the intro or by the skip button) */
   private entered = false;
 
+  protected override holdOnOpen = false;
+
   override onLoad(): void {
+    super.onLoad();
     CStartAni._instance = this;
   }
 
@@ -42,7 +46,7 @@ export class CStartAni extends Component {
     if (CStartAni._instance === this) CStartAni._instance = null;
   }
 
-  onCreateWindow(): void {
+  protected override onOpen(): void {
     // the backdrop fades in, so the load scene's last words stay readable for a moment
     const mask = this.node.getChildByName("mask");
     if (mask) {
@@ -51,10 +55,6 @@ export class CStartAni extends Component {
     }
     this.startIdx = 1;
     this.playAniByKey(1);
-  }
-
-  onDestroyWindow(): void {
-    this.node.destroy();
   }
 
   private aniOf(key: number): Animation | null {
@@ -115,7 +115,7 @@ export class CStartAni extends Component {
     this.enterMain();
   }
 
-  onBtnClick(_event: unknown, data: string): void {
+  override onBtnClick(_event: unknown, data: string): void {
     if (data === "btn_jump") this.onBtnJumpClick();
   }
 

@@ -1,6 +1,7 @@
 // A seller's speech bubble over the stall list: the stall's next chat line, on the stall's side, for 4 s.
-import { Component, type Node, type Vec2 } from "../../engine";
+import type { Node, Vec2 } from "../../engine";
 import { CGameStorage } from "../core/CGameStorge";
+import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { nextChatKey } from "./talk";
@@ -17,7 +18,7 @@ const BODY_RAISE = 14;
 /** the bubble keeps this clear of the list's top edge */
 const TOP_MARGIN = 6;
 
-export class CRoleTalk extends Component {
+export class CRoleTalk extends CPopup<{ index: number; pos: Vec2 } | undefined> {
   static override className = "CRoleTalk";
 
   bg: Node | null = null;
@@ -28,7 +29,7 @@ export class CRoleTalk extends Component {
   chatKey: Record<string, number> = {};
   talkCfg: Record<string, RoleChatRow> | null = null;
 
-  onCreateWindow(arg?: { index: number; pos: Vec2 }): void {
+  protected override onOpen(arg?: { index: number; pos: Vec2 }): void {
     if (!arg || !this.node.parent) {
       console.log("报错！CRoleTalk的父级为空");
       return;
@@ -83,9 +84,5 @@ export class CRoleTalk extends Component {
       this.talk.x = odd ? 40 : -40;
       this.talk.anchorX = odd ? 1 : 0;
     }
-  }
-
-  onDestroyWindow(): void {
-    this.node.destroy();
   }
 }

@@ -1,11 +1,11 @@
 // The guide overlay: a mask over the lobby, a copy of the one button to press placed over the real one, a
 // pulsing hand and a bubble that stays on screen. Pressing the copy acts on the real button's row.
-import { Component, type Node, sys, Tween, tween } from "../../engine";
+import { type Node, sys, Tween, tween } from "../../engine";
 import { CGameStorage } from "../core/CGameStorge";
+import { CPopup } from "../core/CPopup";
 import { autoPop } from "../core/popQueue";
 import { CLobby } from "./CLobby";
 import { bubblePosition, handPosition } from "./guide";
-import { playClick } from "./sfx";
 import { setActive, setInteractable, setText } from "./view";
 
 export const STEP_TEXT: Record<number, string> = {
@@ -18,7 +18,7 @@ const BUBBLE_PAD = 26;
 /** how the overlay copies a target button; the view supplies it (it knows the widget classes) */
 export type ButtonCopier = (target: Node) => Node;
 
-export class CYindao extends Component {
+export class CYindao extends CPopup<number | undefined> {
   static override className = "CYindao";
 
   bg: Node | null = null;
@@ -28,7 +28,7 @@ export class CYindao extends Component {
   copyButton: ButtonCopier | null = null;
   step = 0;
 
-  onCreateWindow(step?: number): void {
+  protected override onOpen(step?: number): void {
     this.step = Number(step) || 0;
     this.updateStep();
   }
@@ -115,14 +115,9 @@ export class CYindao extends Component {
     this.place();
   }
 
-  onDestroyWindow(): void {
-    this.node.destroy();
-  }
-
-  onBtnClick(_e: unknown, data: string): void {
+  override onBtnClick(e: unknown, data: string): void {
     if (data !== "close") return;
-    playClick();
-    this.onDestroyWindow();
+    super.onBtnClick(e, data);
     const s = CGameStorage._instance._storage;
     if (s.yindao >= 4 && sys.hasHost("wx") && !sys.hasHost("tt")) {
       const lobby = CLobby._instance;

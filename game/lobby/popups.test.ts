@@ -155,6 +155,10 @@ describe("stall chat", () => {
     st.d.tap(st.row(0, "unlock/chat"));
     await st.d.advance(20);
     expect(st.save.roleChat["0"]).toBe(1000);
+    // a bubble holds nothing back while it comes up: the street under it takes taps at once
+    st.save.coin = 1e6;
+    st.lobby.updateAllCost();
+    expect(st.d.tap(st.row(0, "unlock/cost"))).toBe(true);
     expect(st.d.node(bubble + "/bg")!.scaleX).toBe(1);
     st.d.tap(st.row(1, "unlock/chat"));
     await st.d.advance(20);
@@ -168,6 +172,10 @@ describe("stall chat", () => {
     st.d.tap(st.row(0, "unlock/chat"));
     await st.d.advance(20);
     expect(st.save.roleChat["0"]).toBe(1000);
+    // a bubble holds nothing back while it comes up: the street under it takes taps at once
+    st.save.coin = 1e6;
+    st.lobby.updateAllCost();
+    expect(st.d.tap(st.row(0, "unlock/cost"))).toBe(true);
   });
 });
 
