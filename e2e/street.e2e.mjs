@@ -108,7 +108,10 @@ export const tests = {
     assert(frame.x > 300, `the game frame is letterboxed off the window's left edge (x ${frame.x})`);
     await throughTheGuide(t, page);
     await click(t, page, COPY);
-    await t.driver(page, "advance", 1800);
+    await until(t, page, "the shout step", async () => (await save(page)).yindao === 4, 3000);
+    await until(t, page, "the guide to shout", async () => !!(await t.driver(page, "find", COPY)), 2000);
+    // it takes taps once it has bounced in, and the first payout with the guide's coins pays the shout
+    await t.driver(page, "advance", 800);
     await click(t, page, COPY);
     // a richer street for the pictures: coins for dozens of levels, two stalls open, shouts of 100
     await page.evaluate(() => {

@@ -29,6 +29,8 @@ function popupPrefab(name: string, ad: "banner" | "big" | null = null): PrefabMo
     presses = 0;
     protected override onOpen(arg: unknown): void {
       opened.push({ name, arg });
+      // pop-ups restart their own timers on opening; that must not keep input held
+      this.unscheduleAllCallbacks();
     }
     protected override onButton(data: string): void {
       if (data === "press") this.presses++;

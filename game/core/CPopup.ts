@@ -31,6 +31,7 @@ export abstract class CPopup<A = undefined> extends Component {
   /** scaled down on closing; the whole pop-up fades */
   panel: Node | null = null;
   private shield: Node | null = null;
+  private timer: ShieldTimer | null = null;
   private adShown = false;
   private closing = false;
 
@@ -51,6 +52,7 @@ export abstract class CPopup<A = undefined> extends Component {
     s.setAnchorPoint(this.node.anchorX, this.node.anchorY);
     s.zIndex = 1 << 20;
     s.addComponent(BlockInputEvents);
+    this.timer = s.addComponent(ShieldTimer);
     s.active = false;
     this.node.addChild(s);
     this.shield = s;
@@ -127,13 +129,11 @@ export abstract class CPopup<A = undefined> extends Component {
 
   private hold(seconds: number): void {
     this.setShield(true);
-    this.unschedule(this.lift);
-    this.scheduleOnce(this.lift, seconds);
+    // timed on the shield itself, so a pop-up that clears its own timers never leaves it up
+    this.timer?.lift(seconds, () => {
+      if (!this.closing) this.setShield(false);
+    });
   }
-
-  private lift = (): void => {
-    if (!this.closing) this.setShield(false);
-  };
 
   private setShield(on: boolean): void {
     if (this.shield?.isValid && this.shield.active !== on) this.shield.active = on;
@@ -142,5 +142,14 @@ export abstract class CPopup<A = undefined> extends Component {
   override onDestroy(): void {
     // a scene change takes the pop-up away without closing it
     this.releaseAd();
+  }
+}
+
+/** lifts the shield it sits on after a while */
+class ShieldTimer extends Component {
+  static override className = "PopupShieldTimer";
+  lift(seconds: number, done: () => void): void {
+    this.unscheduleAllCallbacks();
+    this.scheduleOnce(done, seconds);
   }
 }
