@@ -1,5 +1,6 @@
 import { EventTarget } from "../core/EventTarget";
 import { track } from "../core/pending";
+import { NativeBridge } from "./native";
 import { type KeyValueStorage, MemoryStorage } from "./storage";
 
 export interface HttpRequest {
@@ -149,6 +150,9 @@ class Sys extends EventTarget {
     const g = this.hostGlobal(name);
     return g !== undefined && g !== null;
   }
+  /** the native app around the game (Android builds): static calls out, game events back */
+  readonly native = new NativeBridge(() => this.hostGlobal("jsb"));
+
   /** tests pretend to be a host runtime; null restores the real globals */
   setHostGlobals(globals: Record<string, unknown> | null): void {
     this.hostOverrides = globals;
@@ -163,6 +167,7 @@ class Sys extends EventTarget {
     this._storage = new MemoryStorage();
     this._http = fetchHandler;
     this.hostOverrides = null;
+    this.native.reset();
     this._hidden = false;
     this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.devicePixelRatio = 1;

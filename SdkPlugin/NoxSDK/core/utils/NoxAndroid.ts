@@ -11,13 +11,12 @@ export class NoxAndroid {
   }
 
   private call(methodName: string, signature: string, ...args: unknown[]): unknown {
-    const reflection = sys.hostGlobal("jsb")?.reflection;
-    if (!reflection?.callStaticMethod) {
+    if (!sys.native.available) {
       NoxLogger.Warn("Android bridge missing: " + methodName);
       return undefined;
     }
     try {
-      return reflection.callStaticMethod(NoxConst.AndroidClassName, methodName, signature, ...args);
+      return sys.native.callStaticMethod(NoxConst.AndroidClassName, methodName, signature, ...args);
     } catch (e) {
       NoxLogger.Error("Android call failed: " + methodName + " " + String(e));
       return undefined;

@@ -55,11 +55,12 @@ export abstract class SdkBase {
     this.adLastCloseCbMap.Get(adType)?.(isCompleted);
   }
 
-  showAd(adType: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): void {
+  /** false when the gate refused the request (channels act after this step only on true) */
+  showAd(adType: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): boolean {
     const name = adName(adType);
     if (!this.isCanLoad(adType)) {
       NoxLogger.Warn("[" + name + "] 条件不满足");
-      return;
+      return false;
     }
     NoxLogger.Info("[" + name + "] 开始加载...");
     this.onAdLoadBeforeAction(adType);
@@ -73,34 +74,34 @@ export abstract class SdkBase {
     switch (adType) {
       case AdType.BannerAd:
         bySwitch(c.bannerConfig, () => this.showBanner(), "Banner");
-        return;
+        return true;
       case AdType.InsertAd:
         bySwitch(c.insertConfig, () => this.showInsert(), "Insert");
-        return;
+        return true;
       case AdType.VideoAd:
         this.showVideo();
-        return;
+        return true;
       case AdType.NativeExpressBannerAd:
         bySwitch(c.nativeBannerConfig, () => this.showNativeExpressBanner(), "NativeExpressBanner");
-        return;
+        return true;
       case AdType.NativeExpressBigAd:
         bySwitch(c.nativeBigConfig, () => this.showNativeExpressBig(), "NativeExpressBig");
-        return;
+        return true;
       case AdType.NativeExpressInsertAd:
         bySwitch(c.nativeInsertConfig, () => this.showNativeExpressInsert(), "NativeExpressInsert");
-        return;
+        return true;
       case AdType.NativeCustomBannerAd:
         bySwitch(c.nativeBannerConfig, () => this.showNativeCustomBanner(), "NativeCustomBanner");
-        return;
+        return true;
       case AdType.NativeCustomBigAd:
         bySwitch(c.nativeBigConfig, () => this.showNativeCustomBig(), "NativeCustomBig");
-        return;
+        return true;
       case AdType.NativeCustomInsertAd:
         bySwitch(c.nativeInsertConfig, () => this.showNativeCustomInsert(), "NativeCustomInsert");
-        return;
+        return true;
       default:
         // splash, interstitial video and box portal are shown by the channels after this step
-        return;
+        return true;
     }
   }
 

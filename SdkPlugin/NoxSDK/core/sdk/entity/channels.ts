@@ -1,6 +1,13 @@
-// Every channel SDK of the build registers itself here; the Android and quick-game channels join this list.
+// Every channel SDK of the build registers itself here.
+import { ChannelEnum } from "../../define/ChannelEnum";
 import { PlatformEnum } from "../../define/PlatformEnum";
 import { registerChannel } from "../base/ChannelRegistry";
+import { OppoMiniSdk } from "./mini/OppoMiniSdk";
+import { VivoMiniSdk } from "./mini/VivoMiniSdk";
+import { XiaoMiMiniSdk } from "./mini/XiaoMiMiniSdk";
 import { WebSdk } from "./web/WebSdk";
 
 registerChannel(PlatformEnum.WebH5, "*", (config) => new WebSdk(config));
+registerChannel(PlatformEnum.MiniGame, ChannelEnum.Vivo, (config) => new VivoMiniSdk(config));
+registerChannel(PlatformEnum.MiniGame, ChannelEnum.Oppo, (config) => new OppoMiniSdk(config));
+registerChannel(PlatformEnum.MiniGame, ChannelEnum.XiaoMi, (config) => new XiaoMiMiniSdk(config));

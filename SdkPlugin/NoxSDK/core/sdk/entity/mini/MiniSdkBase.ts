@@ -1,0 +1,177 @@
+import { sys } from "../../../../../../engine";
+import { NoxConst } from "../../../../NoxConst";
+import { errorText, type NoxSDKConfig } from "../../../../NoxSDKConfig";
+import { Dictionary } from "../../../utils/Dictionary";
+import { NoxEvent } from "../../../utils/NoxEvent";
+import { NoxLogger } from "../../../utils/NoxLogger";
+import { NoxUtils } from "../../../utils/NoxUtils";
+import type { AdvertBase } from "../../base/AdvertBase";
+import { type AdCallback, SdkBase } from "../../base/SdkBase";
+import { AdType, adName } from "../../define/enum/AdType";
+
+/** the quick-game runtime object of the host */
+export function qg(): any {
+  return sys.hostGlobal("qg");
+}
+
+/** a runtime that reports no platform version gets every version gate open */
+export const ANY_VERSION = 999999;
+
+/** the answer of a shortcut status call: only a plain true means a desktop icon exists */
+const statusOf = (res: unknown): boolean => res === true || (res as any)?.status === true;
+
+/**
+ * What the three quick-game channels share: a minimum platform version per ad kind (a kind without one is
+ * refused), the reload of the rewarded video after each close, the box portal and the desktop shortcut.
+ */
+export abstract class MiniSdkBase extends SdkBase {
+  deskMinVersion = 1041;
+  curPlatformVersion = ANY_VERSION;
+  apiMinimumVersion = new Dictionary<AdType, number>();
+  cacheRankRank: { result: unknown; time: number } | null = null;
+
+  constructor(sdkConfig: NoxSDKConfig, minimums: Partial<Record<AdType, number>>, readsVersion: boolean) {
+    super(sdkConfig);
+    for (const [k, v] of Object.entries(minimums)) this.apiMinimumVersion.Set(Number(k) as AdType, v as number);
+    const runtime = qg();
+    if (readsVersion) this.curPlatformVersion = readVersion(runtime);
+    try {
+      runtime?.onError?.((err: unknown) => NoxLogger.Error(errorText(err)));
+    } catch (e) {
+      NoxLogger.Error("onError: " + errorText(e));
+    }
+  }
+
+  /** the version gate, then the load-interval gate */
+  override isCanLoad(adType: AdType): boolean {
+    const min = this.apiMinimumVersion.Get(adType);
+    if (min === undefined || min > this.curPlatformVersion) {
+      NoxLogger.Error("isCanLoad: " + adName(adType) + " 当前设备版本号过低: " + this.curPlatformVersion + " < " + min);
+      return false;
+    }
+    return super.isCanLoad(adType);
+  }
+
+  override showAd(adType: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): boolean {
+    const passed = super.showAd(adType, closeCallback, onLoadedCallback);
+    if (passed && adType === AdType.BoxPortalAd) this.showBoxPortal?.();
+    return passed;
+  }
+
+  override hideAd(adType: AdType): void {
+    super.hideAd(adType);
+    if (adType === AdType.BoxPortalAd) this.adInsMap.Get(AdType.BoxPortalAd)?.destroy();
+  }
+
+  isMatchVersion(targetVersion: number): boolean {
+    return this.curPlatformVersion >= targetVersion;
+  }
+
+  /** false (and the version error) below the minimum */
+  protected versionAtLeast(min: number): boolean {
+    if (this.isMatchVersion(min)) return true;
+    NoxLogger.Error("当前设备版本号过低: " + this.curPlatformVersion + " < " + min);
+    return false;
+  }
+
+  override onAdCloseAction(adType: AdType, isCompleted: boolean): void {
+    super.onAdCloseAction(adType, isCompleted);
+    if (adType === AdType.VideoAd) {
+      this.isShowVideoTip = false;
+      // a fresh video for the next request
+      NoxUtils.scheduleOnce(() => this.adInsMap.Get(AdType.VideoAd)?.load(), 3);
+    } else if (adType === AdType.NativeExpressInsertAd || adType === AdType.NativeCustomInsertAd) {
+      NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
+    } else {
+      NoxLogger.Info("[" + adName(adType) + "] 无需处理");
+    }
+  }
+
+  /** the rewarded video's own load report, shared by the channels that act on it */
+  protected onVideoLoaded(isLoaded: boolean): void {
+    const unit = this.adInsMap.Get(AdType.VideoAd);
+    if (isLoaded) {
+      if (this.isShowVideoTip) {
+        this.isShowVideoTip = false;
+        unit?.show();
+      }
+      return;
+    }
+    if (this.isShowVideoTip) {
+      this.showToast("网络不稳定, 请稍后再试!");
+      this.isShowVideoTip = false;
+    }
+    NoxUtils.scheduleOnce(() => this.adInsMap.Get(AdType.VideoAd)?.load(), 3);
+  }
+
+  /** the unit of a kind: loaded again when it exists, else made, stored and loaded */
+  protected loadUnit(adType: AdType, make: () => AdvertBase): AdvertBase {
+    const have = this.adInsMap.Get(adType);
+    if (have) {
+      have.load();
+      return have;
+    }
+    const unit = make();
+    this.adInsMap.Set(adType, unit);
+    unit.load();
+    return unit;
+  }
+
+  /** the two shortcut calls of the runtime; Xiaomi reaches them through another object */
+  protected shortcutApi(): { has(o: object): void; install(o: object): void } {
+    const q = qg();
+    return { has: (o) => q.hasShortcutInstalled(o), install: (o) => q.installShortcut(o) };
+  }
+
+  isHadDeskTopShortCut(cb: (had: boolean) => void): void {
+    if (!this.versionAtLeast(this.deskMinVersion)) return;
+    this.shortcutApi().has({
+      success: (res: unknown) => {
+        if (statusOf(res)) {
+          NoxLogger.Info("已创建桌面图标");
+          cb(true);
+        } else {
+          NoxLogger.Info("未创建桌面图标");
+          cb(false);
+        }
+      },
+    });
+  }
+
+  installShortcut(cb?: (ok: boolean) => void): void {
+    if (!this.versionAtLeast(this.deskMinVersion)) return;
+    const api = this.shortcutApi();
+    api.has({
+      success: (res: unknown) => {
+        if (statusOf(res)) {
+          NoxLogger.Info("已创建桌面图标");
+          cb?.(false);
+          return;
+        }
+        NoxLogger.Info("未创建桌面图标");
+        api.install({
+          success: () => {
+            NoxLogger.Info("创建桌面图标成功");
+            cb?.(true);
+          },
+          fail: () => {
+            NoxLogger.Error("创建桌面失败");
+            cb?.(false);
+          },
+        });
+      },
+    });
+  }
+}
+
+function readVersion(runtime: any): number {
+  try {
+    const v = Number(runtime?.getSystemInfoSync?.()?.platformVersionCode);
+    if (Number.isFinite(v)) return v;
+    NoxLogger.Error("platformVersionCode missing, every versioned call is refused");
+  } catch (e) {
+    NoxLogger.Error("getSystemInfoSync failed, " + errorText(e));
+  }
+  // an unreadable version must not open calls the device may lack
+  return 0;
+}

@@ -1,0 +1,313 @@
+import { describe, expect, it } from "vitest";
+import { NoxConst } from "../../../../NoxConst";
+import { miniWorld } from "../../../../testing/channelWorld";
+import type { QgPlatform } from "../../../../testing/simRuntime";
+import { NoxEvent } from "../../../utils/NoxEvent";
+import { AdType } from "../../define/enum/AdType";
+
+const CREATE: Partial<Record<AdType, Record<QgPlatform, string>>> = {
+  [AdType.BannerAd]: { vivo: "createBannerAd", oppo: "createBannerAd", xiaomi: "createBannerAd" },
+  [AdType.InsertAd]: { vivo: "createInterstitialAd", oppo: "createInterstitialAd", xiaomi: "createInterstitialAd" },
+  [AdType.NativeExpressBannerAd]: { vivo: "createCustomAd", oppo: "createCustomAd", xiaomi: "createCustomAd" },
+  [AdType.NativeExpressBigAd]: { vivo: "createCustomAd", oppo: "createCustomAd", xiaomi: "createCustomAd" },
+  [AdType.NativeExpressInsertAd]: { vivo: "createCustomAd", oppo: "createCustomAd", xiaomi: "createCustomAd" },
+  [AdType.BoxPortalAd]: { vivo: "createBoxPortalAd", oppo: "createGamePortalAd", xiaomi: "displayAd" },
+};
+
+describe("version gates at the boundary", () => {
+  const cases: [QgPlatform, AdType, number][] = [
+    ["vivo", AdType.BannerAd, 1031],
+    ["vivo", AdType.InsertAd, 1031],
+    ["vivo", AdType.NativeExpressBannerAd, 1091],
+    ["vivo", AdType.NativeExpressBigAd, 1091],
+    ["vivo", AdType.NativeExpressInsertAd, 1091],
+    ["vivo", AdType.BoxPortalAd, 1092],
+    ["oppo", AdType.BannerAd, 1051],
+    ["oppo", AdType.NativeExpressBannerAd, 1094],
+    ["oppo", AdType.NativeExpressBigAd, 1094],
+    ["oppo", AdType.NativeExpressInsertAd, 1094],
+    ["oppo", AdType.BoxPortalAd, 1076],
+  ];
+  it.each(cases)("%s kind %i: refused at min-1 with the version error, made at min", async (p, kind, min) => {
+    const call = CREATE[kind]![p];
+    const below = await miniWorld(p, { platformVersionCode: min - 1 });
+    const before = below.qg.called(call).length;
+    below.manager.showAd(kind);
+    await below.flush();
+    expect(below.qg.called(call).length).toBe(before);
+    expect(below.logged(`当前设备版本号过低: ${min - 1} < ${min}`)).toBe(true);
+
+    const at = await miniWorld(p, { platformVersionCode: min });
+    const made = at.qg.called(call).length;
+    at.manager.showAd(kind);
+    await at.flush();
+    expect(at.qg.called(call).length).toBe(made + 1);
+  });
+
+  it.each([
+    ["vivo", 1040, 1041],
+    ["oppo", 1050, 1051],
+  ] as const)("%s rewarded video at %i never shows and never calls back; the error names %i", async (p, cur, min) => {
+    const w = await miniWorld(p, { platformVersionCode: cur });
+    const calls: boolean[] = [];
+    w.manager.showAd(AdType.VideoAd, (ok) => calls.push(ok));
+    await w.driver.advance(5000);
+    expect(w.qg.last("createRewardedVideoAd")?.shows ?? 0).toBe(0);
+    expect(calls).toEqual([]);
+    expect(w.logged(`isCanLoad: VideoAd 当前设备版本号过低: ${cur} < ${min}`)).toBe(true);
+  });
+
+  it("OPPO refuses the interstitial below 9999; vivo and Xiaomi make it", async () => {
+    for (const [p, made] of [
+      ["oppo", 0],
+      ["vivo", 1],
+      ["xiaomi", 1],
+    ] as const) {
+      const w = await miniWorld(p, { platformVersionCode: 9998 });
+      w.manager.showAd(AdType.InsertAd);
+      await w.flush();
+      expect(w.qg.called("createInterstitialAd").length, p).toBe(made);
+    }
+  });
+
+  it.each(["vivo", "oppo", "xiaomi"] as const)("%s always refuses a kind that has no entry", async (p) => {
+    const w = await miniWorld(p, { platformVersionCode: 999999 });
+    const before = w.qg.calls.length;
+    for (const kind of [
+      AdType.SplashAd,
+      AdType.InsertVideoAd,
+      AdType.NativeCustomBannerAd,
+      AdType.NativeCustomBigAd,
+      AdType.NativeCustomInsertAd,
+    ]) {
+      w.manager.showAd(kind);
+    }
+    await w.flush();
+    expect(w.qg.calls.length).toBe(before);
+    expect(w.count("当前设备版本号过低: 999999 < undefined")).toBe(5);
+  });
+});
+
+describe("rewarded video", () => {
+  it.each(["vivo", "oppo", "xiaomi"] as const)(
+    "%s: early close pays nothing, a watched video pays; a fresh video loads 3 s after each close",
+    async (p) => {
+      const w = await miniWorld(p);
+      await w.flush();
+      expect(w.qg.made("createRewardedVideoAd")).toHaveLength(1);
+      const rewards: string[] = [];
+      w.manager.showVideoAd(() => rewards.push("reward"));
+      await w.flush();
+      const first = w.qg.last("createRewardedVideoAd")!;
+      expect(first.state).toBe("showing");
+      first.close(false);
+      await w.flush();
+      expect(rewards).toEqual([]);
+      expect(w.logged("VideoAd 关闭: 中途退出")).toBe(true);
+      await w.driver.advance(2900);
+      expect(w.qg.made("createRewardedVideoAd")).toHaveLength(1);
+      await w.driver.advance(200);
+      expect(w.qg.made("createRewardedVideoAd")).toHaveLength(2);
+
+      w.manager.showVideoAd(() => rewards.push("reward"));
+      await w.flush();
+      const second = w.qg.last("createRewardedVideoAd")!;
+      expect(second.state).toBe("showing");
+      second.close(true);
+      await w.flush();
+      expect(rewards).toEqual(["reward"]);
+      expect(w.logged("VideoAd 关闭: 下发奖励")).toBe(true);
+    },
+  );
+
+  it("vivo: a request while loading shows the video once it loads", async () => {
+    const w = await miniWorld("vivo", { answer: "manual" });
+    const ad = w.qg.last("createRewardedVideoAd")!;
+    w.manager.showAd(AdType.VideoAd, () => {});
+    await w.flush();
+    expect(ad.shows).toBe(0);
+    ad.loadOk();
+    await w.flush();
+    expect(ad.shows).toBe(1);
+  });
+
+  it("vivo: a failed load while a show waits toasts once and reloads after 3 s, without limit", async () => {
+    const w = await miniWorld("vivo", { answer: "manual" });
+    const cb: boolean[] = [];
+    w.manager.showAd(AdType.VideoAd, (ok) => cb.push(ok));
+    w.qg.last("createRewardedVideoAd")!.loadFail();
+    await w.flush();
+    expect(w.qg.toasts).toEqual(["网络不稳定, 请稍后再试!"]);
+    await w.driver.advance(3100);
+    expect(w.qg.made("createRewardedVideoAd")).toHaveLength(2);
+    w.qg.last("createRewardedVideoAd")!.loadFail();
+    await w.driver.advance(3100);
+    expect(w.qg.made("createRewardedVideoAd")).toHaveLength(3);
+    expect(w.qg.toasts).toHaveLength(1);
+    expect(cb).toEqual([]);
+  });
+});
+
+describe("hide-first rules", () => {
+  const hidden = (logs: string[], from: number) =>
+    logs
+      .slice(from)
+      .map((l) => /\[(\w+)\]: 广告隐藏!/.exec(l)?.[1])
+      .filter(Boolean);
+  const cases: [QgPlatform, AdType, string[]][] = [
+    ["vivo", AdType.BannerAd, ["BannerAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
+    ["vivo", AdType.InsertAd, ["InsertAd", "NativeExpressBannerAd", "NativeExpressBigAd", "BoxPortalAd"]],
+    ["vivo", AdType.NativeExpressBigAd, ["NativeExpressBannerAd", "NativeExpressBigAd", "BannerAd"]],
+    [
+      "vivo",
+      AdType.NativeExpressInsertAd,
+      ["NativeExpressBigAd", "NativeExpressBannerAd", "NativeExpressInsertAd", "BannerAd"],
+    ],
+    ["vivo", AdType.VideoAd, []],
+    ["oppo", AdType.InsertAd, []],
+    ["oppo", AdType.NativeExpressBannerAd, ["NativeExpressBannerAd", "NativeExpressBigAd", "BannerAd"]],
+    ["xiaomi", AdType.BannerAd, ["BannerAd", "NativeCustomBannerAd", "NativeCustomBigAd"]],
+    ["xiaomi", AdType.InsertAd, ["InsertAd", "NativeCustomBannerAd", "NativeCustomBigAd", "BoxPortalAd"]],
+  ];
+  it.each(cases)("%s kind %i hides, in order: %j", async (p, kind, order) => {
+    const w = await miniWorld(p, { platformVersionCode: 99999 });
+    const from = w.logs.length;
+    // OPPO's interstitial is refused by its gate, so its rule is seen on the channel directly
+    if (p === "oppo" && kind === AdType.InsertAd) w.manager.advertControlIns.onAdLoadBeforeAction(kind);
+    else w.manager.showAd(kind);
+    expect(hidden(w.logs, from)).toEqual(order);
+  });
+
+  it("vivo: the interstitial takes the box portal shown at start off the screen", async () => {
+    const w = await miniWorld("vivo", { platformVersionCode: 1100 });
+    const portal = w.qg.last("createBoxPortalAd")!;
+    expect(portal.state).toBe("showing");
+    w.manager.showAd(AdType.InsertAd);
+    expect(portal.state).toBe("destroyed");
+  });
+
+  it("vivo: a native interstitial masks on load; a failed one asks for a plain interstitial", async () => {
+    const w = await miniWorld("vivo", { platformVersionCode: 1100 });
+    w.manager.showAd(AdType.NativeExpressInsertAd);
+    await w.flush();
+    expect(w.bus).toEqual(["MaskHide", "MaskHide", "MaskShow"]);
+    expect(w.qg.last("createCustomAd")!.state).toBe("showing");
+    w.qg.answer = "nofill";
+    await w.driver.advance(3100);
+    w.manager.showAd(AdType.NativeExpressInsertAd);
+    await w.flush();
+    expect(w.qg.called("createInterstitialAd")).toHaveLength(1);
+  });
+});
+
+describe("desktop shortcut", () => {
+  it.each([
+    ["vivo", 1040, false],
+    ["vivo", 1041, true],
+    ["oppo", 1040, false],
+    ["oppo", 1041, true],
+  ] as const)("%s at %i: answered %s", async (p, version, answered) => {
+    const w = await miniWorld(p, { platformVersionCode: version });
+    const got: boolean[] = [];
+    w.manager.advertControlIns.isHadDeskTopShortCut((had) => got.push(had));
+    w.manager.installShortcut((ok) => got.push(ok));
+    await w.flush();
+    w.manager.installShortcut((ok) => got.push(ok));
+    await w.flush();
+    if (answered) {
+      expect(got).toEqual([false, true, false]);
+      expect(w.logged("创建桌面图标成功")).toBe(true);
+    } else {
+      expect(got).toEqual([]);
+      expect(w.qg.called("hasShortcutInstalled")).toEqual([]);
+      expect(w.logged(`当前设备版本号过低: ${version} < 1041`)).toBe(true);
+    }
+  });
+
+  it("Xiaomi reaches the shortcut through getShortcut; a failed install answers false", async () => {
+    const w = await miniWorld("xiaomi");
+    w.qg.installAnswer = "fail";
+    const got: boolean[] = [];
+    w.manager.installShortcut((ok) => got.push(ok));
+    await w.flush();
+    expect(got).toEqual([false]);
+    expect(w.qg.called("install")).toHaveLength(1);
+    expect(w.logged("创建桌面失败")).toBe(true);
+  });
+
+  it("vivo tells a start from the desktop icon", async () => {
+    const w = await miniWorld("vivo");
+    w.qg.startedByShortcut = true;
+    const got: boolean[] = [];
+    w.manager.isStartByShortcut((yes) => got.push(yes));
+    await w.flush();
+    expect(got).toEqual([true]);
+    expect(w.logged("桌面图标启动应用: Yes")).toBe(true);
+  });
+});
+
+describe("OPPO monitor reports", () => {
+  it("reaches the runtime once per event per run, and not at all below 1056", async () => {
+    const w = await miniWorld("oppo", { platformVersionCode: 1056 });
+    const bus = NoxEvent.getInstance();
+    for (const e of ["load_res_begin", "load_res_begin", "load_res_complete", "game_scene", "load_res_begin"])
+      bus.dispatchEvent(NoxConst.OppoEventReport, e);
+    expect(w.qg.monitors).toEqual(["load_res_begin", "load_res_complete", "game_scene"]);
+    expect(w.count("Oppo 已上报过改数据: load_res_begin")).toBe(2);
+
+    const old = await miniWorld("oppo", { platformVersionCode: 1055 });
+    NoxEvent.getInstance().dispatchEvent(NoxConst.OppoEventReport, "game_scene");
+    expect(old.qg.monitors).toEqual([]);
+    expect(old.logged("当前设备版本号过低: 1055 < 1056")).toBe(true);
+  });
+});
+
+describe("vivo services", () => {
+  it("share below 1056 calls back nothing; a cancelled share neither", async () => {
+    const old = await miniWorld("vivo", { platformVersionCode: 1055 });
+    const got: boolean[] = [];
+    old.manager.share((ok) => got.push(ok));
+    const w = await miniWorld("vivo", { platformVersionCode: 1056 });
+    w.qg.shareAnswer = "cancel";
+    w.manager.share((ok) => got.push(ok));
+    await w.flush();
+    w.qg.shareAnswer = "success";
+    w.manager.share((ok) => got.push(ok));
+    await w.flush();
+    expect(got).toEqual([true]);
+    expect(old.qg.called("share")).toEqual([]);
+    expect(w.logged("分享取消")).toBe(true);
+  });
+
+  it("a score report 30 s after a fetched list uses the cache; 90 s after, it fetches again", async () => {
+    const w = await miniWorld("vivo");
+    const sdk = w.manager.advertControlIns as unknown as { reportScore(n: number): void };
+    sdk.reportScore(10);
+    await w.flush();
+    expect(w.qg.called("getUserRankList")).toHaveLength(1);
+    await w.driver.advance(30000);
+    sdk.reportScore(20);
+    await w.flush();
+    expect(w.qg.called("getUserRankList")).toHaveLength(1);
+    expect(w.logged("已加载过缓存数据 ")).toBe(true);
+    await w.driver.advance(60000);
+    sdk.reportScore(30);
+    await w.flush();
+    expect(w.qg.called("getUserRankList")).toHaveLength(2);
+  });
+
+  it("toasts carry the message in each runtime's own shape", async () => {
+    const v = await miniWorld("vivo");
+    v.manager.toast("hi");
+    expect(v.qg.called("showToast")[0].arg).toEqual({ message: "hi" });
+    const o = await miniWorld("oppo");
+    o.manager.toast("hi");
+    expect(o.qg.called("showToast")[0].arg).toEqual({ title: "hi", duration: 1500 });
+  });
+
+  it("a runtime error reaches the log as JSON text", async () => {
+    const w = await miniWorld("xiaomi");
+    w.qg.raiseError({ message: "boom", stack: "x" });
+    expect(w.logged('{"message":"boom","stack":"x"}')).toBe(true);
+  });
+});

@@ -1,0 +1,42 @@
+import { errorText } from "../../../../NoxSDKConfig";
+import { NoxLogger } from "../../../utils/NoxLogger";
+import type { AdvertBase, PlatformAd } from "../../base/AdvertBase";
+import { qg } from "./MiniSdkBase";
+
+/**
+ * Makes the unit's runtime ad object with `create` and maps its load and error reports onto the unit. A runtime
+ * that throws or hands back nothing counts as a failed load, so the channel's retry and fallback rules apply.
+ */
+export function makeAdObject(
+  unit: AdvertBase,
+  create: (runtime: any) => PlatformAd | null | undefined,
+): PlatformAd | null {
+  let ad: PlatformAd | null | undefined;
+  try {
+    ad = create(qg());
+  } catch (e) {
+    ad = null;
+    NoxLogger.Error(unit.name + " create failed, " + errorText(e));
+  }
+  unit.adIns = ad ?? null;
+  if (!ad) {
+    unit.emitAdvertLoaded(false, { errMsg: unit.name + " no ad object" });
+    return null;
+  }
+  ad.onLoad?.(() => unit.emitAdvertLoaded(true));
+  ad.onError?.((err: unknown) => unit.emitAdvertLoaded(false, err ?? {}));
+  return ad;
+}
+
+/** the rewarded video's close: the reward only for a video watched to the end */
+export function onVideoClose(unit: AdvertBase, ad: PlatformAd, earlyLevel: "info" | "warn"): void {
+  ad.onClose?.((res: any) => {
+    if (res?.isEnded === true) {
+      NoxLogger.Info("VideoAd 关闭: 下发奖励");
+      unit.emitAdvertClose(true);
+    } else {
+      (earlyLevel === "warn" ? NoxLogger.Warn : NoxLogger.Info)("VideoAd 关闭: 中途退出");
+      unit.emitAdvertClose(false);
+    }
+  });
+}
