@@ -1,0 +1,256 @@
+import { sys } from "../../../../../../engine";
+import { NoxConst } from "../../../../NoxConst";
+import type { AdSlotConfig, NoxSDKConfig } from "../../../../NoxSDKConfig";
+import { errorText } from "../../../../NoxSDKConfig";
+import { NoxAndroid } from "../../../utils/NoxAndroid";
+import { NoxEvent } from "../../../utils/NoxEvent";
+import { NoxLogger } from "../../../utils/NoxLogger";
+import { maskedJson } from "../../../utils/NoxSecrets";
+import { NoxUtils } from "../../../utils/NoxUtils";
+import type { AdvertBase } from "../../base/AdvertBase";
+import { type AdCallback, SdkBase } from "../../base/SdkBase";
+import { AdType, adName } from "../../define/enum/AdType";
+import {
+  AndroidBannerAd,
+  AndroidInsertAd,
+  AndroidInsertVideoAd,
+  AndroidNativeExpressBannerAd,
+  AndroidNativeExpressBigAd,
+  AndroidNativeExpressInsertAd,
+  AndroidSplashAd,
+  AndroidVideoAd,
+} from "./AndroidAds";
+
+const STRING = "Ljava/lang/String;";
+export const SET_PARAMS_SIGNATURE = "(" + STRING.repeat(12) + ")V";
+
+/** the kind number of an event: its leading decimal digits, when they name a kind */
+function kindOf(v: unknown): AdType | null {
+  if (typeof v !== "string") return null;
+  const m = /^\d+/.exec(v);
+  if (!m) return null;
+  const n = Number(m[0]);
+  return AdType[n] === undefined ? null : (n as AdType);
+}
+
+/** only the text "true" is true; an absent flag counts as "true"; a flag that is not text is refused (null) */
+function flagOf(v: unknown): boolean | null {
+  if (v === undefined) return true;
+  return typeof v === "string" ? v === "true" : null;
+}
+
+/**
+ * What the vivo and OPPO Android channels share. Calls go out through `NoxAndroid`; results come back as game
+ * events of the native bridge and are relayed onto the SDK bus once they are checked.
+ */
+export abstract class AndroidSdkBase extends SdkBase {
+  /** false until the splash ad has closed or 5 s have passed since construction */
+  isSplashPlayed = false;
+
+  constructor(sdkConfig: NoxSDKConfig) {
+    super(sdkConfig);
+    this.isSplashPlayed = false;
+    this.initParams();
+    NoxUtils.scheduleOnce(() => this.showAd(AdType.SplashAd), 0.5);
+    NoxUtils.scheduleOnce(() => {
+      this.isSplashPlayed = true;
+    }, 5);
+    NoxLogger.Info("AndroidConfig: " + maskedJson(sdkConfig));
+  }
+
+  override bindEvent(): void {
+    super.bindEvent();
+    const bus = NoxEvent.getInstance();
+    bus.on(NoxConst.PolicyAgree, this.initSdk, this);
+    bus.on(NoxConst.PolicyLink, this.openPolicyLink, this);
+    const game = sys.native.events;
+    game.on(NoxConst.AdvertLoadedEvent, (kind: unknown, flag: unknown) =>
+      this.relayAdEvent(NoxConst.AdvertLoadedEvent, kind, flag),
+    );
+    game.on(NoxConst.AdvertCloseEvent, (kind: unknown, flag: unknown) =>
+      this.relayAdEvent(NoxConst.AdvertCloseEvent, kind, flag),
+    );
+    game.on(NoxConst.UserLoginSuccess, () => {
+      NoxLogger.Info("User Login Success");
+      bus.dispatchEvent(NoxConst.UserLoginSuccess);
+    });
+    game.on(NoxConst.UserLoginFailure, () => {
+      NoxLogger.Warn("User Login Failed");
+      bus.dispatchEvent(NoxConst.UserLoginFailure);
+    });
+    game.on(NoxConst.UserCancelExit, () => {
+      NoxLogger.Info("User Exit");
+      bus.dispatchEvent(NoxConst.UserCancelExit);
+    });
+  }
+
+  /** an ad report from the Android side: relayed only when its kind and flag are what the bridge promises */
+  private relayAdEvent(name: string, kindArg: unknown, flagArg: unknown): void {
+    const kind = kindOf(kindArg);
+    const flag = flagOf(flagArg);
+    if (kind === null || flag === null) {
+      NoxLogger.Warn("Android event ignored: " + name + " " + errorText([kindArg, flagArg]));
+      return;
+    }
+    NoxEvent.getInstance().dispatchEvent(name, kind, flag);
+  }
+
+  /** the twelve texts the Android class needs before any ad: app name, id, key, media id, the eight slots */
+  initParams(): void {
+    const c = this.sdkConfig;
+    const a = c.androidConfig;
+    const id = (s?: AdSlotConfig) => s?.id ?? "";
+    NoxAndroid.getInstance().doJniWithMultiParam(
+      NoxConst.AndroidMethodName,
+      SET_PARAMS_SIGNATURE,
+      a?.appName ?? "",
+      a?.appId ?? "",
+      a?.appKey ?? "",
+      a?.mediaId ?? "",
+      id(c.splashConfig),
+      id(c.bannerConfig),
+      id(c.insertConfig),
+      id(c.insertVideoConfig),
+      id(c.videoConfig),
+      id(c.nativeBannerConfig),
+      id(c.nativeBigConfig),
+      id(c.nativeInsertConfig),
+    );
+  }
+
+  override showAd(adType: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): boolean {
+    if (!this.isSplashPlayed && adType !== AdType.SplashAd) {
+      NoxLogger.Info("等待开屏广告结束...");
+      return false;
+    }
+    const passed = super.showAd(adType, closeCallback, onLoadedCallback);
+    if (!passed) return false;
+    if (adType === AdType.SplashAd) this.showSplashAd();
+    else if (adType === AdType.InsertVideoAd) this.showInsertVideo();
+    return true;
+  }
+
+  onAdLoadBeforeAction(adType: AdType): void {
+    const hide = (...kinds: AdType[]) => {
+      for (const k of kinds) this.hideAd(k);
+    };
+    switch (adType) {
+      case AdType.BannerAd:
+        hide(AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
+        return;
+      case AdType.InsertAd:
+        hide(AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
+        return;
+      case AdType.InsertVideoAd:
+        hide(AdType.InsertVideoAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
+        return;
+      case AdType.NativeExpressBannerAd:
+      case AdType.NativeExpressBigAd:
+        hide(AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
+        return;
+      case AdType.NativeExpressInsertAd:
+        NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
+        hide(AdType.BannerAd, AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd);
+        return;
+      default:
+    }
+  }
+
+  override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
+    super.onAdLoadedAction(adType, isLoaded, customData);
+    if (adType === AdType.NativeExpressInsertAd) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
+  }
+
+  override onAdCloseAction(adType: AdType, isCompleted: boolean): void {
+    super.onAdCloseAction(adType, isCompleted);
+    switch (adType) {
+      case AdType.SplashAd:
+        this.isSplashPlayed = true;
+        return;
+      case AdType.VideoAd:
+        return;
+      case AdType.NativeExpressInsertAd:
+        if (isCompleted) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
+        else this.showAd(AdType.InsertAd);
+        return;
+      default:
+        NoxLogger.Error("[" + adName(adType) + "] 无需处理");
+    }
+  }
+
+  /** the kind's unit shown again, or made from its slot, stored and shown */
+  private showUnit(adType: AdType, make: () => AdvertBase): void {
+    const have = this.adInsMap.Get(adType);
+    if (have) {
+      have.show();
+      return;
+    }
+    const unit = make();
+    this.adInsMap.Set(adType, unit);
+    unit.show();
+  }
+
+  showSplashAd(): void {
+    this.showUnit(AdType.SplashAd, () => new AndroidSplashAd(this.sdkConfig.splashConfig!));
+  }
+  showBanner(): void {
+    this.showUnit(AdType.BannerAd, () => new AndroidBannerAd(this.sdkConfig.bannerConfig));
+  }
+  showInsert(): void {
+    this.showUnit(AdType.InsertAd, () => new AndroidInsertAd(this.sdkConfig.insertConfig));
+  }
+  showInsertVideo(): void {
+    this.showUnit(AdType.InsertVideoAd, () => new AndroidInsertVideoAd(this.sdkConfig.insertVideoConfig!));
+  }
+  showNativeExpressBanner(): void {
+    this.showUnit(
+      AdType.NativeExpressBannerAd,
+      () => new AndroidNativeExpressBannerAd(this.sdkConfig.nativeBannerConfig),
+    );
+  }
+  showNativeExpressBig(): void {
+    this.showUnit(AdType.NativeExpressBigAd, () => new AndroidNativeExpressBigAd(this.sdkConfig.nativeBigConfig));
+  }
+  showNativeExpressInsert(): void {
+    this.showUnit(
+      AdType.NativeExpressInsertAd,
+      () => new AndroidNativeExpressInsertAd(this.sdkConfig.nativeInsertConfig),
+    );
+  }
+  showVideo(): void {
+    this.showUnit(AdType.VideoAd, () => new AndroidVideoAd(this.sdkConfig.videoConfig));
+  }
+
+  initVideo(): void {
+    NoxLogger.Warn("Android 无需初始化");
+  }
+  login(): void {
+    NoxLogger.Info("Android login");
+    NoxAndroid.getInstance().doJniNoParam("login");
+  }
+  exit(): void {
+    NoxLogger.Info("Android exit");
+    NoxAndroid.getInstance().doJniNoParam("exitGame");
+  }
+  showToast(message: string): void {
+    NoxAndroid.getInstance().doJniWithStringParam("toast", message);
+  }
+  initSdk(): void {
+    NoxLogger.Info("Init Sdk: " + this.sdkConfig.debug);
+    NoxAndroid.getInstance().doJniWithBooleanParam("initSdk", this.sdkConfig.debug);
+  }
+  openPolicyLink(): void {
+    NoxLogger.Info("Open Policy Link");
+    NoxAndroid.getInstance().doJniNoParam("openPolicy");
+  }
+
+  showNativeCustomBanner(): void {}
+  showNativeCustomBig(): void {}
+  showNativeCustomInsert(): void {}
+
+  // not offered on Android: the ad manager never forwards these here
+  share(_cb?: (ok: boolean) => void): void {}
+  isHadDeskTopShortCut(_cb: (had: boolean) => void): void {}
+  installShortcut(_cb?: (ok: boolean) => void): void {}
+  isStartByShortcut(_cb: (yes: boolean) => void): void {}
+}
