@@ -103,3 +103,40 @@ function openNow(name: AutoPop, arg: unknown): Promise<Node | null> {
   if (name === "CAdMgr") return CResMgr.openZsPop("CAdMgr", null, arg);
   return CResMgr.openPop(name, null, arg as never);
 }
+
+// ---- notices ----
+
+/** notices waiting for the one on screen to go (each makes its node when its turn comes) */
+let notices: (() => Node | null)[] = [];
+let noticeShown: Node | null = null;
+
+/**
+ * Shows a notice (the collection's and the challenges' banners share one place on screen) when no other one is
+ * up, else after the one shown leaves. `show` makes the notice's node, which removes itself when done.
+ */
+export function notice(show: () => Node | null): void {
+  if (noticeShown?.isValid) notices.push(show);
+  else runNotice(show);
+}
+
+function runNotice(show: () => Node | null): void {
+  noticeShown = null;
+  const node = show();
+  if (!node?.isValid) {
+    const next = notices.shift();
+    if (next) runNotice(next);
+    return;
+  }
+  noticeShown = node;
+  node.on("destroyed", () => {
+    if (noticeShown !== node) return;
+    noticeShown = null;
+    const next = notices.shift();
+    if (next) runNotice(next);
+  });
+}
+
+onWorldReset(() => {
+  notices = [];
+  noticeShown = null;
+});

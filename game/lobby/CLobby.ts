@@ -5,7 +5,7 @@ import { Animation, Component, director, Layout, type Node, type Prefab, sys, ty
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
-import { autoPop } from "../core/popQueue";
+import { autoPop, notice } from "../core/popQueue";
 import { CRoleItem } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
 import { nextShoutStep } from "./economy";
@@ -289,7 +289,8 @@ export class CLobby extends Component implements RowHost {
       tiaozhanNum: this.getTiaozhanNum(),
     });
     for (const row of earned) for (const it of this.items) it.addRatio(Number(row.type3), Number(row.num2));
-    if (earned.length && !quiet) CResMgr.showGameTip(earned[earned.length - 1]);
+    const last = earned[earned.length - 1];
+    if (last && !quiet) notice(() => CResMgr.showGameTip(last));
   }
 
   updateDiamond(): void {

@@ -6,7 +6,7 @@ import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
-import { autoPop } from "../core/popQueue";
+import { autoPop, notice } from "../core/popQueue";
 import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
 import {
   applyRatio,
@@ -424,20 +424,25 @@ export class CRoleItem extends Component implements ChallengeStall {
       this.scheduleOnce(finish, 1.2);
       return;
     }
-    const tip = prefab.instantiate();
-    tip.name = "tiaozhanTip";
-    void CUtils.setSpriteFrame(tip.getChildByName("icon"), avatarPath(row.icon));
-    setText(tip.getChildByPath("descbg/txt"), row.text1);
-    setText(tip.getChildByPath("descbg/num"), row.text2);
-    canvas.addChild(tip, 10000);
-    tween(tip)
-      .delay(1)
-      .by(0.2, { y: 600 }, { easing: "sineIn" })
-      .call(() => {
-        if (this.isValid) finish();
-        tip.destroy();
-      })
-      .start();
+    // in turn with the collection's notices, which show in the same place
+    notice(() => {
+      if (!this.isValid || !canvas.isValid) return null;
+      const tip = prefab.instantiate();
+      tip.name = "tiaozhanTip";
+      void CUtils.setSpriteFrame(tip.getChildByName("icon"), avatarPath(row.icon));
+      setText(tip.getChildByPath("descbg/txt"), row.text1);
+      setText(tip.getChildByPath("descbg/num"), row.text2);
+      canvas.addChild(tip, 10000);
+      tween(tip)
+        .delay(1)
+        .by(0.2, { y: 600 }, { easing: "sineIn" })
+        .call(() => {
+          if (this.isValid) finish();
+          tip.destroy();
+        })
+        .start();
+      return tip;
+    });
   }
 
   // ---- frame ----

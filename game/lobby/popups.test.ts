@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { RichText } from "../../engine";
 import { CResMgr } from "../core/CResMgr";
 import { startStreet } from "./testStreet";
+import { table } from "./testTables";
 
 const done = (extra: (s: any) => void = () => {}) => ({
   save: (s: any) => {
@@ -19,6 +20,8 @@ describe("challenge notices", () => {
       done((s) => {
         s.coin = 1e80;
         s.dashang = 1000;
+        // no collection notice takes a turn between them
+        s.guiziid = (table("shouji") as any[]).map((r) => Number(r.id));
       }),
     );
     st.d.tap(st.row(0, "unlock/cost"));
@@ -39,6 +42,30 @@ describe("challenge notices", () => {
     await st.d.advance(1500);
     expect(tips(st)).toBe(0);
     expect(st.save.hasrole[0].tiaozhanid).toBe(39);
+  });
+
+  it("a collection notice earned meanwhile waits its turn: one notice on screen at a time, none lost", async () => {
+    const st = await startStreet(
+      done((s) => {
+        s.coin = 1e80;
+        s.dashang = 1000;
+        s.loginday = 2;
+      }),
+    );
+    st.d.tap(st.row(0, "unlock/cost"));
+    await st.d.advance(300);
+    st.lobby.updateGuizi();
+    const first = (table("shouji") as any[])[21];
+    let most = 0;
+    let seen = false;
+    for (let t = 0; t < 8000; t += 100) {
+      await st.d.advance(100);
+      const up = st.d.findAll("CGameTips").filter((n: any) => n.active).length + tips(st);
+      most = Math.max(most, up);
+      seen ||= st.d.findText("解锁" + first.title).length > 0;
+    }
+    expect(most).toBe(1);
+    expect(seen).toBe(true);
   });
 
   it("the first street challenge is reached by the first shout once all ten are open", async () => {
