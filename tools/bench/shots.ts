@@ -32,7 +32,8 @@ async function open(browser: Browser, url: string, v: View, query: string): Prom
     timezoneId: "Asia/Shanghai",
   });
   const page = await ctx.newPage();
-  await page.goto(`${url}?driver&now=${NOW}&${query}`);
+  // SHOTS_QUERY adds to every address: `slow=batch,aa,cap,scissor,opaque,gray,smooth` draws as the old renderer did
+  await page.goto(`${url}?driver&now=${NOW}&${query}&${process.env.SHOTS_QUERY ?? ""}`);
   await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
   return page;
 }
