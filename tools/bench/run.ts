@@ -234,6 +234,13 @@ async function main() {
     stdio: "inherit",
     env: { ...process.env, LOBBY_BENCH_DIST: DIST_TEST, LOBBY_BENCH_NOBUILD: "1" },
   });
+  print("");
+  print("bench: the town (entering it, dragging the village)…");
+  execFileSync(process.execPath, ["--import", "tsx", join(ROOT, "tools", "bench", "town.ts")], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: { ...process.env, TOWN_BENCH_DIST: DIST_TEST, TOWN_BENCH_NOBUILD: "1" },
+  });
 }
 
 main().then(
