@@ -1,0 +1,66 @@
+// The bot on the real game, a short run: the first visits of the active player reach the first card
+// application, and what the report says matches the save record the game wrote.
+import { beforeAll, describe, expect, it } from "vitest";
+import { Bot } from "./bot";
+import { PROFILES } from "./profiles";
+import type { Recorder } from "./record";
+import { markdown } from "./report";
+
+const HOUR = 3600000;
+let bot: Bot;
+let rec: Recorder;
+let md: string;
+
+beforeAll(async () => {
+  bot = new Bot({ profile: PROFILES.active, days: 1, seed: 1, maxVisits: 2 });
+  rec = await bot.run();
+  md = markdown(rec, { profile: PROFILES.active, days: 1, seed: 1, wallMs: 0 });
+}, 120_000);
+
+describe("a short run of the active player", () => {
+  it("opens every stall, in order, and applies for the card once the earnings allow it", () => {
+    const s = bot.save;
+    const unlocks = rec.milestones_.filter((m) => m.kind === "unlock");
+    expect(unlocks.map((m) => m.n)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(unlocks.map((m) => m.t)).toEqual([...unlocks.map((m) => m.t)].sort((a, b) => a - b));
+    expect(s.bankanum).toBeGreaterThanOrEqual(1);
+    const cards = rec.milestones_.filter((m) => m.kind === "card");
+    expect(cards.map((m) => m.n)).toEqual(Array.from({ length: s.bankanum }, (_, k) => k + 1));
+    // the card came after the street was whole, on the morning's visits
+    expect(cards[0].t).toBeGreaterThan(unlocks[9].t);
+    expect(cards[0].t).toBeLessThan(12 * HOUR);
+    expect(s.bankaRatio).toBeGreaterThan(0);
+  });
+
+  it("books every diamond and brick to a source: the books add up to the record", () => {
+    const s = bot.save;
+    for (const [c, held] of [
+      ["diamonds", s.gold],
+      ["bricks", s.bricks],
+    ] as const) {
+      const rows = Object.values(rec.book[c]);
+      expect(rows.reduce((a, [e, sp]) => a + e - sp, 0)).toBeCloseTo(held, 6);
+    }
+    expect(rec.book.bricks.town?.[1]).toBeGreaterThan(0);
+    expect(s.buildData?.curLv).toBeGreaterThan(0);
+  });
+
+  it("writes the milestones and the end state into the summary", () => {
+    const s = bot.save;
+    expect(md).toContain(`| card applications | ${s.bankanum} |`);
+    expect(md).toMatch(
+      /## Card applications\n\n\| application \| when \| played by then \| \|\n\|---\|---\|---\|---\|\n\| 1 \| d1 /,
+    );
+    expect(md).toMatch(/## Stall unlocks \(first time\)\n\n[^#]*\| 10 \| d1 /);
+    expect(md).toContain(`| town steps | ${s.buildData?.curLv} |`);
+  });
+
+  it("leaves the game closed between visits and opens it again from the splash screen", () => {
+    expect(rec.visits).toBe(2);
+    const opens = rec.samples.filter((x) => x.why === "open");
+    expect(opens).toHaveLength(2);
+    // the second visit opened with the offline earnings of the time away: more coins than at the leave
+    const leave = rec.samples.find((x) => x.why === "leave")!;
+    expect(opens[1].t - leave.t).toBeGreaterThan(HOUR / 2);
+  });
+});
