@@ -48,7 +48,14 @@ function featureButton(parent: Node, f: Feature & { button: FeatureButton }, lob
 function currency(parent: Node, name: string, x: number, icon: string, labelName: string, w = 196) {
   const bg = sprite(name, parent, "texture/home/res_bg", { x, y: 0, w, h: 56, sliced: true });
   sprite("icon", bg, icon, { x: -w / 2 + 10, w: 60, h: 60 });
-  const l = label(labelName, bg, "0", { size: 28, color: 0xffffff, outline: INK, bold: true, ax: 0, x: -w / 2 + 46 });
+  const l = label(labelName, bg, "0", {
+    size: 28,
+    color: PALETTE.white,
+    outline: INK,
+    bold: true,
+    ax: 0,
+    x: -w / 2 + 46,
+  });
   return { bg, l };
 }
 
@@ -85,8 +92,8 @@ export function buildLobby(canvas: Node): CLobby {
   button(grade, lobby, "grade");
   const gradeLabel = label("labGrade", grade, "返乡青年", {
     size: 28,
-    color: 0xffffff,
-    outline: 0x8a3020,
+    color: PALETTE.white,
+    outline: PALETTE.ribbonEdge,
     bold: true,
     y: 6,
   });
@@ -94,21 +101,21 @@ export function buildLobby(canvas: Node): CLobby {
   button(dbl, lobby, "doubleReward");
   const dblDesc = label("shouyiDoubleDesc", dbl, "收益x2", {
     size: 22,
-    color: 0xffc93c,
+    color: PALETTE.coin,
     outline: INK,
     bold: true,
     y: -50,
   });
-  const dblTime = label("shouyiDoubleTime", dbl, "00:00:00", { size: 20, color: 0xffffff, outline: INK, y: -74 });
-  const tag = box("shouyiAni", dbl, 0xff3b30, { x: 30, y: 46, w: 88, h: 28, radius: 14 });
-  label("txt", tag, "免费翻倍", { size: 18, color: 0xffffff, bold: true });
+  const dblTime = label("shouyiDoubleTime", dbl, "00:00:00", { size: 20, color: PALETTE.white, outline: INK, y: -74 });
+  const tag = box("shouyiAni", dbl, PALETTE.red, { x: 30, y: 46, w: 88, h: 28, radius: 14 });
+  label("txt", tag, "免费翻倍", { size: 18, color: PALETTE.white, bold: true });
   clips(tag, [blinkClip]);
 
   // feature buttons in two columns
   const left = node("leftNode", canvas);
   const right = node("rightNode", canvas);
-  const lp = box("btnLP", right, 0xff3b30, { x: 320, y: 300, w: 90, h: 40 });
-  label("txt", lp, "录屏", { size: 22, color: 0xffffff });
+  const lp = box("btnLP", right, PALETTE.red, { x: 320, y: 300, w: 90, h: 40 });
+  label("txt", lp, "录屏", { size: 22, color: PALETTE.white });
 
   // bottom bar with the shout step in the middle
   const bottom = node("bottomNode", canvas, { y: -596, w: 750, h: 140 });
@@ -127,7 +134,7 @@ export function buildLobby(canvas: Node): CLobby {
   const stepSpr = node("xuanchaunSpr", step, { w: 120, h: 95, y: 8 });
   for (const k of [1, 10, 100, 1000])
     sprite(String(k), stepSpr, "texture/basic/img_lb_" + k, { w: 120, h: 95 }).active = k === 1;
-  label("txt", step, "吆喝倍数", { size: 22, color: 0xffffff, outline: INK, y: -52, bold: true });
+  label("txt", step, "吆喝倍数", { size: 22, color: PALETTE.white, outline: INK, y: -52, bold: true });
   // the count the step stands for, so the button says more than its colour
   const count = box("count", step, PALETTE.red, { x: 42, y: 34, w: 80, h: 34, radius: 17, stroke: PALETTE.white });
   const countLabel = label("num", count, "x1", { size: 24, color: PALETTE.white, outline: INK, bold: true });

@@ -9,7 +9,7 @@ export function build(): Node {
   sprite("bg", root, "texture/common/notice_bg", { w: 460, h: 130, sliced: true });
   node("icon", root, { x: -160, w: 96, h: 96 }).addComponent(Sprite);
   const desc = node("descbg", root, { x: 50, w: 300, h: 110 });
-  label("txt", desc, "", { size: 32, color: 0xfff4dc, outline: PALETTE.ink, lineHeight: 42, y: 22 });
-  label("num", desc, "", { size: 34, color: 0xffc93c, outline: PALETTE.ink, lineHeight: 44, y: -26 });
+  label("txt", desc, "", { size: 32, color: PALETTE.cream, outline: PALETTE.ink, lineHeight: 42, y: 22 });
+  label("num", desc, "", { size: 34, color: PALETTE.coin, outline: PALETTE.ink, lineHeight: 44, y: -26 });
   return root;
 }

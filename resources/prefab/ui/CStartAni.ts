@@ -129,7 +129,7 @@ export function build(): Node {
       });
     }
     const caption = sprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y[k - 1], ...CAPTION_SIZE });
-    label("label", caption, CAPTIONS[k - 1], { size: 32, color: 0x3b2a4a, wrap: 560, lineHeight: 42 });
+    label("label", caption, CAPTIONS[k - 1], { size: 32, color: PALETTE.ink, wrap: 560, lineHeight: 42 });
     const ani = scene.addComponent(Animation);
     ani.addClip(clipFor(k, CLIP_DURATION[k - 1], floaters));
     scene.addComponent(CAniEvent);

@@ -15,7 +15,7 @@ export function build(): Node {
   // the bubble's top sits just under the fingertip, so the pulsing hand (up to 1.2x, ~112 px below the bubble's
   // top) covers its upper part: the text starts below that and the bubble grows down to fit it
   const qipao = sprite("qipao", root, "texture/common/panel_inner", { w: 460, h: 200, ay: 1, sliced: true });
-  const desc = label("desc", qipao, "", { size: 26, color: 0x3b2a4a, bold: true, ay: 1, y: -124 });
+  const desc = label("desc", qipao, "", { size: 26, color: PALETTE.ink, bold: true, ay: 1, y: -124 });
   desc.width = 420;
   desc.getComponent(Label)!.overflow = "resize_height";
   const hand = sprite("hand", root, "texture/guide/hand", { w: 120, h: 120, ax: 53 / 120, ay: 1 - 10 / 120 });
