@@ -97,6 +97,8 @@ export class Bot {
   private rate = 0;
   private lastLj = 0;
   private guideTaps = 0;
+  /** something was tapped since the last look */
+  private acted = false;
   /** the diamonds and bricks at the last look */
   private held = { gold: 0, bricks: 0 };
   /** what the player opened last: the reward notices that follow are booked to it */
@@ -184,7 +186,11 @@ export class Bot {
   /** a visit: look, tap, let a second pass; until the visit's end */
   private async play(until: number): Promise<void> {
     let nextSample = this.d.now() + 5 * MINUTE;
+    let lookedAt = this.d.now();
     while (this.d.now() < until) {
+      this.rec.tick(this.d.now(), this.d.now() - lookedAt, this.acted);
+      lookedAt = this.d.now();
+      this.acted = false;
       await this.step("street", TICK);
       const s = this.save;
       this.rate = Math.max(0, (s.ljMoney - this.lastLj) / (TICK / SECOND));
@@ -213,6 +219,7 @@ export class Bot {
     if (process.env.SIM_TRACE)
       process.stdout.write(`${new Date(this.d.now()).toISOString()} ${source} ${path} ${ok}\n`);
     if (ok && this.isVideo(path)) this.rec.video(source);
+    if (ok) this.acted = true;
     this.observe(source);
     if (ok) await this.step(source, wait);
     return ok;
@@ -339,6 +346,7 @@ export class Bot {
       await this.reach(i);
       if (this.d.tap(path)) {
         still++;
+        this.acted = true;
         await this.step("street", 50);
       }
     }

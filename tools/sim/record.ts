@@ -32,6 +32,8 @@ export class Recorder {
   readonly book: Record<Currency, Record<string, [number, number]>> = { diamonds: {}, bricks: {} };
   readonly videos: Record<string, number> = {};
   visits = 0;
+  /** per day: ms in the game between looks, and the part of it after which the bot found nothing to tap */
+  readonly days: { looked: number; idle: number }[] = [];
   onlineMs = 0;
   private unlocked = new Set<number>();
   private last = { grade: -1, cards: 0, town: 0, goal: 1 };
@@ -43,6 +45,14 @@ export class Recorder {
     const row = (this.book[c][source] ??= [0, 0]);
     if (delta > 0) row[0] += delta;
     else row[1] -= delta;
+  }
+
+  /** one look at the street during a visit, `ms` after the previous one; `acted`: that one led to a tap */
+  tick(now: number, ms: number, acted: boolean): void {
+    const d = Math.floor((now - this.start) / 86400000);
+    while (this.days.length <= d) this.days.push({ looked: 0, idle: 0 });
+    this.days[d].looked += ms;
+    if (!acted) this.days[d].idle += ms;
   }
 
   video(source: string): void {
@@ -108,6 +118,7 @@ export class Recorder {
       samples: this.samples,
       book: this.book,
       videos: this.videos,
+      days: this.days,
     };
   }
 

@@ -76,6 +76,25 @@ export function markdown(rec: Recorder, info: RunInfo): string {
       `| videos watched | ${Object.values(rec.videos).reduce((a, b) => a + b, 0)} |`,
       "",
     );
+  out.push(
+    "## Day by day",
+    "",
+    "Idle: the share of the seconds in the game in which the bot found nothing worth a tap (no shout it could pay,",
+    "no unlock, no pop-up to claim): the dead time of a visit.",
+    "",
+    "| day | visits | in the game | idle | income at the last leave | coins | cards | town steps | diamonds |",
+    "|---|---|---|---|---|---|---|---|---|",
+  );
+  for (let d = 0; d < info.days; d++) {
+    const inDay = rec.samples.filter((s) => Math.floor(s.t / DAY) === d);
+    const leave = inDay.filter((s) => s.why === "leave").at(-1);
+    const look = rec.days[d] ?? { looked: 0, idle: 0 };
+    if (!leave) continue;
+    out.push(
+      `| ${d + 1} | ${inDay.filter((s) => s.why === "open").length} | ${hm(look.looked)} | ${look.looked ? Math.round((look.idle / look.looked) * 100) : 0}% | ${fmt(leave.income)}/s | ${fmt(leave.coins)} | ${leave.cards} | ${leave.town} | ${fmt(leave.diamonds)} |`,
+    );
+  }
+  out.push("");
   table("Stall unlocks (first time)", "stall", "unlock");
   table("Grades", "grade", "grade");
   table("Card applications", "application", "card");
