@@ -6,9 +6,9 @@ export const assets = ["texture/sdk/icon_more"];
 
 /** A floating SDK button; its component pulses it and reports the click. */
 export function build(): Node {
-  const root = node(null, "AndroidMore", 130, 150);
-  sprite(root, "IconApp", "texture/sdk/icon_more", 110, 110, 0, 14);
-  label(root, "Caption", "更多精彩", 0, -56, { size: 24, color: 0xffffff, outline: OUTLINE, outlineWidth: 3 });
+  const root = node("AndroidMore", null, { w: 130, h: 150 });
+  sprite("IconApp", root, "texture/sdk/icon_more", { w: 110, h: 110, x: 0, y: 14 });
+  label("Caption", root, "更多精彩", { x: 0, y: -56, size: 24, color: 0xffffff, outline: OUTLINE, outlineWidth: 3 });
   // the pulse owns the scale, so the press does not scale the button too
   root.addComponent(Button).transition = "none";
   root.addComponent(AndroidMoreComponent);

@@ -6,7 +6,7 @@ export const assets = ["texture/common/mask"];
 
 /** A dim full-screen sheet that swallows every touch while a native interstitial comes up. */
 export function build(): Node {
-  const root = sprite(null, "Mask", "texture/common/mask", 750, 1334).node;
+  const root = sprite("Mask", null, "texture/common/mask", { w: 750, h: 1334 }).node;
   root.color = OUTLINE;
   root.opacity = 90;
   root.addComponent(BlockInputEvents);

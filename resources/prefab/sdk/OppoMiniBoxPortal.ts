@@ -6,9 +6,9 @@ export const assets = ["texture/sdk/icon_boxportal"];
 
 /** A floating SDK button; its component pulses it and reports the click. */
 export function build(): Node {
-  const root = node(null, "OppoMiniBoxPortal", 130, 150);
-  sprite(root, "IconMini", "texture/sdk/icon_boxportal", 110, 110, 0, 14);
-  label(root, "Caption", "更多游戏", 0, -56, { size: 24, color: 0xffffff, outline: OUTLINE, outlineWidth: 3 });
+  const root = node("OppoMiniBoxPortal", null, { w: 130, h: 150 });
+  sprite("IconMini", root, "texture/sdk/icon_boxportal", { w: 110, h: 110, x: 0, y: 14 });
+  label("Caption", root, "更多游戏", { x: 0, y: -56, size: 24, color: 0xffffff, outline: OUTLINE, outlineWidth: 3 });
   // the pulse owns the scale, so the press does not scale the button too
   root.addComponent(Button).transition = "none";
   root.addComponent(OppoMiniBoxPortalComponent);

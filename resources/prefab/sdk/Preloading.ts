@@ -11,21 +11,28 @@ export function build(): Node {
   const root = new Node("Preloading");
   root.setContentSize(750, 1334);
   root.addComponent(BlockInputEvents);
-  const bg = sprite(root, "Bg", "texture/load/bg", 750, 1334);
+  const bg = sprite("Bg", root, "texture/load/bg", { w: 750, h: 1334 });
 
-  const health = sprite(root, "Health", "texture/sdk/health_frame", 640, 250, 0, 360).node;
-  label(health, "Notice", HEALTH_NOTICE, 0, 0, { size: 28, lineHeight: 44, color: 0x5a4332, wrapWidth: 560 });
+  const health = sprite("Health", root, "texture/sdk/health_frame", { w: 640, h: 250, x: 0, y: 360 }).node;
+  label("Notice", health, HEALTH_NOTICE, { x: 0, y: 0, size: 28, lineHeight: 44, color: 0x5a4332, wrap: 560 });
 
-  const age = sprite(root, "Age", "texture/sdk/age_8", 96, 120, -300, 580);
+  const age = sprite("Age", root, "texture/sdk/age_8", { w: 96, h: 120, x: -300, y: 580 });
 
-  const tip = sprite(root, "TipBg", "texture/common/notice_bg", 420, 84, 0, -430).node;
-  label(root, "LoadTip", "正在拼命加载", -40, -424, { size: 32, color: 0xffffff, outline: OUTLINE, outlineWidth: 3 });
-  label(root, "LoadProgress", "20%", 120, -424, { size: 32, color: 0xffc93c, outline: OUTLINE, outlineWidth: 3 });
+  const tip = sprite("TipBg", root, "texture/common/notice_bg", { w: 420, h: 84, x: 0, y: -430 }).node;
+  label("LoadTip", root, "正在拼命加载", {
+    x: -40,
+    y: -424,
+    size: 32,
+    color: 0xffffff,
+    outline: OUTLINE,
+    outlineWidth: 3,
+  });
+  label("LoadProgress", root, "20%", { x: 120, y: -424, size: 32, color: 0xffc93c, outline: OUTLINE, outlineWidth: 3 });
   tip.opacity = 230;
 
-  const info = node(root, "Info", 600, 80, 0, -560);
-  label(info, "Company", "", 0, 20, { size: 24, color: 0xfff4dc, outline: OUTLINE, outlineWidth: 2 });
-  label(info, "SoftId", "", 0, -20, { size: 24, color: 0xfff4dc, outline: OUTLINE, outlineWidth: 2 });
+  const info = node("Info", root, { w: 600, h: 80, x: 0, y: -560 });
+  label("Company", info, "", { x: 0, y: 20, size: 24, color: 0xfff4dc, outline: OUTLINE, outlineWidth: 2 });
+  label("SoftId", info, "", { x: 0, y: -20, size: 24, color: 0xfff4dc, outline: OUTLINE, outlineWidth: 2 });
 
   const comp = root.addComponent(PreloadComponent);
   comp.bgSprite = bg.node;

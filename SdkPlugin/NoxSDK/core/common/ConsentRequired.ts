@@ -14,18 +14,25 @@ export function buildConsentRequired(showPolicy: () => void): Node {
   const root = new Node(CONSENT_REQUIRED_NODE);
   root.setContentSize(750, 1334);
   root.addComponent(BlockInputEvents);
-  const dim = sprite(root, "Dim", "texture/common/mask", 750, 1334).node;
+  const dim = sprite("Dim", root, "texture/common/mask", { w: 750, h: 1334 }).node;
   dim.color = OUTLINE;
   dim.opacity = 200;
-  const panel = node(root, "Panel", 600, 420);
-  sprite(panel, "PanelBg", "texture/common/panel", 600, 420);
-  label(panel, "Message", "游戏需要您同意隐私政策后才能继续", 0, 90, {
+  const panel = node("Panel", root, { w: 600, h: 420 });
+  sprite("PanelBg", panel, "texture/common/panel", { w: 600, h: 420 });
+  label("Message", panel, "游戏需要您同意隐私政策后才能继续", {
+    x: 0,
+    y: 90,
     size: 30,
     color: INK,
-    wrapWidth: 540,
+    wrap: 540,
     lineHeight: 46,
   });
-  const btn = pillButton(panel, "ShowPolicyBtn", "查看隐私政策", "texture/common/btn_blue", 0, -90, 300, 96);
+  const btn = pillButton("ShowPolicyBtn", panel, "查看隐私政策", "texture/common/btn_blue", {
+    x: 0,
+    y: -90,
+    w: 300,
+    h: 96,
+  });
   btn.node.on("click", showPolicy);
   return root;
 }
