@@ -66,8 +66,8 @@ export const ALERT_ASSETS = POPUP_ASSETS;
 
 /** the dialog's node tree */
 export function buildSelectAlert(): { root: Node; c: SelectAlert } {
-  const { root, c, frame } = popup(SelectAlert, { title: "提示", w: 600, h: 440, y: 40 });
-  const desc = label("desc", frame.panel, "", { ...TEXT.body, y: 40, wrap: 500, size: 28 });
+  const { root, c, frame } = popup(SelectAlert, { title: "提示", w: 600, h: 380, y: 40 });
+  const desc = label("desc", frame.panel, "", { ...TEXT.body, y: 30, wrap: 500, size: 30, lineHeight: 42 });
   const confirm = sprite("confirm", frame.panel, "texture/common/btn_yellow", {
     x: 130,
     y: -130,

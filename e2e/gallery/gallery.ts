@@ -18,6 +18,7 @@ import {
   ToggleContainer,
   tween,
 } from "../../engine";
+import { addLegacyEntry, legacyPreload } from "./legacy";
 
 // A sheet of every UI component, for the browser tests and for looking at: text, pictures, buttons,
 // a scrolling list, a toggle group, a progress bar, a tween and a clip animation.
@@ -163,7 +164,7 @@ export class Gallery extends Component {
 }
 
 export async function build(scene: Scene): Promise<void> {
-  await resources.preload(preload);
+  await resources.preload([...preload, ...legacyPreload]);
   const canvas = createCanvas(scene);
   const back = node(canvas, "backdrop", 0, 0, 750, 1334);
   back.addComponent(Graphics).box = { fill: 0x2a2050 };
@@ -173,6 +174,7 @@ export async function build(scene: Scene): Promise<void> {
 
   const ribbon = picture(canvas, "title", "texture/common/title_ribbon", 0, 592).node;
   label(ribbon, "txt", "组件一览", 0, 10, { size: 44, outline: INK, outlineWidth: 4 });
+  addLegacyEntry(canvas);
 
   // ---- text ----
   const text = card(canvas, "text", "文字", 416, 250);
