@@ -45,6 +45,7 @@ const NAMES: Record<Feature, string> = {
   fuli: "welfare",
   guizi: "collection",
   hongbao: "red packet",
+  laodian: "shop",
 };
 
 const table = (name: string): any[] => JSON.parse(readFileSync(join(RESOURCES_ROOT, "config", `${name}.json`), "utf8"));
@@ -403,6 +404,8 @@ export class Bot {
       return this.once("doubleReward", "Canvas/centerNode/doubleReward", "CShouyix2", () =>
         this.pressAll("CShouyix2", ["btnLingqu"]),
       );
+    if (this.uses("laodian") && s.gold >= 100)
+      return this.once("laodian", "Canvas/rightNode/laodian", "CLaodian", () => this.shop());
     if (this.uses("fuli")) return this.once("fuli", `${ROW(0)}/exNode`, "CFuli", () => this.claimAll("CFuli"));
     if (this.uses("guizi")) return this.once("guizi", `${ROW(3)}/exNode`, "CGuizi", () => this.claimAll("CGuizi"));
   }
@@ -457,6 +460,22 @@ export class Bot {
     }
   }
 
+  /** buys the dearest item the diamonds pay for, again while they do */
+  private async shop(): Promise<void> {
+    for (let k = 0; k < 10; k++) {
+      const gold = this.save.gold;
+      const offers = this.buttons("Canvas/ui_CLaodian")
+        .filter((b) => b.name === "btn" && !b.video)
+        .map((b) => ({ b, price: Number(b.text.replace(/[^0-9.]/g, "")) }))
+        .filter((o) => o.price > 0 && o.price <= gold)
+        .sort((x, y) => y.price - x.price);
+      if (!offers.length || !(await this.tapAs("shop", offers[0].b.path, 900))) return;
+      for (let w = 0; w < 20 && this.pops().length > 1 && this.pops().at(-1) !== "ui_CLaodian"; w++)
+        await this.answerPops();
+      if (this.save.gold >= gold) return;
+    }
+  }
+
   private async chaozuo(): Promise<void> {
     this.chain = "promotions";
     if (!(await this.tapAs("promotions", "Canvas/bottomNode/chaozuo", 900))) return;
@@ -482,6 +501,8 @@ export class Bot {
 
   private async town(): Promise<void> {
     const s = this.save;
+    // what is still open from the visit is answered first
+    for (let w = 0; w < 20 && this.pops().length; w++) await this.answerPops();
     if (s.bricks < 1 || this.pops().length) return;
     this.chain = "town";
     if (!(await this.tapAs("town", "Canvas/bottomNode/jianzao", 500))) return;

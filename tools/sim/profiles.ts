@@ -32,7 +32,8 @@ export type Feature =
   | "doubleReward"
   | "fuli"
   | "guizi"
-  | "hongbao";
+  | "hongbao"
+  | "laodian";
 
 const ALL: Feature[] = [
   "chaozuo",
@@ -48,18 +49,19 @@ const ALL: Feature[] = [
   "fuli",
   "guizi",
   "hongbao",
+  "laodian",
 ];
 
 export const PROFILES: Record<string, Profile> = {
   casual: {
     name: "casual",
     about:
-      "opens the game four times a day (breakfast, lunch, evening, bed) for 4–8 minutes; watches the videos the big buttons offer (offline double, double income, card by video), not the small ones; claims sign-in, tasks, goals and the daily diamonds; applies for the card as soon as it may; builds in the town before it leaves",
+      "opens the game four times a day (breakfast, lunch, evening, bed) for 4–8 minutes; watches the videos the big buttons offer (offline double, double income, card by video), not the small ones; claims sign-in, tasks, goals and the daily diamonds; spends its diamonds in the shop; applies for the card as soon as it may; builds in the town before it leaves",
     opens: [8, 12.5, 19, 22.5],
     jitterMin: 30,
     stayMin: [4, 8],
     videos: true,
-    uses: new Set<Feature>(["chaozuo", "banka", "qiandao", "renwu", "mubiao", "diamond", "doubleReward"]),
+    uses: new Set<Feature>(["chaozuo", "banka", "qiandao", "renwu", "mubiao", "diamond", "doubleReward", "laodian"]),
     videoUnlock: false,
     builds: true,
   },
