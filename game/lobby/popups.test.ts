@@ -112,6 +112,28 @@ describe("challenge list", () => {
   });
 });
 
+describe("challenge list entries", () => {
+  it("the 未达成 tag of a masked row sits whole on its own pill, clear of the text and the target", async () => {
+    const st = await startStreet(done());
+    st.d.tap("Canvas/bottomNode/tiaozhan");
+    await st.d.advance(450);
+    const content = st.d.node("Canvas/ui_CTiaozhan/panel/itemContent")!;
+    const masked = content.children.filter((e) => e.active && e.getChildByName("mask")!.active);
+    expect(masked.length).toBeGreaterThan(0);
+    const inside = (a: any, b: any) =>
+      a.x >= b.x && a.y >= b.y && a.x + a.width <= b.x + b.width && a.y + a.height <= b.y + b.height;
+    const apart = (a: any, b: any) =>
+      a.x + a.width <= b.x || b.x + b.width <= a.x || a.y + a.height <= b.y || b.y + b.height <= a.y;
+    for (const e of masked) {
+      const box = (p: string) => e.getChildByPath(p)!.getBoundingBoxToWorld();
+      expect(inside(box("mask/tag/lock"), box("mask/tag"))).toBe(true);
+      expect(inside(box("mask/tag"), box("bg"))).toBe(true);
+      expect(apart(box("mask/tag"), box("hotbg"))).toBe(true);
+      expect(apart(box("mask/tag"), box("shouyibg/txt"))).toBe(true);
+    }
+  });
+});
+
 describe("promotions", () => {
   const ids = (st: any) =>
     st.d
