@@ -13,7 +13,7 @@ import {
   type VideoCallback,
   VideoRequest,
 } from "./BaseSdk";
-import { type Host, MiniVideo, VIDEO_LOADING, watchUpdates } from "./miniHost";
+import { type Host, MiniVideo, miniLogin, VIDEO_LOADING, watchUpdates } from "./miniHost";
 import { SdkSelectAlertAdapter } from "./SelectAlertAdapter";
 
 /** the health notice of each anti-addiction state the platform reports */
@@ -81,6 +81,10 @@ export class BaiDuSdk extends BaseSdk {
     };
     this.alertPending = show;
     this.timers.after(ADDICTION_ALERT_DELAY_S, show);
+  }
+
+  override login(callback?: (ok: boolean, res?: unknown) => void): void {
+    miniLogin(this.swan, callback);
   }
 
   override setShareList(list: Record<string, ShareEntry[]>): void {

@@ -168,8 +168,10 @@ export class BaseSdk {
     console.log(`${this.constructor.name} init`, maskedJson({ appId: this._appId }));
   }
 
+  /** a platform without a login of its own has no player to log in: that is a failure, never a success */
   login(callback?: (ok: boolean, res?: unknown) => void, _options?: unknown): void {
-    callback?.(true);
+    console.log(`${this.constructor.name}: no login on this platform`);
+    callback?.(false);
   }
 
   showBanner(unitId: string, callback?: () => void): void {

@@ -11,7 +11,7 @@ import {
   type VideoCallback,
   VideoRequest,
 } from "./BaseSdk";
-import { type Host, MiniVideo, VIDEO_LOADING, watchUpdates } from "./miniHost";
+import { type Host, MiniVideo, miniLogin, VIDEO_LOADING, watchUpdates } from "./miniHost";
 
 /** the banner hides this long after its last holder let go, so a quick hide and show does not flicker */
 export const BANNER_HIDE_DELAY_S = 0.2;
@@ -56,21 +56,7 @@ export class ByteDance extends BaseSdk {
   }
 
   override login(callback?: (ok: boolean, res?: unknown) => void): void {
-    const tt = this.tt;
-    if (!tt?.login) {
-      callback?.(false);
-      return;
-    }
-    safely("login", () =>
-      tt.login({
-        success: (res: { code?: unknown } | undefined) => {
-          // only a non-empty code is a login; anything else is a failure
-          const code = res?.code;
-          callback?.(typeof code === "string" && code.length > 0, res);
-        },
-        fail: () => callback?.(false),
-      }),
-    );
+    miniLogin(this.tt, callback);
   }
 
   override showBannerWithStyle(unitId: string, style: BannerStyle, callback?: () => void): void {

@@ -12,7 +12,7 @@ import {
   type VideoCallback,
   VideoRequest,
 } from "./BaseSdk";
-import { type Host, MiniVideo, VIDEO_LOADING, watchUpdates } from "./miniHost";
+import { type Host, MiniVideo, miniLogin, VIDEO_LOADING, watchUpdates } from "./miniHost";
 import { SdkConfig } from "./SdkConfig";
 
 /** a share counts as made when the player was away from the game at least this long */
@@ -53,6 +53,10 @@ export class QQSdk extends BaseSdk {
     safely("showShareMenu", () => qq?.showShareMenu?.({ showShareItems: SHARE_ITEMS }));
     watchUpdates(qq, { title: "更新提示", content: "新版本已经准备好，是否重启应用？" });
     safely("onShow", () => qq?.onShow?.(() => this.checkShare()));
+  }
+
+  override login(callback?: (ok: boolean, res?: unknown) => void): void {
+    miniLogin(this.qq, callback);
   }
 
   override setShareList(list: Record<string, ShareEntry[]>): void {

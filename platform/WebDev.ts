@@ -10,6 +10,11 @@ import { SdkSelectAlertAdapter } from "./SelectAlertAdapter";
 
 /** The development browser: no ad network, so videos and shares are pretended through a select alert. */
 export class WebDev extends BaseSdk {
+  /** the development browser has no accounts: everyone is logged in */
+  override login(callback?: (ok: boolean, res?: unknown) => void): void {
+    callback?.(true);
+  }
+
   override showVideoAD(_unitId: string, callback?: VideoCallback): void {
     let done = false;
     const end = (code: VideoAdCode, msg?: string) => {

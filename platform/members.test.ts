@@ -460,6 +460,41 @@ describe("ByteDance extras", () => {
   });
 });
 
+describe("logins", () => {
+  it.each([
+    ["a code", true, { ok: true, res: { code: "c0de" } }],
+    ["an empty code", false, { ok: true, res: { code: "" } }],
+    ["no code", false, { ok: true, res: {} }],
+    ["a code that is no text", false, { ok: true, res: { code: 7 } }],
+    ["a failure", false, { ok: false, err: { errMsg: "login:fail" } }],
+  ] as const)("on ByteDance, QQ, Baidu and OPPO, an answer with %s is a login: %s", async (_k, ok, answer) => {
+    for (const [id, name] of [
+      [EPlatform.BYTE_DANCE, "tt"],
+      [EPlatform.QQ, "qq"],
+      [EPlatform.BAIDU, "swan"],
+      [EPlatform.OPPP_MICRO, "qg"],
+    ] as const) {
+      const rt = new SimMiniRuntime(name);
+      rt.loginResult = answer as never;
+      await startLegacy({ [name]: rt });
+      const done = vi.fn();
+      new OrbisSdk(id).login(done);
+      expect(
+        done.mock.calls.map((c) => c[0]),
+        name,
+      ).toEqual([ok]);
+    }
+  });
+
+  it("a platform without a login answers false; the development browser answers true", async () => {
+    await startLegacy({ jsb: makeJsb("Android"), qg: makeQg() });
+    const answers: boolean[] = [];
+    for (const id of [EPlatform.NA_ANDROID, EPlatform.VIVO_MICRO, EPlatform.OPPP_MICRO, EPlatform.WEB_DEV])
+      new OrbisSdk(id).login((ok) => answers.push(ok));
+    expect(answers).toEqual([false, false, false, true]);
+  });
+});
+
 describe("native extras", () => {
   it("NativeAndroid: events, vibration and the privacy dialog over the bridge", async () => {
     const jsb = makeJsb("Android");

@@ -40,6 +40,31 @@ export function watchUpdates(host: Host, t: UpdateTexts): void {
   );
 }
 
+/** the host's login; only an answer with a non-empty code is a login, anything else is a failure */
+export function miniLogin(host: Host, callback?: (ok: boolean, res?: unknown) => void): void {
+  if (typeof host?.login !== "function") {
+    callback?.(false);
+    return;
+  }
+  let done = false;
+  const answer = (ok: boolean, res?: unknown) => {
+    if (done) return;
+    done = true;
+    callback?.(ok, res);
+  };
+  const called = safely("login", () => {
+    host.login({
+      success: (res: { code?: unknown } | undefined) => {
+        const code = res?.code;
+        answer(typeof code === "string" && code.length > 0, res);
+      },
+      fail: () => answer(false),
+    });
+    return true;
+  });
+  if (!called) answer(false);
+}
+
 export const VIDEO_LOADING = "内容正在加载中，请稍后再试";
 export const VIDEO_NOT_ENDED = "未完整观看广告";
 
