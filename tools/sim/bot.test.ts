@@ -62,5 +62,11 @@ describe("a short run of the active player", () => {
     // the second visit opened with the offline earnings of the time away: more coins than at the leave
     const leave = rec.samples.find((x) => x.why === "leave")!;
     expect(opens[1].t - leave.t).toBeGreaterThan(HOUR / 2);
+    // the close is heard by the game: the hide adds the visit to its online-time counter (in memory only:
+    // a killed app writes nothing after it, so the stored count misses earlier visits), never the time away
+    const leaves = rec.samples.filter((x) => x.why === "leave");
+    const last = leaves[1].t - opens[1].t;
+    expect(bot.save.totalOnline).toBeGreaterThan(last * 0.9);
+    expect(bot.save.totalOnline).toBeLessThan(leaves[1].t - opens[0].t - (opens[1].t - leaves[0].t));
   });
 });
