@@ -556,3 +556,43 @@ describe("Baidu favourite guide", () => {
     expect(new OrbisSdk(EPlatform.BYTE_DANCE).showFavoriteGuide()).toBe(false);
   });
 });
+
+describe("a host that throws", () => {
+  const boom = () => {
+    throw new Error("host broke");
+  };
+  it.each([
+    ["vivo", EPlatform.VIVO_MICRO, () => ({ qg: { ...makeQg(), createRewardedVideoAd: boom, createBannerAd: boom } })],
+    [
+      "ByteDance",
+      EPlatform.BYTE_DANCE,
+      () => ({
+        tt: Object.assign(new SimMiniRuntime("tt"), { createRewardedVideoAd: boom, createBannerAd: boom, login: boom }),
+      }),
+    ],
+    ["Android", EPlatform.NA_ANDROID, () => ({ jsb: { os: "Android", reflection: { callStaticMethod: boom } } })],
+    [
+      "Jkw",
+      EPlatform.JKW_GAME,
+      () => ({
+        AdSDK: { createRewardedVideoAd: boom, createBannerAd: boom, createInterstitialAd: boom },
+        GameSDK: { init: boom },
+      }),
+    ],
+  ])("%s: requests are logged failures, never thrown", async (_n, id, hosts) => {
+    const { d } = await startLegacy(hosts());
+    const f = new OrbisSdk(id);
+    const answers: unknown[] = [];
+    expect(() => {
+      f.login((ok) => answers.push(["login", ok]));
+      f.showBanner(0, () => {});
+      f.hideBanner();
+      f.showInsertAd();
+      f.showVideoAD(0, (c, m) => answers.push([c, m]));
+    }).not.toThrow();
+    await flushHost();
+    expect(answers.filter((a) => (a as unknown[])[0] !== "login")).toEqual([[2, expect.any(String)]]);
+    expect(answers).toContainEqual(["login", false]);
+    expect(d.logs().some((l) => l.includes("failed"))).toBe(true);
+  });
+});
