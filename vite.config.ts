@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { channelBuild } from "./tools/channel/channelPlugin.ts";
 import { packageBudget } from "./tools/pack/budgetPlugin.ts";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
@@ -12,7 +13,7 @@ const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [pictures(), firstFramePreload(), packageBudget()],
+  plugins: [channelBuild(mode), pictures(), firstFramePreload(), packageBudget()],
   build: {
     target: "es2022",
     manifest: true,

@@ -1,0 +1,40 @@
+// The build of one channel: the asset "AdConfig" cut down to that channel, and in the dev server (or the test
+// build's `?channel=` page switch) the channel's simulated runtime put in place before the game starts.
+import type { Plugin } from "vite";
+import { type ChannelMode, channelOfMode, configForChannel } from "./channels.ts";
+
+const AD_CONFIG = /\/resources\/config\/AdConfig\.json$/;
+
+/**
+ * A shipped channel build is a production build with `CHANNEL=<mode>` (so it has no test driver); the dev
+ * server takes the channel as its mode.
+ */
+export function channelBuild(mode: string): Plugin {
+  const channel: ChannelMode = channelOfMode(process.env.CHANNEL || mode);
+  // the test build keeps the whole asset so that its page switch can simulate any channel
+  const keepWhole = mode === "test";
+  const serve = { current: false };
+  return {
+    name: "channel-build",
+    enforce: "pre",
+    config(_c, env) {
+      serve.current = env.command === "serve";
+    },
+    transform(code, id) {
+      if (keepWhole || !AD_CONFIG.test(id.replace(/\\/g, "/").replace(/\?.*$/, ""))) return null;
+      return { code: JSON.stringify(configForChannel(JSON.parse(code), channel), null, 2), map: null };
+    },
+    transformIndexHtml() {
+      // a channel mode in the dev server runs against the simulated runtime; the test build's page switch too
+      const sim = (serve.current && channel !== "web") || mode === "test";
+      if (!sim) return [];
+      return [
+        {
+          tag: "script",
+          attrs: { type: "module", src: "/tools/sim/install.ts", "data-channel": serve.current ? channel : "" },
+          injectTo: "head-prepend",
+        },
+      ];
+    },
+  };
+}
