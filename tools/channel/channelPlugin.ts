@@ -24,17 +24,21 @@ export function channelBuild(mode: string): Plugin {
       if (keepWhole || !AD_CONFIG.test(id.replace(/\\/g, "/").replace(/\?.*$/, ""))) return null;
       return { code: JSON.stringify(configForChannel(JSON.parse(code), channel), null, 2), map: null };
     },
-    transformIndexHtml() {
-      // a channel mode in the dev server runs against the simulated runtime; the test build's page switch too
-      const sim = (serve.current && channel !== "web") || mode === "test";
-      if (!sim) return [];
-      return [
-        {
-          tag: "script",
-          attrs: { type: "module", src: "/tools/sim/install.ts", "data-channel": serve.current ? channel : "" },
-          injectTo: "head-prepend",
-        },
-      ];
+    transformIndexHtml: {
+      // before Vite reads the page's scripts, so that the build bundles this one too
+      order: "pre",
+      handler() {
+        // a channel mode in the dev server runs against the simulated runtime; the test build's page switch too
+        const sim = (serve.current && channel !== "web") || mode === "test";
+        if (!sim) return [];
+        return [
+          {
+            tag: "script",
+            attrs: { type: "module", src: "/tools/sim/install.ts", "data-channel": serve.current ? channel : "" },
+            injectTo: "head-prepend",
+          },
+        ];
+      },
     },
   };
 }

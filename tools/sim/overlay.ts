@@ -7,13 +7,13 @@ import type { AdAnswer, SimAd, SimQg } from "../../SdkPlugin/NoxSDK/testing/simR
 const VIDEO_SECONDS = 15;
 
 const CSS = `
-.sim-layer{position:fixed;inset:0;pointer-events:none;z-index:1000;font-family:sans-serif}
+.sim-layer{position:fixed;inset:0;pointer-events:none;z-index:1000;font-family:"ZCOOL KuaiLe",sans-serif}
 .sim-layer *{box-sizing:border-box}
 .sim-video{position:absolute;inset:0;background:rgba(20,24,40,.92);pointer-events:auto;display:flex;flex-direction:column;
  align-items:center;justify-content:center;gap:18px;color:#fff}
 .sim-tag{background:#ffcc33;color:#3a2a00;font-weight:bold;padding:4px 10px;border-radius:6px;font-size:14px}
 .sim-count{font-size:64px;font-weight:bold}
-.sim-btn{pointer-events:auto;border:0;border-radius:10px;padding:12px 20px;font-size:18px;font-weight:bold;cursor:pointer}
+.sim-btn{pointer-events:auto;border:0;border-radius:10px;padding:10px 14px;font:15px "ZCOOL KuaiLe",sans-serif;cursor:pointer;max-width:42vw}
 .sim-early{background:#e8e8ee;color:#333}.sim-end{background:#3cc36a;color:#fff}
 .sim-banner{position:absolute;left:0;right:0;bottom:0;height:64px;background:repeating-linear-gradient(45deg,#2c3e66,#2c3e66 12px,#33487a 12px,#33487a 24px);
  color:#fff;display:flex;align-items:center;justify-content:center;gap:10px;border-top:3px solid #ffcc33}
@@ -23,8 +23,8 @@ const CSS = `
  border-radius:12px;padding:10px;text-align:center;color:#333}
 .sim-portal{position:absolute;right:8px;top:96px;background:#fffbe8;border:2px dashed #ff9900;border-radius:10px;padding:6px 8px;font-size:12px;color:#333}
 .sim-panel{position:fixed;left:8px;top:8px;z-index:1001;background:rgba(255,255,255,.94);border:2px solid #ffcc33;border-radius:10px;padding:8px;
- font:12px sans-serif;color:#222;display:flex;flex-direction:column;gap:6px;pointer-events:auto}
-.sim-panel select,.sim-panel input{font-size:12px}
+ font:11px "ZCOOL KuaiLe",sans-serif;color:#222;display:flex;flex-direction:column;gap:6px;pointer-events:auto}
+.sim-panel select,.sim-panel input{font:inherit}
 .sim-toast{position:absolute;left:50%;top:40%;transform:translateX(-50%);background:rgba(0,0,0,.8);color:#fff;padding:10px 16px;border-radius:8px}
 `;
 
