@@ -34,7 +34,11 @@ export function channelBuild(mode: string): Plugin {
         return [
           {
             tag: "script",
-            attrs: { type: "module", src: "/tools/sim/install.ts", "data-channel": serve.current ? channel : "" },
+            attrs: {
+              type: "module",
+              src: "/tools/channel/simInstall.ts",
+              "data-channel": serve.current ? channel : "",
+            },
             injectTo: "head-prepend",
           },
         ];

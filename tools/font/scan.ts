@@ -14,7 +14,7 @@ export const CODE_DIRS = [
   "resources/scene",
   "e2e/gallery",
   "tools/bench/scene.ts",
-  "tools/sim",
+  "tools/channel",
 ];
 /** tables whose string values are shown */
 export const TABLE_DIRS = ["resources/config"];

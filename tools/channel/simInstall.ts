@@ -4,8 +4,8 @@
 // is why it is a module of its own placed ahead of the game's.
 import { SimAndroid } from "../../SdkPlugin/NoxSDK/testing/simAndroid";
 import { type QgPlatform, SimQg } from "../../SdkPlugin/NoxSDK/testing/simRuntime";
-import { type ChannelMode, channelOfMode } from "../channel/channels";
-import { mountAndroidOverlay, mountQgOverlay } from "./overlay";
+import { type ChannelMode, channelOfMode } from "./channels";
+import { mountAndroidOverlay, mountQgOverlay } from "./simOverlay";
 
 function chosen(): ChannelMode | null {
   const fromTag = document.querySelector<HTMLScriptElement>("script[data-channel]")?.dataset.channel;
