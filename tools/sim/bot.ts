@@ -233,7 +233,7 @@ export class Bot {
     this.rec.ledger("diamonds", source, s.gold - this.held.gold);
     this.rec.ledger("bricks", source, s.bricks - this.held.bricks);
     this.held = { gold: s.gold, bricks: s.bricks };
-    this.rec.milestones(this.d.now(), s, this.income());
+    this.rec.milestones(this.d.now(), s);
   }
 
   // ---- what is on the screen ----
@@ -489,6 +489,7 @@ export class Bot {
     const root = "Canvas/ui_CBanka/panel";
     if (await this.tapAs("card", `${root}/preview/shenqing`, 600)) {
       const b2 = `${root}/confirm/banka2`;
+      this.rec.preCard = this.income();
       const byVideo = this.isVideo(b2);
       if (!((!byVideo || this.p.videos) && (await this.tapAs("card", b2, 1500))))
         await this.tapAs("card", `${root}/confirm/banka1`, 1500);

@@ -36,7 +36,9 @@ export class Recorder {
   readonly days: { looked: number; idle: number }[] = [];
   onlineMs = 0;
   private unlocked = new Set<number>();
-  private last = { grade: -1, cards: 0, town: 0, goal: 1 };
+  private last = { grade: -1, cards: 0, town: 0, goal: 1, bonus: 0 };
+  /** income per second as the card's apply button was pressed */
+  preCard = 0;
 
   constructor(readonly start: number) {}
 
@@ -74,7 +76,7 @@ export class Recorder {
   }
 
   /** new milestones in the record since the last look */
-  milestones(now: number, s: SaveRecord, income: number): void {
+  milestones(now: number, s: SaveRecord): void {
     const t = now - this.start;
     const at = (kind: Milestone["kind"], n: number, note: string) => this.milestones_.push({ t, kind, n, note });
     for (const r of s.hasrole) {
@@ -91,12 +93,12 @@ export class Recorder {
     }
     if (s.bankanum > this.last.cards) {
       this.last.cards = s.bankanum;
-      const rec = this.samples.at(-1);
       at(
         "card",
         s.bankanum,
-        `bonus ${fmt(s.bankaRatio)}, income before ${fmt(rec?.income ?? 0)}/s, after ${fmt(income)}/s`,
+        `bonus ${fmt(this.last.bonus)} → ${fmt(s.bankaRatio)}; income just before ${fmt(this.preCard)}/s`,
       );
+      this.last.bonus = s.bankaRatio;
     }
     const town = s.buildData?.curLv ?? 0;
     while (Math.floor(town / 10) > Math.floor(this.last.town / 10)) {
