@@ -90,6 +90,10 @@ export class NoxSDKEntry extends Component {
     } else if (host === "oppo") {
       platform = PlatformEnum.MiniGame;
       channel = ChannelEnum.Oppo;
+    } else if (host === "xiaomi") {
+      // the Xiaomi runtime names itself like the other two, so the same build runs there
+      platform = PlatformEnum.MiniGame;
+      channel = ChannelEnum.XiaoMi;
     } else if (host === "android") {
       platform = PlatformEnum.Android;
       if (androidChannel === "vivo") channel = ChannelEnum.Vivo;

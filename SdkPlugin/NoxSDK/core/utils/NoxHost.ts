@@ -1,7 +1,7 @@
 import { sys } from "../../../../engine";
 
 /** What runtime the game is in, as far as the host globals tell. */
-export type HostKind = "vivo" | "oppo" | "quickgame-other" | "android" | "native-other" | "web";
+export type HostKind = "vivo" | "oppo" | "xiaomi" | "quickgame-other" | "android" | "native-other" | "web";
 
 /**
  * Quick games expose `qg` (the provider names the maker); native builds expose the engine's `jsb` bridge,
@@ -19,6 +19,7 @@ export function detectHost(): HostKind {
     const p = provider.toLowerCase();
     if (p.includes("vivo")) return "vivo";
     if (p.includes("oppo")) return "oppo";
+    if (p.includes("xiaomi")) return "xiaomi";
     return "quickgame-other";
   }
   if (sys.hasHost("jsb")) {

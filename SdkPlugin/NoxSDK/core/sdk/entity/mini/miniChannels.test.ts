@@ -1,7 +1,10 @@
 import { describe, expect, it } from "vitest";
+import { sys } from "../../../../../../engine";
 import { NoxConst } from "../../../../NoxConst";
+import { NoxSDKEntry } from "../../../../NoxSDKEntry";
 import { miniWorld } from "../../../../testing/channelWorld";
 import type { QgPlatform } from "../../../../testing/simRuntime";
+import { PlatformEnum } from "../../../define/PlatformEnum";
 import { NoxEvent } from "../../../utils/NoxEvent";
 import { AdType } from "../../define/enum/AdType";
 
@@ -309,5 +312,21 @@ describe("vivo services", () => {
     const w = await miniWorld("xiaomi");
     w.qg.raiseError({ message: "boom", stack: "x" });
     expect(w.logged('{"message":"boom","stack":"x"}')).toBe(true);
+  });
+});
+
+describe("start-up detection", () => {
+  it.each([
+    ["vivo", "Vivo"],
+    ["oppo", "Oppo"],
+    ["xiaomi", "XiaoMi"],
+  ] as const)("a %s runtime starts the %s quick-game channel", async (p, channel) => {
+    const w = await miniWorld(p);
+    const entry = new NoxSDKEntry();
+    entry.configureJson = { AdSwitch: true, mini: {} };
+    sys.setHostGlobals({ qg: w.qg.runtime });
+    entry.initJson();
+    expect(entry.sdkConfig!.platform).toBe(PlatformEnum.MiniGame);
+    expect(entry.sdkConfig!.channel).toBe(channel);
   });
 });
