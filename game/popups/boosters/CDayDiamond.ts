@@ -2,9 +2,9 @@
 import { sys } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { autoPop } from "../../core/popQueue";
+import { VideoGate } from "../../core/videoGate";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
 import { diamondBag } from "./rules";
-import { VideoGate } from "./videoGate";
 
 export class CDayDiamond extends CPopup {
   static override className = "CDayDiamond";

@@ -2,10 +2,10 @@
 import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
+import { VideoGate } from "../../core/videoGate";
 import { setActive } from "../../lobby/view";
 import { buildScene, lobby, playReward, save, store, watchVideo } from "./boost";
 import { BOOST_BRICKS, BOOST_GOLD, type BoostMode, boostMode, boostToast } from "./rules";
-import { VideoGate } from "./videoGate";
 
 export interface GameBoostView {
   goldPanel: Node;

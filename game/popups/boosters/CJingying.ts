@@ -4,6 +4,7 @@ import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { frame, setTag, tagOf } from "../../core/kit";
+import { VideoGate } from "../../core/videoGate";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
 import {
@@ -16,7 +17,6 @@ import {
   jingyingView,
   num,
 } from "./rules";
-import { VideoGate } from "./videoGate";
 
 export interface JingyingEntry {
   root: Node;

@@ -5,11 +5,11 @@ import { CGameStorage } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { VideoGate } from "../../core/videoGate";
 import type { CLobby } from "../../lobby/CLobby";
 import { setActive, setText } from "../../lobby/view";
 import { lobby, playReward, save, watchVideo } from "./boost";
 import { offlineClaim, offlineSpan } from "./rules";
-import { VideoGate } from "./videoGate";
 
 export interface LixianView {
   /** "离线时间 " and the time away */

@@ -4,10 +4,10 @@ import { type Node, Toggle } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { VideoGate } from "../../core/videoGate";
 import { setActive, setText } from "../../lobby/view";
 import { lobby, playReward, watchVideo } from "./boost";
 import { type RewardRole, type RewardView, rewardView } from "./rules";
-import { VideoGate } from "./videoGate";
 
 export interface RewardNodes {
   title: Node;

@@ -3,10 +3,10 @@ import { type Node, sys } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { VideoGate } from "../../core/videoGate";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
 import { buyDouble, canDouble, doubleState } from "./rules";
-import { VideoGate } from "./videoGate";
 
 export interface ShouyiView {
   /** "领取" with its video badge */

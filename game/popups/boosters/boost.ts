@@ -4,8 +4,8 @@ import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CAudio } from "../../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
+import type { VideoGate } from "../../core/videoGate";
 import { CLobby } from "../../lobby/CLobby";
-import type { VideoGate } from "./videoGate";
 
 export const REWARD_SOUND = "audio/reward";
 

@@ -3,23 +3,23 @@ import { Component } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
-import { type BoostStreet, startBoost } from "./testBoost";
+import { type PopStreet, startPopStreet } from "../../lobby/testPopStreet";
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
 const BANNER = AdType.NativeExpressBannerAd;
 
 /** opens a pop-up by name and waits out its opening */
-async function open(st: BoostStreet, name: string, arg?: unknown): Promise<string> {
+async function open(st: PopStreet, name: string, arg?: unknown): Promise<string> {
   await CResMgr.openPop(name as any, null, arg as any);
   await st.d.advance(500);
   return `Canvas/ui_${name}`;
 }
 
-const shown = (st: BoostStreet, name: string) => st.d.find(`Canvas/ui_${name}`) !== null;
-const toastSeen = (st: BoostStreet, text: string) => st.d.findText(text).length > 0;
+const shown = (st: PopStreet, name: string) => st.d.find(`Canvas/ui_${name}`) !== null;
+const toastSeen = (st: PopStreet, text: string) => st.d.findText(text).length > 0;
 
 /** task progress by task id */
-const progress = (st: BoostStreet) => Object.fromEntries(st.save.kuaidiId.map((e) => [e.id, e.num]));
+const progress = (st: PopStreet) => Object.fromEntries(st.save.kuaidiId.map((e) => [e.id, e.num]));
 
 /** stall 0 open at level 0: one coin a second */
 const oneStall = (s: any) => {
@@ -29,7 +29,7 @@ const oneStall = (s: any) => {
 describe("offline earnings", () => {
   it("eleven minutes away: the pop-up shows the time and the coins, and the video doubles them", async () => {
     const now = at(1, 12);
-    const st = await startBoost({ now, stored: { logintime: now - 660000, hasrole: undefined }, save: oneStall });
+    const st = await startPopStreet({ now, stored: { logintime: now - 660000, hasrole: undefined }, save: oneStall });
     await st.d.advance(500);
     const p = "Canvas/ui_CLixian/panel";
     expect(st.d.text(`${p}/timeLabel`)).toBe("离线时间 00:11:00");
@@ -49,7 +49,7 @@ describe("offline earnings", () => {
 
   it("a return to the foreground between the offer and the pop-up's first frame keeps the time away", async () => {
     const now = at(1, 12);
-    const st = await startBoost({ now, stored: { logintime: now - 660000 }, save: oneStall });
+    const st = await startPopStreet({ now, stored: { logintime: now - 660000 }, save: oneStall });
     // the show handler writes the login time while the offered pop-up is still loading
     st.save.logintime = now + 1000 / 60;
     await st.d.advance(500);
@@ -60,7 +60,7 @@ describe("offline earnings", () => {
 
   it("twelve hours away reads 12:00:00 and pays ten hours; rate 4 makes it four times, the video eight", async () => {
     const now = at(1, 20);
-    const st = await startBoost({
+    const st = await startPopStreet({
       now,
       stored: { logintime: at(1, 8), doubleReward: { rate: 4, time: now + 3600000 } },
       save: oneStall,
@@ -78,7 +78,7 @@ describe("offline earnings", () => {
 
   it("a double that ran out while away is reset before the offline pay is counted", async () => {
     const now = at(1, 12);
-    const st = await startBoost({
+    const st = await startPopStreet({
       now,
       stored: { logintime: now - 3600000, doubleReward: { rate: 4, time: now - 3000000 } },
       save: oneStall,
@@ -90,7 +90,7 @@ describe("offline earnings", () => {
 
   it("closing after 3 s pays the single amount and counts one offline claim", async () => {
     const now = at(1, 12);
-    const st = await startBoost({ now, stored: { logintime: now - 700000 }, save: oneStall });
+    const st = await startPopStreet({ now, stored: { logintime: now - 700000 }, save: oneStall });
     await st.d.advance(3100);
     const coin = st.save.coin;
     expect(st.d.tap("Canvas/ui_CLixian/panel/close")).toBe(true);
@@ -101,7 +101,7 @@ describe("offline earnings", () => {
   });
 
   it("a night away, across the day rollover, is paid (capped at ten hours)", async () => {
-    const st = await startBoost({ now: at(2, 8), stored: { logintime: at(1, 20) }, save: oneStall });
+    const st = await startPopStreet({ now: at(2, 8), stored: { logintime: at(1, 20) }, save: oneStall });
     await st.d.advance(500);
     expect(st.d.text("Canvas/ui_CLixian/panel/timeLabel")).toBe("离线时间 12:00:00");
     expect(st.d.text("Canvas/ui_CLixian/panel/earn/coinLabel")).toBe(CUtils.convertNum(36000));
@@ -109,7 +109,7 @@ describe("offline earnings", () => {
 
   it("with nothing to pay the pop-up closes itself and the login time is still reset", async () => {
     const now = at(1, 12);
-    const st = await startBoost({ now, stored: { logintime: now - 700000 } });
+    const st = await startPopStreet({ now, stored: { logintime: now - 700000 } });
     await st.d.advance(500);
     expect(shown(st, "CLixian")).toBe(false);
     expect(st.save.coin).toBe(0);
@@ -118,7 +118,7 @@ describe("offline earnings", () => {
 
   it("a failed video leaves it open; a video that reports twice, or late after closing, pays once", async () => {
     const now = at(1, 12);
-    const st = await startBoost({ now, stored: { logintime: now - 660000 }, save: oneStall });
+    const st = await startPopStreet({ now, stored: { logintime: now - 660000 }, save: oneStall });
     await st.d.advance(500);
     const p = "Canvas/ui_CLixian/panel";
     st.sdk.answers.push(false, "hold", "hold");
@@ -140,7 +140,7 @@ describe("offline earnings", () => {
 
   it("closing during the ad pays the single amount; the ad's late success pays nothing more", async () => {
     const now = at(1, 12);
-    const st = await startBoost({ now, stored: { logintime: now - 660000 }, save: oneStall });
+    const st = await startPopStreet({ now, stored: { logintime: now - 660000 }, save: oneStall });
     await st.d.advance(3100);
     st.sdk.answers.push("hold");
     st.d.tap("Canvas/ui_CLixian/panel/fanbei");
@@ -158,7 +158,7 @@ describe("double income", () => {
 
   it("two videos 2 h 59 min apart give x4 ending three hours after the second; the badge follows", async () => {
     const now = at(1, 10);
-    const st = await startBoost({ now });
+    const st = await startPopStreet({ now });
     st.d.tap("Canvas/centerNode/doubleReward");
     await st.d.advance(500);
     expect(st.d.text(`${p}/rates/rateNow`)).toBe("x1");
@@ -177,7 +177,7 @@ describe("double income", () => {
   });
 
   it("at x8 the claim is disabled; a failed video leaves x4 and the pop-up as they were", async () => {
-    const st = await startBoost({ stored: { doubleReward: { rate: 8, time: at(1, 12) } }, now: at(1, 10) });
+    const st = await startPopStreet({ stored: { doubleReward: { rate: 8, time: at(1, 12) } }, now: at(1, 10) });
     await open(st, "CShouyix2");
     expect(st.d.find(`${p}/btnLingqu`)!.interactable).toBe(false);
     expect(st.d.tap(`${p}/btnLingqu`)).toBe(false);
@@ -192,7 +192,7 @@ describe("double income", () => {
   });
 
   it("a stored double without its end time opens on rate 1 after the lobby's check", async () => {
-    const st = await startBoost({ stored: { doubleReward: { rate: 4 } } });
+    const st = await startPopStreet({ stored: { doubleReward: { rate: 4 } } });
     await open(st, "CShouyix2");
     expect(st.save.doubleReward.rate).toBe(1);
     expect(st.d.text(`${p}/rates/rateNow`)).toBe("x1");
@@ -203,7 +203,7 @@ describe("top-up", () => {
   const p = "Canvas/ui_CGameBoost/panel";
 
   it("the lobby's add button opens the diamonds; the close button comes after 2 s; a video gives 50", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     st.d.tap("Canvas/topNode/goldbg/add");
     await st.d.advance(500);
     expect(st.d.find(`${p}/goldPanel`)!.active).toBe(true);
@@ -220,7 +220,7 @@ describe("top-up", () => {
   });
 
   it("mode 2 gives 6 bricks, writes them and refreshes the town's counter; a failed video gives nothing", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     let refreshed = 0;
     class CBuildScene extends Component {
       static override className = "CBuildScene";
@@ -250,7 +250,7 @@ describe("stall operations", () => {
 
   it("a new save gets seven records; operation 1 runs for 5 diamonds and pays 20 once claimed", async () => {
     const now = at(1, 10);
-    const st = await startBoost({ now });
+    const st = await startPopStreet({ now });
     st.d.tap("Canvas/rightNode/jingying");
     await st.d.advance(500);
     expect(st.save.jingying.map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -271,7 +271,7 @@ describe("stall operations", () => {
 
   it("operation 4 counts down from a day, is not claimable at its exact end, then is", async () => {
     const now = at(1, 10);
-    const st = await startBoost({ now });
+    const st = await startPopStreet({ now });
     await open(st, "CJingying");
     st.lobby.onBtnClick(null, "noop");
     st.d.tap(`${p}/item3/btn`);
@@ -293,7 +293,7 @@ describe("stall operations", () => {
   });
 
   it("too few diamonds opens the top-up and starts nothing", async () => {
-    const st = await startBoost({ save: (s) => (s.gold = 4) });
+    const st = await startPopStreet({ save: (s) => (s.gold = 4) });
     await open(st, "CJingying");
     st.d.tap(`${p}/item0/btn`);
     await st.d.advance(500);
@@ -303,7 +303,7 @@ describe("stall operations", () => {
   });
 
   it("after five claims the row offers a reset by video; a failed one changes nothing", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       stored: { jingying: [{ id: 1, num: 5, lqnum: 5, time: 0 }] },
     });
     await open(st, "CJingying");
@@ -324,7 +324,7 @@ describe("shop", () => {
   const p = "Canvas/ui_CLaodian/panel";
 
   it("row 2 twice: the multiplier is 9, every stall's income x9, the label x 9; the hint is gone", async () => {
-    const st = await startBoost({ save: (s) => (s.gold = 100) });
+    const st = await startPopStreet({ save: (s) => (s.gold = 100) });
     await st.d.advance(1100);
     expect(st.d.find("Canvas/rightNode/laodian/red")!.active).toBe(false);
     st.save.gold = 1200;
@@ -345,7 +345,7 @@ describe("shop", () => {
   });
 
   it("row 5 at rate 4 pays four times a day of plain income", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       stored: { doubleReward: { rate: 4, time: at(1, 12) } },
       now: at(1, 10),
       save: (s) => {
@@ -361,7 +361,7 @@ describe("shop", () => {
   });
 
   it("row 1 with no stall open takes 120 diamonds and pays 0 coins", async () => {
-    const st = await startBoost({ save: (s) => (s.gold = 120) });
+    const st = await startPopStreet({ save: (s) => (s.gold = 120) });
     await open(st, "CLaodian");
     st.d.tap(`${p}/itemContent/item0/btn`);
     await st.d.advance(50);
@@ -371,7 +371,7 @@ describe("shop", () => {
   });
 
   it("too few diamonds opens the top-up and buys nothing; a rate stored as text reads as its number", async () => {
-    const st = await startBoost({ stored: { laodianrate: "9", gold: 100 } });
+    const st = await startPopStreet({ stored: { laodianrate: "9", gold: 100 } });
     await open(st, "CLaodian");
     expect(st.d.text(`${p}/rateBg/rate`)).toBe("x 9");
     st.d.tap(`${p}/itemContent/item0/btn`);
@@ -383,7 +383,7 @@ describe("shop", () => {
 
 describe("daily diamonds and the notice", () => {
   it("the first bag holds 666: the notice shows the lucky text, the claim pays 666", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     st.d.tap("Canvas/rightNode/diamond");
     await st.d.advance(500);
     st.d.tap("Canvas/ui_CDayDiamond/panel/open");
@@ -403,7 +403,7 @@ describe("daily diamonds and the notice", () => {
   });
 
   it("a later bag shows + and 20 to 99; closing the notice forfeits it with a word", async () => {
-    const st = await startBoost({ stored: { isFirstDiamond: true } });
+    const st = await startPopStreet({ stored: { isFirstDiamond: true } });
     await open(st, "CDayDiamond");
     st.d.random([0.999999]);
     st.d.tap("Canvas/ui_CDayDiamond/panel/open");
@@ -418,7 +418,7 @@ describe("daily diamonds and the notice", () => {
   });
 
   it("a refused video opens nothing and leaves the bag", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     await open(st, "CDayDiamond");
     st.sdk.answers.push(false);
     st.d.tap("Canvas/ui_CDayDiamond/panel/open");
@@ -442,7 +442,7 @@ describe("stall unlock reward", () => {
   });
 
   it("unlocking stall 2 shows 2160 and 4320; with the toggle on, a watched video pays 4320", async () => {
-    const st = await startBoost(unlock2());
+    const st = await startPopStreet(unlock2());
     await st.d.advance(1100);
     st.d.tap(st.row(2, "lock/jiesuo"));
     await st.d.advance(500);
@@ -463,7 +463,7 @@ describe("stall unlock reward", () => {
     ["toggle off, no double", 1, 2160],
     ["toggle off, double income x2", 2, 4320],
   ])("%s: the claim pays %i without a video", async (_n, rate, paid) => {
-    const st = await startBoost(unlock2((s) => (s.doubleReward = { rate, time: at(1, 23) })));
+    const st = await startPopStreet(unlock2((s) => (s.doubleReward = { rate, time: at(1, 23) })));
     await st.d.advance(1100);
     st.d.tap(st.row(2, "lock/jiesuo"));
     await st.d.advance(500);
@@ -476,7 +476,7 @@ describe("stall unlock reward", () => {
   });
 
   it("closing with the toggle on pays 2160", async () => {
-    const st = await startBoost(unlock2());
+    const st = await startPopStreet(unlock2());
     await st.d.advance(1100);
     st.d.tap(st.row(2, "lock/jiesuo"));
     await st.d.advance(500);
@@ -488,7 +488,7 @@ describe("stall unlock reward", () => {
 
 describe("red packet", () => {
   it("two calls while it loads make one packet", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     CUtils.createRewardItem();
     CUtils.createRewardItem();
     await st.d.advance(100);
@@ -499,7 +499,7 @@ describe("red packet", () => {
   });
 
   it("drifts across to ± half the width in 7 s each way, bobbing 100 up and back in 4 s", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     // x 0.5 → 150, y 0 → 200
     st.d.random([0.5, 0]);
     CUtils.createRewardItem();
@@ -517,7 +517,7 @@ describe("red packet", () => {
   });
 
   it("a packet that arrives while a pop-up is open lies under it", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     await open(st, "CLaodian");
     CUtils.createRewardItem();
     await st.d.advance(100);
@@ -526,7 +526,7 @@ describe("red packet", () => {
   });
 
   it("floats in 60 s after the lobby loads and drifts; a tap opens the bag, the next follows 120 s later", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     await st.d.advance(59000);
     expect(st.d.findAll("ui_CRewardPop")).toHaveLength(0);
     await st.d.advance(1500);
@@ -549,7 +549,7 @@ describe("red packet", () => {
 
 describe("damaged booster fields", () => {
   it("every booster opens on sound defaults and the good fields stay", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       stored: {
         coin: 12345,
         gold: 321,
@@ -578,7 +578,7 @@ describe("damaged booster fields", () => {
 
 describe("loading failures", () => {
   it("a pop-up whose prefab fails to load is logged and opens at the next try", async () => {
-    const st = await startBoost();
+    const st = await startPopStreet();
     const { resources } = await import("../../../engine");
     resources.faults.set("prefab/ui/CLaodian", { fail: true });
     st.d.tap("Canvas/rightNode/laodian");

@@ -1,13 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { startBoost } from "../boosters/testBoost";
+import { startPopStreet } from "../../lobby/testPopStreet";
 
 const POP = "Canvas/ui_CCai/panel";
 /** the light's eight laps take under 4 s on the virtual clock; the result shows 0.3 s after it stops */
 const SPIN_MS = 6000;
 
 async function openDraw(save: (s: any) => void = () => {}) {
-  const st = await startBoost({ save });
+  const st = await startPopStreet({ save });
   expect(st.d.tap("Canvas/leftNode/choujiang")).toBe(true);
   await st.d.advance(500);
   return st;
@@ -137,7 +137,7 @@ describe("the lucky draw", () => {
   });
 
   it("the lobby's clock: with no tickets it starts an hour, and the hour brings one", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       save: (s) => {
         s.cainum = 0;
         s.caitime = 0;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startBoost } from "../boosters/testBoost";
+import { startPopStreet } from "../../lobby/testPopStreet";
 import { at } from "./testRecord";
 
 const POP = "Canvas/ui_CFuli/panel";
@@ -7,7 +7,7 @@ const slot = (i: number, sub: string) => `${POP}/slot${i}/${sub}`;
 const GIFT = "Canvas/list/content/rows/item0/exNode";
 
 async function openWelfare(now: number) {
-  const st = await startBoost({ now, save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 10 }) });
+  const st = await startPopStreet({ now, save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 10 }) });
   await st.d.advance(100);
   st.lobby.onBtnClick(null, "fuli");
   await st.d.advance(500);

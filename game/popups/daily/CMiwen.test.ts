@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startBoost } from "../boosters/testBoost";
+import { startPopStreet } from "../../lobby/testPopStreet";
 import { at } from "./testRecord";
 
 const POP = "Canvas/ui_CMiwen/panel";
@@ -16,7 +16,7 @@ async function closeNews(st: any) {
 
 describe("the street news", () => {
   it("an entry is stored at once: a restart right after it keeps it", async () => {
-    const st = await startBoost({ save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 5 }) });
+    const st = await startPopStreet({ save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 5 }) });
     await openNews(st);
     st.d.tap(`${POP}/contest/cansai`);
     const stored = JSON.parse(st.d.storage.get("vexto_key")!);
@@ -25,7 +25,7 @@ describe("the street news", () => {
   });
 
   it("the tip names an unlocked stall and pays its red packet once", async () => {
-    const st = await startBoost({ save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 5 }) });
+    const st = await startPopStreet({ save: (s) => Object.assign(s.hasrole[0], { unlock: 1, lv: 5 }) });
     await openNews(st);
     expect(st.d.text(`${POP}/tip/tipStall`)).toBe("今日评委偏爱：炊饼摊·老板画大饼（计分翻倍）");
     const gold = st.save.gold;
@@ -36,7 +36,7 @@ describe("the street news", () => {
   });
 
   it("one entry a day; three seasons won by canvassing complete goal 6", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       now: at(2026, 6, 1, 10),
       save: (s) => {
         for (const i of [0, 1, 2]) Object.assign(s.hasrole[i], { unlock: 1, lv: 20 });

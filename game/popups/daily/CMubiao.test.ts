@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { startBoost } from "../boosters/testBoost";
+import { startPopStreet } from "../../lobby/testPopStreet";
 
 const POP = "Canvas/ui_CMubiao/panel";
 
 async function openGoals(save: (s: any) => void = () => {}) {
-  const st = await startBoost({ save });
+  const st = await startPopStreet({ save });
   expect(st.d.tap("Canvas/leftNode/mubiao")).toBe(true);
   await st.d.advance(500);
   return st;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { startBoost } from "../boosters/testBoost";
+import { startPopStreet } from "../../lobby/testPopStreet";
 import { at } from "./testRecord";
 
 const POP = "Canvas/ui_CRenwu/panel/itemContent";
@@ -11,7 +11,7 @@ const rows = (st: any) =>
     .map((c: any) => c.name);
 
 async function openTasks(entries: { id: number; num: number; receive: number }[], now?: number) {
-  const st = await startBoost({
+  const st = await startPopStreet({
     now,
     stored: { kuaidiId: entries, logintime: at(2026, 6, 1, 8) },
     // no offline earnings over the list

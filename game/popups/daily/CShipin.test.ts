@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { startPopStreet } from "../../lobby/testPopStreet";
 import { opened } from "../../lobby/testStreet";
-import { startBoost } from "../boosters/testBoost";
 import { at } from "./testRecord";
 
 const POP = "Canvas/ui_CShipin/panel";
 const view = (st: any) => ["bg", "bg2", "bg3", "bg4"].filter((v) => st.d.find(`${POP}/${v}`)!.active);
 
 async function openExpress(opts: { now?: number; save?: (s: any) => void } = {}) {
-  const st = await startBoost({
+  const st = await startPopStreet({
     now: opts.now,
     save: (s) => {
       Object.assign(s.hasrole[0], { unlock: 1, lv: 20 });
@@ -93,7 +93,7 @@ describe("the express parcel", () => {
   });
 
   it("after the rollover the first parcel brings 3 bricks again", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       now: at(2026, 6, 2, 9),
       stored: {
         kuaidifirst: true,

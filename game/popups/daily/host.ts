@@ -5,8 +5,8 @@ import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
+import { VideoGate } from "../../core/videoGate";
 import { CLobby } from "../../lobby/CLobby";
-import { VideoGate } from "../boosters/videoGate";
 import { factsOf, type GoalFacts } from "./mubiao";
 
 export function save(): SaveRecord {

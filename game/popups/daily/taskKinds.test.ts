@@ -1,9 +1,9 @@
 // Every task kind the tables list must be reported by the feature that owns its event, played through that
 // feature as a player would: the street's shouts, challenges and promotions, the offline earnings, the card.
 import { describe, expect, it } from "vitest";
+import { startPopStreet } from "../../lobby/testPopStreet";
 import { startStreet } from "../../lobby/testStreet";
 import { table } from "../../lobby/testTables";
-import { startBoost } from "../boosters/testBoost";
 import type { TaskRow } from "./renwu";
 
 const wx = table<TaskRow[]>("renwu_wx");
@@ -65,7 +65,7 @@ describe("task kinds reported on the street", () => {
 describe("task kinds reported by their pop-ups", () => {
   it("kinds 1 and 5: offline earnings taken with the video multiplier count one each", async () => {
     const now = new Date(2026, 5, 1, 12).getTime();
-    const st = await startBoost({
+    const st = await startPopStreet({
       now,
       stored: { logintime: now - 2 * 3600000 },
       save: (s) => (s.hasrole[0].unlock = 1),
@@ -77,7 +77,7 @@ describe("task kinds reported by their pop-ups", () => {
   });
 
   it("kind 4: a card application counts once for the charity task", async () => {
-    const st = await startBoost({
+    const st = await startPopStreet({
       save: (s) => {
         s.hasrole[0].unlock = 1;
         s.ljMoney = 1e15;

@@ -1,9 +1,9 @@
 // The progression pop-ups' headless street: the boosters' test street (a stored record read at start, the
 // real pop-ups, a stand-in SDK), plus the SDK's policy call, and the driver paths of the four pop-ups.
 import { NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { type BoostOptions, type BoostStreet, startBoost } from "../boosters/testBoost";
+import { type PopStreet, type PopStreetOptions, startPopStreet } from "../../lobby/testPopStreet";
 
-export interface ProgStreet extends BoostStreet {
+export interface ProgStreet extends PopStreet {
   /** the forced policy requests */
   policies: boolean[];
   /** opens a pop-up by its lobby button word and lets it finish opening */
@@ -17,8 +17,8 @@ export const POP = {
   banka: "Canvas/ui_CBanka",
 } as const;
 
-export async function startProg(opts: BoostOptions = {}): Promise<ProgStreet> {
-  const st = await startBoost(opts);
+export async function startProg(opts: PopStreetOptions = {}): Promise<ProgStreet> {
+  const st = await startPopStreet(opts);
   const policies: boolean[] = [];
   (NoxSDK as any).common = { showPolicy: (force: boolean) => policies.push(force) };
   return {

@@ -1,15 +1,15 @@
-// A headless street for the boosters' tests: an optional stored record read at start (so the day rollover
-// runs on it), the boosters' real pop-ups, probes for pop-ups that are not built yet, and a stand-in SDK
+// A headless street for the pop-ups' tests: an optional stored record read at start (so the day rollover
+// runs on it), the real pop-ups, probes for pop-ups that are not built yet, and a stand-in SDK
 // whose videos answer as the test says.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { director, MemoryStorage, sys } from "../../../engine";
-import { RESOURCES_ROOT } from "../../../engine/testing/headless";
-import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../../core/CGameStorge";
-import { startGame } from "../../core/testkit";
-import { CLobby } from "../../lobby/CLobby";
-import { loadStartupCache, opened, PROBED_POPS, probe, registerStreetScene, type Street } from "../../lobby/testStreet";
+import { director, MemoryStorage, sys } from "../../engine";
+import { RESOURCES_ROOT } from "../../engine/testing/headless";
+import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
+import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../core/CGameStorge";
+import { startGame } from "../core/testkit";
+import { CLobby } from "./CLobby";
+import { loadStartupCache, opened, PROBED_POPS, probe, registerStreetScene, type Street } from "./testStreet";
 
 export interface FakeSdk {
   /** every call in order: "show:<kind>" / "hide:<kind>" */
@@ -41,7 +41,7 @@ export function fakeSdk(): FakeSdk {
   return sdk;
 }
 
-export interface BoostOptions {
+export interface PopStreetOptions {
   now?: number;
   seed?: number;
   /** a record stored before the start (laid over a finished first run); the store reads it as at a launch */
@@ -50,13 +50,13 @@ export interface BoostOptions {
   save?: (s: SaveRecord) => void;
 }
 
-export interface BoostStreet extends Street {
+export interface PopStreet extends Street {
   sdk: FakeSdk;
 }
 
 const hasPrefab = (name: string) => existsSync(join(RESOURCES_ROOT, "prefab", "ui", name + ".ts"));
 
-export async function startBoost(opts: BoostOptions = {}): Promise<BoostStreet> {
+export async function startPopStreet(opts: PopStreetOptions = {}): Promise<PopStreet> {
   opened.length = 0;
   const prefabs = Object.fromEntries(PROBED_POPS.filter((n) => !hasPrefab(n)).map((n) => ["prefab/ui/" + n, probe(n)]));
   const storage = new MemoryStorage();
