@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startBoost } from "../boosters/testBoost";
+import { startPopStreet } from "../../lobby/testPopStreet";
 import { at } from "./testRecord";
 
 const POP = "Canvas/ui_CSignIn/panel";
@@ -7,7 +7,7 @@ const tile = (d: number, sub = "") => `${POP}/item${d}${sub ? "/" + sub : ""}`;
 const key = (d: number) => 20260600 + d;
 
 async function openBoard(now: number, save: (s: any) => void = () => {}) {
-  const st = await startBoost({ now, save });
+  const st = await startPopStreet({ now, save });
   expect(st.d.tap("Canvas/leftNode/qiandao")).toBe(true);
   await st.d.advance(500);
   return st;
@@ -21,6 +21,20 @@ const shown = (st: any, d: number) => ({
 });
 
 describe("the sign-in board", () => {
+  it.each([
+    ["a narrow tile (Monday)", 1],
+    ["the wide tile (Sunday)", 7],
+  ])("today's claim and doubling buttons sit apart inside %s", async (_n, d) => {
+    const st = await openBoard(at(2026, 6, d, 10));
+    const box = (sub: string) => st.d.node(tile(d, sub))!.getBoundingBoxToWorld();
+    const [bg, btn, ad] = [box("bg"), box("btn"), box("ad")];
+    expect(btn.x + btn.width).toBeLessThanOrEqual(ad.x);
+    for (const b of [btn, ad]) {
+      expect(b.x).toBeGreaterThanOrEqual(bg.x);
+      expect(b.x + b.width).toBeLessThanOrEqual(bg.x + bg.width);
+    }
+  });
+
   it("on a Monday only tile 1 is claimable; the later tiles show not-yet and do nothing", async () => {
     const st = await openBoard(at(2026, 6, 1, 10));
     expect(shown(st, 1)).toEqual({ btn: true, text: "领取", ad: true, received: false });

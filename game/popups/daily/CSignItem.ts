@@ -42,6 +42,8 @@ export class CSignItem extends Component {
   row: SignRow | null = null;
   /** 0 not open yet, 1 claim today, 2 make-up, 3 received */
   _optionKey: TileState = 0;
+  /** the claim button's width when it stands alone */
+  private soloWidth = 0;
 
   init(day: number, row: SignRow, board: SignBoard): void {
     this.day = day;
@@ -65,7 +67,11 @@ export class CSignItem extends Component {
     setActive(v.adBtn, st === 1);
     setActive(v.btnVideo, st === 2);
     if (!received) {
-      v.btn.x = st === 1 ? -40 : 0;
+      // today's claim shares the row with the doubling button: mirror it, at its width
+      const paired = st === 1;
+      this.soloWidth ||= v.btn.width;
+      v.btn.x = paired ? -v.adBtn.x : 0;
+      v.btn.width = paired ? v.adBtn.width : this.soloWidth;
       void CUtils.setSpriteFrame(v.btn, CLAIM_PICTURES[st]);
       setText(v.btnText, CLAIM_TEXTS[st]);
     }

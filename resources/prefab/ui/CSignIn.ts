@@ -42,10 +42,11 @@ function tile(parent: Node, i: number): CSignItem {
   button(btn, item, "");
   const btnText = label("txt", btn, "", { size: 22, color: PALETTE.white, outline: PALETTE.ink, bold: true, y: 2 });
   const btnVideo = sprite("video", btn, "texture/common/video_badge", { x: 36, y: 20, w: 30, h: 30, active: false });
-  const adBtn = sprite("ad", root, "texture/basic/btn_signitem_bq", { x: 36, y: -80, w: 92, h: 52, sliced: true });
+  // beside the claim button on today's tile: the pair stays inside the narrow tiles, a gap between them
+  const adBtn = sprite("ad", root, "texture/basic/btn_signitem_bq", { x: 36, y: -80, w: 68, h: 52, sliced: true });
   button(adBtn, item, "ad");
   label("txt", adBtn, "双倍", { size: 22, color: PALETTE.white, outline: PALETTE.ink, bold: true, y: 2 });
-  sprite("video", adBtn, "texture/common/video_badge", { x: 34, y: 22, w: 26, h: 26 });
+  sprite("video", adBtn, "texture/common/video_badge", { x: 26, y: 22, w: 26, h: 26 });
   const received = sprite("received", root, "texture/daily/stamp", { y: -66, w: 84, h: 84, active: false });
   label("txt", received, "已领取", { size: 20, color: PALETTE.white, outline: 0x2f7a3a, bold: true, y: -44 });
   item.view = { bg, icon, txt, btn, btnText, btnVideo, adBtn, received };
