@@ -112,6 +112,22 @@ describe("card application pop-up", () => {
     expect(shown(st)).toEqual(["preview"]);
   });
 
+  it("while it stays open the status follows the earnings after the cool-down: the preview comes without reopening", async () => {
+    const st = await startProg(due({ ljMoney: 1.2e14 - 5e3 }));
+    st.save.bankaTime = st.d.now() + 1500;
+    await st.open("banka");
+    await st.d.advance(2000);
+    expect(shown(st)).toEqual(["status"]);
+    expect(text(st, "status/timeRow/value")).toBe("00:00:00");
+    // the stalls keep earning: what is left shrinks second by second
+    const before = text(st, "status/earnRow/value");
+    await st.d.advance(1100);
+    expect(text(st, "status/earnRow/value")).not.toBe(before);
+    st.lobby.addCoin(5e3);
+    await st.d.advance(1100);
+    expect(shown(st)).toEqual(["preview"]);
+  });
+
   it("the speed-up video: refused changes nothing, watched ends the cool-down", async () => {
     const st = await startProg(due());
     st.save.bankaTime = st.d.now() + H3;

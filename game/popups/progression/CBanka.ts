@@ -153,9 +153,9 @@ export class CBanka extends CPopup {
     if (this.dt < 1) return;
     this.dt = 0;
     if (this.panelShown !== "status" || !this.view) return;
-    const left = this.save.bankaTime - sys.now();
-    if (left > 0) setText(this.view.time, CUtils.fomatTime1(left, 3));
-    else if (this.view.speedup.active) this.showStatus();
+    // the whole status again, not the clock alone: the earnings still needed shrink while the player waits,
+    // and the preview follows as soon as both the earnings and the cool-down are met
+    this.showStatus();
   }
 
   /**
