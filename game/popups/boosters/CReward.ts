@@ -2,12 +2,11 @@
 // Every way out pays: claiming, or closing for the single amount.
 import { type Node, Toggle } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
-import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setText } from "../../lobby/view";
 import { lobby, playReward, watchVideo } from "./boost";
-import { type RewardRole, type RewardView, rewardView } from "./rules";
+import { type RewardView, rewardView } from "./rules";
 
 export interface RewardNodes {
   title: Node;
@@ -52,7 +51,7 @@ export class CReward extends CPopup<RewardArg> {
   }
 
   init(): void {
-    const roles = CResMgr.caches.conf_role as RewardRole[] | undefined;
+    const roles = CUtils.getTable("role");
     this.row = rewardView(roles?.[this.index], this.index);
     const v = this.view;
     if (!this.row || !v) {

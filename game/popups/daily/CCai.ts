@@ -74,7 +74,7 @@ export class CCai extends CPopup {
   private bigShown = false;
 
   protected override onOpen(): void {
-    this.rows = (getTable("cai") as CaiRow[] | undefined) ?? [];
+    this.rows = getTable("cai") ?? [];
     const v = this.view;
     if (!v) return;
     this.rows.forEach((row, i) => {

@@ -38,7 +38,7 @@ export class CFuli extends CPopup {
   private marks = [true, true];
 
   private rows(): FuliRow[] {
-    return (getTable("fuli") as FuliRow[] | undefined) ?? [];
+    return getTable("fuli") ?? [];
   }
 
   protected override onOpen(): void {

@@ -28,7 +28,7 @@ export class CMubiao extends CPopup {
   view: MubiaoView | null = null;
 
   private rows(): readonly GoalRow[] {
-    return (getTable("shengzhi") as GoalRow[] | undefined) ?? [];
+    return getTable("shengzhi") ?? [];
   }
 
   protected override onOpen(): void {

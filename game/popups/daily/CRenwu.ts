@@ -29,7 +29,7 @@ export interface RenwuView {
 
 /** the host's task table: `renwu` on ByteDance, `renwu_wx` elsewhere */
 export function taskTable(): TaskRow[] {
-  return ((sys.hasHost("tt") ? getTable("renwu") : getTable("renwu_wx")) as TaskRow[] | undefined) ?? [];
+  return (sys.hasHost("tt") ? getTable("renwu") : getTable("renwu_wx")) ?? [];
 }
 
 export class CRenwu extends CPopup {

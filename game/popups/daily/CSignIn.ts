@@ -6,7 +6,7 @@ import { getTable } from "../../core/tableSchema";
 import { setText } from "../../lobby/view";
 import type { CSignItem, SignBoard } from "./CSignItem";
 import { now, payBricks, payByTime, payCoin, payGold, save, toast, updateExNodes, Videos } from "./host";
-import { grantOf, markSigned, RECEIVED, type SignRow } from "./sign";
+import { grantOf, markSigned, RECEIVED } from "./sign";
 
 export interface SignInView {
   /** the seven tiles, Monday first */
@@ -21,7 +21,7 @@ export class CSignIn extends CPopup implements SignBoard {
   private videos = new Videos(this);
 
   protected override onOpen(): void {
-    const table = (getTable("sign") as Record<string, SignRow> | undefined) ?? {};
+    const table = getTable("sign") ?? {};
     this.view?.items.forEach((item, i) => {
       const row = table[String(i + 1)];
       if (row) item.init(i + 1, row, this);

@@ -6,7 +6,7 @@ import { caiFields } from "./records";
 export interface CaiRow {
   id: string | number;
   icon1: string;
-  icon2: string;
+  icon2?: string;
   text1: string;
   text2: string;
   text3: string;

@@ -2,15 +2,13 @@
 // kept by the lobby's coin check (a title only: it changes no income).
 
 import type { SaveRecord } from "../../core/CGameStorge";
+import type { RankRow } from "../../core/tableSchema";
 import { gradeTitle } from "../../lobby/lobbyRules";
 
 export { gradeTitle };
 
-export interface GradeRowCfg {
-  unit: number | string;
-  rank_name: string;
-  name: string;
-}
+/** the grade row fields the pop-up reads, as the rank table's schema types them */
+export type GradeRowCfg = Pick<RankRow, "unit" | "rank_name" | "name">;
 
 export interface GradeEntry {
   unit: number;
@@ -46,7 +44,7 @@ export type ProfileSave = Pick<SaveRecord, "ljMoney" | "grade" | "bankanum" | "v
 export function profileRows(s: ProfileSave, rows: readonly GradeRowCfg[], fmt: (v: number) => string): ProfileRow[] {
   return [
     { caption: "历史累计收益", value: fmt(s.ljMoney) },
-    { caption: "我的段位", value: gradeTitle(rows as any, s.grade) },
+    { caption: "我的段位", value: gradeTitle(rows, s.grade) },
     { caption: "捐款次数", value: String(s.bankanum) },
     { caption: "产品增值数量", value: String(s.guiziid.length) },
     { caption: "观看广告次数", value: String(s.videonum) },
