@@ -1,9 +1,11 @@
 // The stall operations: seven diamond investments that run from two minutes to thirty days, then pay back.
+
 import { type Node, Sprite, sys } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { frame, setTag, tagOf } from "../../core/kit";
+import { entryAt } from "../../core/listEntries";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
@@ -51,7 +53,7 @@ export class CJingying extends CPopup {
   private gate = new VideoGate();
 
   get rows(): JingyingRow[] {
-    return (CResMgr.caches.conf_jingying as JingyingRow[] | undefined) ?? [];
+    return CUtils.getTable("jingying") ?? [];
   }
 
   override start(): void {
@@ -59,16 +61,13 @@ export class CJingying extends CPopup {
     if (!view) return;
     jingyingRecords(save(), this.rows);
     this.rows.forEach((row, i) => {
-      const e = view.entry();
-      e.root.name = "item" + i;
+      const e = entryAt(this.entries, i, view.entry, view.itemContent);
       void CUtils.setSpriteFrame(e.icon, "texture/locker/" + row.icon);
       setText(e.title, row.title);
       setText(e.cost, row.costText);
       setText(e.reward, row.rewardText);
       setText(e.duration, row.timeText);
       setTag(e.btn, i);
-      view.itemContent.addChild(e.root);
-      this.entries.push(e);
     });
     this.refresh();
   }

@@ -1,9 +1,11 @@
 // The shop: hours of the street's income at once, or permanent multipliers on every stall, for diamonds.
+
 import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { setTag, tagOf } from "../../core/kit";
+import { entryAt } from "../../core/listEntries";
 import { setText } from "../../lobby/view";
 import { lobby, playReward, save } from "./boost";
 import { type ShopRow, shopBuy, shopRate, visitShop } from "./rules";
@@ -32,7 +34,7 @@ export class CLaodian extends CPopup {
   entries: LaodianEntry[] = [];
 
   get rows(): ShopRow[] {
-    return (CResMgr.caches.conf_shangcheng as ShopRow[] | undefined) ?? [];
+    return CUtils.getTable("shangcheng") ?? [];
   }
 
   override start(): void {
@@ -45,15 +47,12 @@ export class CLaodian extends CPopup {
     const view = this.view;
     if (!view) return;
     this.rows.forEach((row, i) => {
-      const e = view.entry();
-      e.root.name = "item" + i;
+      const e = entryAt(this.entries, i, view.entry, view.itemContent);
       void CUtils.setSpriteFrame(e.icon, "texture/basic/" + row.icon);
       setText(e.title, row.text1 ?? "");
       setText(e.desc, row.text2 ?? "");
       setText(e.price, "x" + row.cost);
       setTag(e.btn, i);
-      view.itemContent.addChild(e.root);
-      this.entries.push(e);
     });
   }
 

@@ -1,8 +1,10 @@
 // Double income: each video doubles the street's income multiplier (up to x8) and restarts three hours.
+
 import { type Node, sys } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { SecondBeat } from "../../core/secondBeat";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
@@ -25,7 +27,7 @@ export class CShouyix2 extends CPopup {
 
   view: ShouyiView | null = null;
   private gate = new VideoGate();
-  private dt = 0;
+  private beat = new SecondBeat();
 
   protected override onOpen(): void {
     doubleState(save());
@@ -33,9 +35,7 @@ export class CShouyix2 extends CPopup {
   }
 
   override update(dt: number): void {
-    this.dt += dt;
-    if (this.dt < 1) return;
-    this.dt = 0;
+    if (!this.beat.step(dt)) return;
     this.refresh();
   }
 

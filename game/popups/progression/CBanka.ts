@@ -1,5 +1,6 @@
 // The card application: the status (earnings still needed, the cool-down with its speed-up video), the preview
 // of the score and bonus, the confirm panel with what is kept and what is reset, and the application itself.
+
 import { type Node, sys, Tween, tween } from "../../../engine";
 import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CAudio } from "../../core/CAudio";
@@ -7,6 +8,7 @@ import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { SecondBeat } from "../../core/secondBeat";
 import { CLobby } from "../../lobby/CLobby";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import {
@@ -70,7 +72,7 @@ export class CBanka extends CPopup {
   cfg: BankaCfg = bankaCfg(null);
   /** "status", "preview" or "confirm" */
   panelShown: "status" | "preview" | "confirm" = "status";
-  private dt = 0;
+  private beat = new SecondBeat();
 
   private get save(): SaveRecord {
     return CGameStorage._instance._storage;
@@ -149,9 +151,7 @@ export class CBanka extends CPopup {
   }
 
   override update(dt: number): void {
-    this.dt += dt;
-    if (this.dt < 1) return;
-    this.dt = 0;
+    if (!this.beat.step(dt)) return;
     if (this.panelShown !== "status" || !this.view) return;
     // the whole status again, not the clock alone: the earnings still needed shrink while the player waits,
     // and the preview follows as soon as both the earnings and the cool-down are met

@@ -1,10 +1,12 @@
 // The player's grade: a profile tab (lifetime earnings, grade, counters) and the list of all grades with the
 // ones reached marked. Opens the settings from its gear.
+
 import { type Node, ScrollView, sys } from "../../../engine";
 import { CGameStorage } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { entryAt } from "../../core/listEntries";
 import { CLobby } from "../../lobby/CLobby";
 import { setActive, setText } from "../../lobby/view";
 import { CHAT_GROUP, type GradeRowCfg, gradeList, gradeTitle, incomeText, profileRows } from "./grade";
@@ -51,7 +53,7 @@ export class CGrade extends CPopup {
   protected override onOpen(): void {
     this.lobby = CLobby._instance;
     this.tab = 1;
-    this.rows = CUtils.getRankCfg() as GradeRowCfg[];
+    this.rows = CUtils.getRankCfg();
     this.initList();
     this.fillProfile();
     this.showTab();
@@ -59,7 +61,7 @@ export class CGrade extends CPopup {
   }
 
   private get title(): string {
-    return gradeTitle(this.rows as any, CGameStorage._instance._storage.grade);
+    return gradeTitle(this.rows, CGameStorage._instance._storage.grade);
   }
 
   initList(): void {
@@ -69,13 +71,7 @@ export class CGrade extends CPopup {
     setText(view.curTitle, this.title);
     setText(view.income, incomeText(CUtils.convertNum(this.lobby?.getPayByTime(1) ?? 0)));
     gradeList(this.rows, s.grade).forEach((g, i) => {
-      let e = this.entries[i];
-      if (!e) {
-        e = view.entry();
-        e.root.name = "item" + i;
-        view.itemContent.addChild(e.root);
-        this.entries.push(e);
-      }
+      const e = entryAt(this.entries, i, view.entry, view.itemContent);
       setText(e.title, g.title);
       setText(e.threshold, g.threshold);
       setActive(e.reached, g.reached);

@@ -1,10 +1,12 @@
 // The collection cabinet: three tabs, the items of the chosen one with their factor and condition line; an
 // item not yet collected shows only its black silhouette and its condition.
+
 import { type Node, sys, type Toggle, ToggleContainer } from "../../../engine";
 import { CGameStorage } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
-import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { entryAt } from "../../core/listEntries";
+import { SecondBeat } from "../../core/secondBeat";
 import { CLobby } from "../../lobby/CLobby";
 import { setActive, setText } from "../../lobby/view";
 import { type GuiziContext, type GuiziRow, guiziEntries } from "./guizi";
@@ -48,7 +50,7 @@ export class CGuizi extends CPopup {
   /** the tab shown: the position of the first toggle that is on */
   index = 0;
   private entries: GuiziEntryView[] = [];
-  private dt = 0;
+  private beat = new SecondBeat();
 
   protected override onOpen(): void {
     this.index = this.selectedTab();
@@ -76,17 +78,11 @@ export class CGuizi extends CPopup {
   initItems(): void {
     const view = this.view;
     if (!view) return;
-    const rows = (CResMgr.caches.conf_shouji as GuiziRow[] | undefined) ?? [];
+    const rows = CUtils.getTable("shouji") ?? [];
     const s = CGameStorage._instance._storage;
     const list = guiziEntries(Array.isArray(rows) ? rows : [], this.index, s, this.context());
     list.forEach((g, i) => {
-      let e = this.entries[i];
-      if (!e) {
-        e = view.entry();
-        e.root.name = "item" + i;
-        view.itemContent.addChild(e.root);
-        this.entries.push(e);
-      }
+      const e = entryAt(this.entries, i, view.entry, view.itemContent);
       setActive(e.root, true);
       this.picture(e.icon, g.icon);
       // the silhouette of an item still to find
@@ -133,9 +129,7 @@ export class CGuizi extends CPopup {
 
   /** the condition lines count on (minutes online): refreshed once a second */
   override update(dt: number): void {
-    this.dt += dt;
-    if (this.dt < 1) return;
-    this.dt = 0;
+    if (!this.beat.step(dt)) return;
     this.initItems();
   }
 
