@@ -399,7 +399,9 @@ export class Bot {
       return this.once("kuaidi", "Canvas/rightNode/kuaidi", "CShipin", () => this.pressAll("CShipin", ["btn"]));
     if (this.uses("choujiang")) return this.once("choujiang", "Canvas/leftNode/choujiang", "CCai", () => this.draw());
     if (this.uses("jingying") && s.gold >= 5)
-      return this.once("jingying", "Canvas/rightNode/jingying", "CJingying", () => this.claimAll("CJingying"));
+      return this.once("jingying", "Canvas/rightNode/jingying", "CJingying", () =>
+        this.claimAll("CJingying", /领取|经营|重置/),
+      );
     if (this.uses("doubleReward") && this.p.videos && !((s.doubleReward?.time ?? 0) > this.d.now()))
       return this.once("doubleReward", "Canvas/centerNode/doubleReward", "CShouyix2", () =>
         this.pressAll("CShouyix2", ["btnLingqu"]),
@@ -428,10 +430,10 @@ export class Bot {
   }
 
   /** every claim button that is lit, until none is */
-  private async claimAll(pop: string): Promise<void> {
+  private async claimAll(pop: string, words = /领取|投资|开始|收集|开启/): Promise<void> {
     for (let k = 0; k < 20; k++) {
       const b = this.buttons(`Canvas/ui_${pop}`).find(
-        (x) => x.name !== "close" && (!x.video || this.p.videos) && /领取|投资|开始|收集|开启/.test(x.text),
+        (x) => x.name !== "close" && (!x.video || this.p.videos) && words.test(x.text),
       );
       if (!b || !(await this.tapAs(this.chain ?? pop, b.path, 900))) return;
       // a reward notice over the pop-up goes first
