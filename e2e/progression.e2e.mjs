@@ -140,6 +140,25 @@ export const tests = {
     const { changed } = await t.compareShots(page, on, await page.screenshot({ clip }));
     assert(changed > 0.2, `the switch shows off (${(changed * 100).toFixed(0)}% of it changed)`);
     await t.shot(page, "progression-setting-off");
+
+    // the save code through the page's real clipboard
+    await t.assertDrawn(page, `${SETTING}/panel/export`);
+    await t.assertDrawn(page, `${SETTING}/panel/import`);
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await t.click(page, `${SETTING}/panel/export`);
+    await t.driver(page, "advance", 100);
+    const code = await page.evaluate(() => navigator.clipboard.readText());
+    assert(/^STALLS-1-[0-9a-f]{8}-/.test(code), `the clipboard holds a save code (${code.slice(0, 20)})`);
+    await page.evaluate((c) => navigator.clipboard.writeText(c), code.slice(0, -5));
+    const before = await save(page);
+    await t.click(page, `${SETTING}/panel/import`);
+    await t.driver(page, "advance", 100);
+    const toast = await t.driver(page, "findText", "存档码已损坏，未导入");
+    assert(toast.length > 0, "a damaged code is refused with its message");
+    await t.shot(page, "progression-setting-refused");
+    // the street plays on meanwhile: the player's progress is what must stay
+    const progress = (s) => JSON.stringify([s.grade, s.gold, s.bankanum, s.hasrole.map((r) => r.lv)]);
+    assertEqual(progress(await save(page)), progress(before), "the save is untouched");
   },
 
   async "a whole card application: wait out the cool-down, apply, the street restarts with the bonus"(t) {

@@ -5,6 +5,7 @@ import { installWebAudio } from "../audio/webAudio";
 import { Director, director, type SceneLoader, type SceneModule } from "../core/Director";
 import { input } from "../core/input";
 import { createPixiStage, FAST_STAGE, type PixiStage, pixiImageDecoder, type StageTuning } from "../render/pixi/stage";
+import type { Clipboard } from "../sys/clipboard";
 import { BrowserStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
 import { testHooks } from "../testing/hooks";
@@ -98,6 +99,31 @@ export function tuningFromQuery(slow: string | null): StageTuning {
   };
 }
 
+/**
+ * The page's clipboard. Where the browser refuses (no permission, no secure page), the text is shown in the
+ * browser's own dialog to be copied or pasted by hand.
+ */
+const browserClipboard: Clipboard = {
+  async write(text) {
+    try {
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch (e) {
+      console.warn("clipboard: writing refused, showing the text to copy by hand", e);
+      return window.prompt("请复制下面的存档码", text) !== null;
+    }
+  },
+  async read() {
+    try {
+      const text = await navigator.clipboard.readText();
+      if (text) return text;
+    } catch (e) {
+      console.warn("clipboard: reading refused, asking for the text", e);
+    }
+    return window.prompt("请粘贴存档码", "");
+  },
+};
+
 function storage() {
   try {
     const ls = window.localStorage;
@@ -134,6 +160,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   }
   sys.isBrowser = true;
   sys.setStorage(storage());
+  sys.clipboard = browserClipboard;
   resources.setBackend(browserBackend);
   resources.decoders.image = pixiImageDecoder();
   resources.onFailure = (path, kind, e) => console.error(`${ASSET_FAILED} ${kind} ${path}`, e);
@@ -177,6 +204,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     if (sys.isVirtualClock) sys.setNow(now);
     await director.loadScene(firstScene);
   };
+  sys.setRestart(testHooks.reload);
 
   addFallbackFont();
   if (WITH_DRIVER && driverMode) {

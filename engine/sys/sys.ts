@@ -1,5 +1,6 @@
 import { EventTarget } from "../core/EventTarget";
 import { track } from "../core/pending";
+import { type Clipboard, MemoryClipboard } from "./clipboard";
 import { NativeBridge } from "./native";
 import { type KeyValueStorage, MemoryStorage } from "./storage";
 
@@ -53,6 +54,9 @@ class Sys extends EventTarget {
   private _storage: KeyValueStorage = new MemoryStorage();
   private _http: HttpHandler = fetchHandler;
   private hostOverrides: Record<string, unknown> | null = null;
+  private _restart: (() => Promise<void>) | null = null;
+  /** the clipboard of the host; a memory one in Node */
+  clipboard: Clipboard = new MemoryClipboard();
   frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   devicePixelRatio = 1;
   /** false in Node; set by the browser bootstrap */
@@ -139,6 +143,22 @@ class Sys extends EventTarget {
     this.emit(hidden ? Sys.EVENT_HIDE : Sys.EVENT_SHOW);
   }
 
+  // ---- restart ----
+
+  /** set by the platform boot: start the game again from its first scene on the same storage */
+  setRestart(fn: (() => Promise<void>) | null): void {
+    this._restart = fn;
+  }
+  /**
+   * Starts the game again from its first scene, after the current frame's handlers have returned (a button's
+   * handler may ask for it while its own node is still alive).
+   */
+  restart(): Promise<void> {
+    const fn = this._restart;
+    if (!fn) return Promise.reject(new Error("sys.restart: no restart installed by the platform"));
+    return track(Promise.resolve().then(fn));
+  }
+
   // ---- host ----
 
   /** a host runtime global (wx, tt, qg, ...) if present */
@@ -168,6 +188,8 @@ class Sys extends EventTarget {
     this._http = fetchHandler;
     this.hostOverrides = null;
     this.native.reset();
+    this._restart = null;
+    this.clipboard = new MemoryClipboard();
     this._hidden = false;
     this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.devicePixelRatio = 1;

@@ -77,6 +77,7 @@ export async function startHeadless(opts: HeadlessOptions = {}): Promise<Driver>
     sys.setNow(now);
     if (first) await director.loadScene(first);
   };
+  sys.setRestart(driver.hooks.reload);
   if (first) await director.loadScene(first);
   await driver.advance(0);
   return driver;

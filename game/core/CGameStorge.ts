@@ -214,8 +214,47 @@ export class CGameStorage {
     });
   }
 
+  /** set once an import has replaced the stored save: this run's record must not be written over it */
+  replaced = false;
+
+  /**
+   * Stores a checked record in place of the player's save, after keeping the live one as the newest backup.
+   * Nothing changes when either write fails; the caller then restarts the game on the stored record.
+   */
+  replaceWith(record: SaveRecord): boolean {
+    if (this.replaced) return false;
+    if (this.unreadable || this.heldText !== null) {
+      console.error("CGameStorage: import refused, the stored save cannot be read and would be lost");
+      return false;
+    }
+    const key = this._storage.storageKey;
+    let current: string;
+    let next: string;
+    try {
+      this.guardNumbers();
+      current = JSON.stringify(this._storage, finiteReplacer);
+      next = JSON.stringify({ ...record, storageKey: key }, finiteReplacer);
+    } catch (e) {
+      console.error("CGameStorage: import refused, the records could not be written as text", e);
+      return false;
+    }
+    if (!this.backups.keep(current, sys.now())) {
+      console.error("CGameStorage: import refused, the current save could not be kept as a backup");
+      return false;
+    }
+    try {
+      sys.localStorage.setItem(key, next);
+    } catch (e) {
+      console.error("CGameStorage: import refused, the imported save could not be stored", e);
+      return false;
+    }
+    this.replaced = true;
+    console.log("CGameStorage: save replaced by an imported one; the previous save is the newest backup");
+    return true;
+  }
+
   setStorage(): void {
-    if (!this.mayWrite()) return;
+    if (this.replaced || !this.mayWrite()) return;
     this.guardNumbers();
     let text: string;
     try {

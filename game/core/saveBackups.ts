@@ -15,6 +15,8 @@ export const BACKUP_SLOTS = 3;
 export interface Backup {
   time: number;
   record: Record<string, unknown>;
+  /** the save an import replaced: it keeps its slot until that slot is the oldest */
+  replaced?: true;
 }
 
 /** the local calendar day of a time, as a running day number */
@@ -62,8 +64,30 @@ export class BackupSet {
     if (dayDue && this.write(this.slotFor("day", now), backup, now)) this.lastDay = day;
   }
 
+  /**
+   * Keeps a record that is about to be replaced (an import) as the newest backup, in the slot written longest
+   * ago; the saves of this hour and day then go to other slots, so it is not overwritten at once. False when
+   * it could not be written.
+   */
+  keep(text: string, now: number): boolean {
+    let oldest = "";
+    let oldestTime = Number.POSITIVE_INFINITY;
+    for (const key of this.keys()) {
+      const t = this.timeOf(key);
+      if (t < oldestTime) {
+        oldest = key;
+        oldestTime = t;
+      }
+    }
+    if (!this.write(oldest, `{"time":${now},"replaced":true,"record":${text}}`, now)) return false;
+    this.kept.add(oldest);
+    return true;
+  }
+
   /** when each slot was last written (0: empty or unreadable), read once per run */
   private times: Map<string, number> | null = null;
+  /** slots holding a replaced save, found as their times are read */
+  private kept = new Set<string>();
 
   private timeOf(key: string): number {
     if (!this.times) this.times = new Map();
@@ -73,6 +97,7 @@ export class BackupSet {
       try {
         const b = JSON.parse(sys.localStorage.getItem(key) ?? "null") as Backup | null;
         if (typeof b?.time === "number") t = b.time;
+        if (b?.replaced) this.kept.add(key);
       } catch {
         t = 0;
       }
@@ -92,7 +117,7 @@ export class BackupSet {
     for (let i = 0; i < BACKUP_SLOTS; i++) {
       const key = `${this.mainKey()}_${kind}${i}`;
       const t = this.timeOf(key);
-      if (t > 0 && same(t)) return key;
+      if (t > 0 && same(t) && !this.kept.has(key)) return key;
       if (t < oldestTime) {
         oldest = key;
         oldestTime = t;
@@ -105,6 +130,7 @@ export class BackupSet {
     try {
       sys.localStorage.setItem(key, text);
       this.times?.set(key, now);
+      this.kept.delete(key);
       this.failing = false;
       return true;
     } catch (e) {

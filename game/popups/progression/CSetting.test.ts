@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { audioEngine } from "../../../engine";
+import { audioEngine, type MemoryClipboard, sys } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { STORAGE_KEY } from "../../core/CGameStorge";
+import { BackupSet } from "../../core/saveBackups";
+import { encodeSave } from "./saveCode";
 import { POP, startProg } from "./testProg";
 
 const clicks = () => audioEngine.log.filter((l) => l.includes("audio/button")).length;
@@ -77,5 +80,66 @@ describe("settings pop-up", () => {
     expect([pic("music"), pic("sound")]).toEqual(["texture/setting/om", "texture/setting/om"]);
     st.d.tap(`${P}/panel/soundRow/sound`);
     expect(st.save.sound).toBe(0);
+  });
+
+  it("export puts a code on the clipboard; a refused code changes nothing; a good one replaces the save, keeps the old as a backup and restarts", async () => {
+    const st = await startProg({ save: (s) => (s.coin = 5000) });
+    const clip = sys.clipboard as MemoryClipboard;
+    const restarts: number[] = [];
+    sys.setRestart(async () => void restarts.push(sys.now()));
+    await st.open("setting");
+    st.d.tap(`${P}/panel/export`);
+    await st.d.advance(100);
+    expect(clip.text).toMatch(/^STALLS-1-/);
+    expect(st.d.findText("存档码已复制").length).toBe(1);
+
+    // another device's save: more coins, a higher grade
+    const other = JSON.parse(JSON.stringify(st.save));
+    other.coin = 987654321;
+    other.grade = 4;
+    const good = encodeSave(other);
+    st.save.coin = 6000;
+    st.lobby.addCoin(1);
+    const stored = st.d.storage.get(STORAGE_KEY);
+    for (const [code, text] of [
+      [good.replace(/^STALLS/, "FARMS"), "这不是本游戏的存档码"],
+      [good.replace("STALLS-1-", "STALLS-9-"), "存档码来自更新的版本，请先更新游戏"],
+      [good.slice(0, -4), "存档码已损坏，未导入"],
+    ] as const) {
+      clip.text = code;
+      st.d.tap(`${P}/panel/import`);
+      await st.d.advance(100);
+      expect(st.d.findText(text).length).toBeGreaterThan(0);
+      expect([st.d.storage.get(STORAGE_KEY), st.save.coin, restarts]).toEqual([stored, 6001, []]);
+    }
+    expect(st.d.logs().some((l) => l.includes("save code refused (otherGame"))).toBe(true);
+
+    // an hour later, so the import's backup is the only one of its hour
+    st.d.setNow(st.d.now() + 3600000);
+    clip.text = good;
+    st.d.tap(`${P}/panel/import`);
+    await st.d.advance(100);
+    expect(restarts.length).toBe(1);
+    const main = JSON.parse(st.d.storage.get(STORAGE_KEY)!);
+    expect([main.coin, main.grade]).toEqual([987654321, 4]);
+    const backups = [0, 1, 2].flatMap((i) => [`${STORAGE_KEY}_hour${i}`, `${STORAGE_KEY}_day${i}`]);
+    const kept = backups.map((k) => st.d.storage.get(k)).filter((t) => t?.includes('"replaced":true'));
+    expect(kept.length).toBe(1);
+    expect(JSON.parse(kept[0]!).record.coin).toBe(6001);
+    // the old run writes nothing more over the imported save
+    st.lobby.addCoin(1);
+    expect(JSON.parse(st.d.storage.get(STORAGE_KEY)!).coin).toBe(987654321);
+
+    // the next run's first saves, in the same hour and day, go to other slots than the kept one
+    const next = new BackupSet(() => STORAGE_KEY);
+    next.offer(JSON.stringify(main), sys.now());
+    next.offer(JSON.stringify(main), sys.now() + 1000);
+    expect(next.newest()?.record.coin).toBe(987654321);
+    const after = backups.map((k) => st.d.storage.get(k)).filter((t) => t?.includes('"replaced":true'));
+    expect(after).toEqual(kept);
+
+    // the next start plays the imported record
+    const again = await startProg({ stored: main });
+    expect([again.save.coin, again.save.grade]).toEqual([987654321, 4]);
   });
 });

@@ -1,12 +1,14 @@
-// The settings: music and sound switches, and the privacy policy again.
-import type { Node } from "../../../engine";
+// The settings: music and sound switches, the privacy policy again, and the save carried as a text code.
+import { type Node, sys } from "../../../engine";
 import { NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CAudio } from "../../core/CAudio";
 import { Audio_Config } from "../../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
+import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { CLobby } from "../../lobby/CLobby";
+import { decodeSave, encodeSave, REFUSAL_TEXT } from "./saveCode";
 import { flipAction, flipSwitch, switchPicture } from "./setting";
 
 export interface SettingView {
@@ -59,4 +61,39 @@ export class CSetting extends CPopup {
     CAudio.instance.playEffectSound(Audio_Config.audio_click);
     NoxSDK.common?.showPolicy(true);
   }
+
+  /** "导出存档": the live record as a code on the clipboard */
+  async exportClick(): Promise<void> {
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
+    const code = encodeSave(CGameStorage._instance._storage);
+    const ok = await sys.clipboard.write(code).catch(() => false);
+    if (ok) console.log(`CSetting: save exported (${code.length} characters)`);
+    else console.warn("CSetting: the save code could not be put on the clipboard");
+    CResMgr.showToast(ok ? "存档码已复制" : "无法复制存档码");
+  }
+
+  /** "导入存档": a code from the clipboard, checked in full; only a good one replaces the save and restarts */
+  async importClick(): Promise<void> {
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
+    if (this.importing) return;
+    this.importing = true;
+    try {
+      const text = await sys.clipboard.read().catch(() => null);
+      const got = decodeSave(text);
+      if (!got.ok) {
+        console.warn(`CSetting: save code refused (${got.why}: ${got.detail}); the current save is kept`);
+        CResMgr.showToast(REFUSAL_TEXT[got.why]);
+        return;
+      }
+      if (!CGameStorage._instance.replaceWith(got.record)) {
+        CResMgr.showToast("无法导入存档，当前存档未改动");
+        return;
+      }
+      await sys.restart();
+    } finally {
+      this.importing = false;
+    }
+  }
+
+  private importing = false;
 }

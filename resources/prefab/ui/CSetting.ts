@@ -1,4 +1,5 @@
-// Settings: the music and sound switches with their icons, and the privacy policy button.
+// Settings: the music and sound switches with their icons, the privacy policy button, and the save code's
+// export and import buttons.
 import type { Node } from "../../../engine";
 import { button, label, node, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
 import { CSetting } from "../../../game/popups/progression/CSetting";
@@ -13,7 +14,7 @@ export const assets = [
 ];
 
 export function build(): Node {
-  const { root, c, frame } = popup(CSetting, { title: "设置", w: 600, h: 560, y: 40, ad: "big" });
+  const { root, c, frame } = popup(CSetting, { title: "设置", w: 600, h: 680, y: 40, ad: "big" });
   const panel = frame.panel;
   const row = (name: "music" | "sound", icon: string, text: string, y: number): Node => {
     const r = node(name + "Row", panel, { y, w: 500, h: 110 });
@@ -24,12 +25,19 @@ export function build(): Node {
     button(sw, c, name);
     return sw;
   };
-  const music = row("music", "texture/setting/icon_music", "背景音乐", 120);
-  const sound = row("sound", "texture/setting/icon_sound", "游戏音效", -10);
-  const policy = sprite("policy", panel, "texture/common/btn_blue", { y: -160, w: 320, h: 92, sliced: true });
+  const music = row("music", "texture/setting/icon_music", "背景音乐", 180);
+  const sound = row("sound", "texture/setting/icon_sound", "游戏音效", 50);
+  const policy = sprite("policy", panel, "texture/common/btn_blue", { y: -100, w: 320, h: 92, sliced: true });
   button(policy, c, "policy", { handler: "policyClick" });
   sprite("icon", policy, "texture/setting/icon_policy", { x: -96, w: 56, h: 56 });
   label("txt", policy, "隐私政策", { ...TEXT.onBlue, x: 24 });
+  const code = (name: "export" | "import", text: string, x: number) => {
+    const b = sprite(name, panel, "texture/common/btn_yellow", { x, y: -220, w: 230, h: 88, sliced: true });
+    button(b, c, name, { handler: `${name}Click` });
+    label("txt", b, text, { ...TEXT.onYellow, size: 30 });
+  };
+  code("export", "导出存档", -125);
+  code("import", "导入存档", 125);
   c.view = { music, sound };
   return root;
 }
