@@ -152,9 +152,9 @@ export const tests = {
     await page.evaluate((c) => navigator.clipboard.writeText(c), code.slice(0, -5));
     const before = await save(page);
     await t.click(page, `${SETTING}/panel/import`);
-    await t.driver(page, "advance", 100);
-    const toast = await t.driver(page, "findText", "存档码已损坏，未导入");
-    assert(toast.length > 0, "a damaged code is refused with its message");
+    await until(t, page, "the refusal's message", async () => {
+      return (await t.driver(page, "findText", "存档码已损坏，未导入")).length > 0;
+    });
     await t.shot(page, "progression-setting-refused");
     // the street plays on meanwhile: the player's progress is what must stay
     const progress = (s) => JSON.stringify([s.grade, s.gold, s.bankanum, s.hasrole.map((r) => r.lv)]);

@@ -4,6 +4,7 @@ import { resources } from "../assets/resources";
 import { installWebAudio } from "../audio/webAudio";
 import { Director, director, type SceneLoader, type SceneModule } from "../core/Director";
 import { input } from "../core/input";
+import { track } from "../core/pending";
 import { createPixiStage, FAST_STAGE, type PixiStage, pixiImageDecoder, type StageTuning } from "../render/pixi/stage";
 import type { Clipboard } from "../sys/clipboard";
 import { BrowserStorage, MemoryStorage } from "../sys/storage";
@@ -103,25 +104,30 @@ export function tuningFromQuery(slow: string | null): StageTuning {
  * The page's clipboard. Where the browser refuses (no permission, no secure page), the text is shown in the
  * browser's own dialog to be copied or pasted by hand.
  */
+// tracked, so the test driver's advance waits for the page's answer like for any other pending work
 const browserClipboard: Clipboard = {
-  async write(text) {
-    try {
-      await navigator.clipboard.writeText(text);
-      return true;
-    } catch (e) {
-      console.warn("clipboard: writing refused, showing the text to copy by hand", e);
-      return window.prompt("请复制下面的存档码", text) !== null;
-    }
-  },
-  async read() {
-    try {
-      const text = await navigator.clipboard.readText();
-      if (text) return text;
-    } catch (e) {
-      console.warn("clipboard: reading refused, asking for the text", e);
-    }
-    return window.prompt("请粘贴存档码", "");
-  },
+  write: (text) => track(writeClipboard(text)),
+  read: () => track(readClipboard()),
+};
+
+const writeClipboard = async (text: string): Promise<boolean> => {
+  try {
+    await navigator.clipboard.writeText(text);
+    return true;
+  } catch (e) {
+    console.warn("clipboard: writing refused, showing the text to copy by hand", e);
+    return window.prompt("请复制下面的存档码", text) !== null;
+  }
+};
+
+const readClipboard = async (): Promise<string | null> => {
+  try {
+    const text = await navigator.clipboard.readText();
+    if (text) return text;
+  } catch (e) {
+    console.warn("clipboard: reading refused, asking for the text", e);
+  }
+  return window.prompt("请粘贴存档码", "");
 };
 
 function storage() {
