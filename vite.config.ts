@@ -4,6 +4,7 @@ import { packageBudget } from "./tools/pack/budgetPlugin.ts";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
 import { firstFramePreload } from "./tools/pack/preload.ts";
+import { webApp } from "./tools/pack/webApp.ts";
 
 // Scenes, prefabs and tables are lazy import.meta.glob entries, so each becomes its own chunk; pictures are packed
 // into atlas pages (tools/pack/pictures.ts) and sounds are emitted as files (never inlined, so they stay out of the
@@ -13,7 +14,14 @@ const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.
 export default defineConfig(({ mode }) => ({
   base: "./",
   publicDir: false,
-  plugins: [channelBuild(mode), pictures(), firstFramePreload(), packageBudget()],
+  // only the web channel is an installable, offline web app (unit tests run in mode "test" too, building nothing)
+  plugins: [
+    channelBuild(mode),
+    pictures(),
+    firstFramePreload(),
+    packageBudget(),
+    ...webApp(process.env.VITEST ? "unit" : mode, process.env.CHANNEL),
+  ],
   build: {
     target: "es2022",
     manifest: true,

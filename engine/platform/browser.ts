@@ -11,6 +11,7 @@ import { BrowserStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
 import { testHooks } from "../testing/hooks";
 import { captureLogs } from "../testing/logs";
+import { registerOffline } from "./offline";
 
 /**
  * One line for every asset that fails to load, whatever the caller does about it: a missing picture, sound
@@ -213,6 +214,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   sys.setRestart(testHooks.reload);
 
   addFallbackFont();
+  registerOffline(params, WITH_DRIVER);
   if (WITH_DRIVER && driverMode) {
     // tests read the renderer's book-keeping (display objects alive) through this
     w.__stage = stage;

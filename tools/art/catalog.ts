@@ -1,3 +1,4 @@
+import { appIconPictures } from "./sets/appIcon";
 import { basicPictures } from "./sets/basic";
 import { boosterPictures } from "./sets/boosters";
 import { commonPictures } from "./sets/common";
@@ -39,6 +40,7 @@ export function allPictures(): Picture[] {
     ...townItemPictures(),
     ...townUiPictures(),
     ...dailyPictures(),
+    ...appIconPictures(),
   ];
   const seen = new Set<string>();
   for (const p of list) {

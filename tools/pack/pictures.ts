@@ -4,7 +4,7 @@
 // with no step of its own. The dev server serves the files as they are.
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join, relative } from "node:path";
+import { join, relative, sep } from "node:path";
 import { MaxRectsPacker } from "maxrects-packer/dist/maxrects-packer.mjs";
 import sharp from "sharp";
 import type { Plugin } from "vite";
@@ -125,23 +125,26 @@ async function readPictures(root: string): Promise<Picture[]> {
   }
   const fresh: typeof known = {};
   const list = await Promise.all(
-    walk(base).map(async (file) => {
-      const key = hash(readFileSync(file));
-      let info = known[key];
-      if (!info) {
-        const img = sharp(file);
-        const [meta, st] = await Promise.all([img.metadata(), img.stats()]);
-        info = { w: meta.width ?? 0, h: meta.height ?? 0, opaque: st.isOpaque };
-      }
-      fresh[key] = info;
-      return {
-        path: relative(base, file)
-          .replace(/\\/g, "/")
-          .replace(/\.png$/, ""),
-        file,
-        ...info,
-      };
-    }),
+    // the web app's icons (resources/icon/) are files of their own for its manifest, never atlas pictures
+    walk(base)
+      .filter((file) => !file.startsWith(join(base, "icon") + sep))
+      .map(async (file) => {
+        const key = hash(readFileSync(file));
+        let info = known[key];
+        if (!info) {
+          const img = sharp(file);
+          const [meta, st] = await Promise.all([img.metadata(), img.stats()]);
+          info = { w: meta.width ?? 0, h: meta.height ?? 0, opaque: st.isOpaque };
+        }
+        fresh[key] = info;
+        return {
+          path: relative(base, file)
+            .replace(/\\/g, "/")
+            .replace(/\.png$/, ""),
+          file,
+          ...info,
+        };
+      }),
   );
   mkdirSync(dir, { recursive: true });
   writeFileSync(infoFile, JSON.stringify(fresh));
