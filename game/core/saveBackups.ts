@@ -142,6 +142,15 @@ export class BackupSet {
 
   /** the newest backup that can be read, or null */
   newest(): Backup | null {
+    return this.newestWhere(() => true);
+  }
+
+  /** the save the last import replaced, while its slot still holds it: what an undo goes back to */
+  replacedSave(): Backup | null {
+    return this.newestWhere((b) => b.replaced === true);
+  }
+
+  private newestWhere(take: (b: Backup) => boolean): Backup | null {
     let best: Backup | null = null;
     for (const key of this.keys()) {
       let text: string | null = null;
@@ -155,7 +164,7 @@ export class BackupSet {
         const b = JSON.parse(text) as Backup;
         if (typeof b?.time !== "number" || !b.record || typeof b.record !== "object" || Array.isArray(b.record))
           continue;
-        if (!best || b.time > best.time) best = b;
+        if (take(b) && (!best || b.time > best.time)) best = b;
       } catch {
         console.warn(`CGameStorage: backup ${key} is unreadable, skipped`);
       }

@@ -142,4 +142,36 @@ describe("settings pop-up", () => {
     const again = await startProg({ stored: main });
     expect([again.save.coin, again.save.grade]).toEqual([987654321, 4]);
   });
+
+  it("undo is off until an import replaced a save; then it brings that save back and keeps the undone one", async () => {
+    const st = await startProg({ save: (s) => (s.coin = 5000) });
+    const clip = sys.clipboard as MemoryClipboard;
+    const restarts: number[] = [];
+    sys.setRestart(async () => void restarts.push(sys.now()));
+    await st.open("setting");
+    // nothing imported yet: the button is grey and a press changes nothing
+    expect(st.d.find(`${P}/panel/undo`)?.interactable).toBe(false);
+    const other = JSON.parse(JSON.stringify(st.save));
+    other.coin = 42;
+    clip.text = encodeSave(other);
+    st.d.tap(`${P}/panel/import`);
+    await st.d.advance(100);
+    expect(JSON.parse(st.d.storage.get(STORAGE_KEY)!).coin).toBe(42);
+
+    // the next run on this device, on the imported save, can go back
+    const keys = [0, 1, 2].flatMap((i) => [`${STORAGE_KEY}_hour${i}`, `${STORAGE_KEY}_day${i}`]);
+    const device = keys.map((k) => [k, st.d.storage.get(k)] as const);
+    const next = await startProg({ stored: JSON.parse(st.d.storage.get(STORAGE_KEY)!) });
+    for (const [k, v] of device) if (v !== null) next.d.storage.set(k, v);
+    sys.setRestart(async () => void restarts.push(sys.now()));
+    await next.open("setting");
+    expect(next.d.find(`${P}/panel/undo`)?.interactable).toBe(true);
+    next.d.tap(`${P}/panel/undo`);
+    await next.d.advance(100);
+    expect(restarts.length).toBe(2);
+    expect(JSON.parse(next.d.storage.get(STORAGE_KEY)!).coin).toBe(5000);
+    // the undone save is kept in its turn, so the undo can itself be undone
+    const kept = new BackupSet(() => STORAGE_KEY).replacedSave();
+    expect(kept?.record.coin).toBe(42);
+  });
 });

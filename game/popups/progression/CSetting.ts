@@ -1,5 +1,5 @@
 // The settings: music and sound switches, the privacy policy again, and the save carried as a text code.
-import { type Node, sys } from "../../../engine";
+import { Button, type Node, sys } from "../../../engine";
 import { NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CAudio } from "../../core/CAudio";
 import { Audio_Config } from "../../core/CDefine";
@@ -7,6 +7,7 @@ import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { repairRecord } from "../../core/saveSchema";
 import { CLobby } from "../../lobby/CLobby";
 import { decodeSave, encodeSave, REFUSAL_TEXT } from "./saveCode";
 import { flipAction, flipSwitch, switchPicture } from "./setting";
@@ -15,6 +16,8 @@ export interface SettingView {
   /** the switches (event "music" and "sound"), each showing its picture */
   music: Node;
   sound: Node;
+  /** "撤销导入": live only while the save an import replaced is still kept */
+  undo: Node;
 }
 
 export class CSetting extends CPopup {
@@ -38,6 +41,8 @@ export class CSetting extends CPopup {
     if (!this.view) return;
     void CUtils.setSpriteFrame(this.view.music, switchPicture(s.music));
     void CUtils.setSpriteFrame(this.view.sound, switchPicture(s.sound));
+    const undo = this.view.undo.getComponent(Button);
+    if (undo) undo.interactable = CGameStorage._instance.backups.replacedSave() !== null;
   }
 
   /** the switches make their own sound (music: none; sound: the click once it is on), not the usual click */
@@ -87,6 +92,29 @@ export class CSetting extends CPopup {
       }
       if (!CGameStorage._instance.replaceWith(got.record)) {
         CResMgr.showToast("无法导入存档，当前存档未改动");
+        return;
+      }
+      await sys.restart();
+    } finally {
+      this.importing = false;
+    }
+  }
+
+  /** "撤销导入": goes back to the save the last import replaced; the undone one is kept in its turn */
+  async undoClick(): Promise<void> {
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
+    if (this.importing) return;
+    const kept = CGameStorage._instance.backups.replacedSave();
+    const checked = kept ? repairRecord(kept.record) : null;
+    if (!checked || checked.repairs.length) {
+      console.warn("CSetting: no replaced save to go back to" + (checked ? " (it needs repair)" : ""));
+      CResMgr.showToast("没有可以撤销的导入");
+      return;
+    }
+    this.importing = true;
+    try {
+      if (!CGameStorage._instance.replaceWith(checked.record)) {
+        CResMgr.showToast("无法撤销导入，当前存档未改动");
         return;
       }
       await sys.restart();

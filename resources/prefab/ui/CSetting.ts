@@ -31,13 +31,15 @@ export function build(): Node {
   button(policy, c, "policy", { handler: "policyClick" });
   sprite("icon", policy, "texture/setting/icon_policy", { x: -96, w: 56, h: 56 });
   label("txt", policy, "隐私政策", { ...TEXT.onBlue, x: 24 });
-  const code = (name: "export" | "import", text: string, x: number) => {
-    const b = sprite(name, panel, "texture/common/btn_yellow", { x, y: -220, w: 230, h: 88, sliced: true });
-    button(b, c, name, { handler: `${name}Click` });
-    label("txt", b, text, { ...TEXT.onYellow, size: 30 });
+  const code = (name: "export" | "import" | "undo", text: string, x: number) => {
+    const b = sprite(name, panel, "texture/common/btn_yellow", { x, y: -220, w: 172, h: 88, sliced: true });
+    button(b, c, name, { handler: `${name}Click`, gray: true });
+    label("txt", b, text, { ...TEXT.onYellow, size: 28 });
+    return b;
   };
-  code("export", "导出存档", -125);
-  code("import", "导入存档", 125);
-  c.view = { music, sound };
+  code("export", "导出存档", -182);
+  code("import", "导入存档", 0);
+  const undo = code("undo", "撤销导入", 182);
+  c.view = { music, sound, undo };
   return root;
 }
