@@ -216,10 +216,12 @@ export class Bot {
 
   private async tapAs(source: string, path: string, wait = 400): Promise<boolean> {
     this.observe(this.chain ?? "street");
+    // the badge as the finger lands: after the tap the button may show another face
+    const video = this.isVideo(path);
     const ok = this.d.tap(path);
     if (process.env.SIM_TRACE)
       process.stdout.write(`${new Date(this.d.now()).toISOString()} ${source} ${path} ${ok}\n`);
-    if (ok && this.isVideo(path)) this.rec.video(source);
+    if (ok && video) this.rec.video(source);
     if (ok) this.acted = true;
     this.observe(source);
     if (ok) await this.step(source, wait);
@@ -452,6 +454,8 @@ export class Bot {
 
   private async draw(): Promise<void> {
     for (let k = 0; k < 10; k++) {
+      // out of tickets the spin button plays a video for two more, though it shows no badge
+      if (this.save.cainum <= 0 && !this.p.videos) return;
       if (!(await this.tapAs("lucky draw", "Canvas/ui_CCai/panel/board/choujiang", 300))) return;
       for (let w = 0; w < 40 && !this.d.node("Canvas/ui_CCai/panel/result")?.activeInHierarchy; w++)
         await this.step("lucky draw", 250);
