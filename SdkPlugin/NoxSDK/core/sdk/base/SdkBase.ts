@@ -7,6 +7,9 @@ import { NoxUtils } from "../../utils/NoxUtils";
 import { AdType, adName } from "../define/enum/AdType";
 import type { AdvertBase } from "./AdvertBase";
 
+/** per kind: the kinds hidden before it loads, in order, and whether the input mask goes first */
+export type HideFirstTable = Partial<Record<AdType, { hide: AdType[]; mask?: true }>>;
+
 export type AdCallback = ((ok: boolean) => void) | null | undefined;
 
 /** kinds that are gated by their slot's load interval, and the slot that gives it */
@@ -145,6 +148,18 @@ export abstract class SdkBase {
   protected replace<V>(map: Dictionary<AdType, V>, key: AdType, value: V): void {
     if (map.items.has(key)) map.items.delete(key);
     map.Set(key, value);
+  }
+
+  /**
+   * Hides what a kind must not share the screen with, before it loads; `mask` drops the input mask first.
+   * False when the table has no rule for the kind.
+   */
+  protected hideFirst(adType: AdType, table: HideFirstTable): boolean {
+    const rule = table[adType];
+    if (!rule) return false;
+    if (rule.mask) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
+    for (const k of rule.hide) this.hideAd(k);
+    return true;
   }
 
   abstract onAdLoadBeforeAction(adType: AdType): void;

@@ -8,7 +8,7 @@ import { NoxLogger } from "../../../utils/NoxLogger";
 import { maskedJson } from "../../../utils/NoxSecrets";
 import { NoxUtils } from "../../../utils/NoxUtils";
 import type { AdvertBase } from "../../base/AdvertBase";
-import { type AdCallback, SdkBase } from "../../base/SdkBase";
+import { type AdCallback, type HideFirstTable, SdkBase } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 import {
   AndroidBannerAd,
@@ -43,6 +43,19 @@ function flagOf(v: unknown): boolean | null {
  * What the vivo and OPPO Android channels share. Calls go out through `NoxAndroid`; results come back as game
  * events of the native bridge and are relayed onto the SDK bus once they are checked.
  */
+/** what each kind hides before it loads */
+const HIDE_FIRST: HideFirstTable = {
+  [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.InsertAd]: { hide: [AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.InsertVideoAd]: { hide: [AdType.InsertVideoAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.NativeExpressBannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.NativeExpressBigAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.NativeExpressInsertAd]: {
+    hide: [AdType.BannerAd, AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd],
+    mask: true,
+  },
+};
+
 export abstract class AndroidSdkBase extends SdkBase {
   /** false until the splash ad has closed or 5 s have passed since construction */
   isSplashPlayed = false;
@@ -131,29 +144,7 @@ export abstract class AndroidSdkBase extends SdkBase {
   }
 
   onAdLoadBeforeAction(adType: AdType): void {
-    const hide = (...kinds: AdType[]) => {
-      for (const k of kinds) this.hideAd(k);
-    };
-    switch (adType) {
-      case AdType.BannerAd:
-        hide(AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
-        return;
-      case AdType.InsertAd:
-        hide(AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
-        return;
-      case AdType.InsertVideoAd:
-        hide(AdType.InsertVideoAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
-        return;
-      case AdType.NativeExpressBannerAd:
-      case AdType.NativeExpressBigAd:
-        hide(AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
-        return;
-      case AdType.NativeExpressInsertAd:
-        NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
-        hide(AdType.BannerAd, AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd);
-        return;
-      default:
-    }
+    this.hideFirst(adType, HIDE_FIRST);
   }
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {

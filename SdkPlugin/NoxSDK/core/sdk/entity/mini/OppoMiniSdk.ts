@@ -4,6 +4,7 @@ import { Dictionary } from "../../../utils/Dictionary";
 import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
 import { maskedJson } from "../../../utils/NoxSecrets";
+import type { HideFirstTable } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 import { MiniSdkBase, qg } from "./MiniSdkBase";
 import {
@@ -25,6 +26,17 @@ export const OPPO_MINIMUMS: Partial<Record<AdType, number>> = {
   [AdType.BoxPortalAd]: 1076,
 };
 
+/** what each kind hides before it loads */
+const HIDE_FIRST: HideFirstTable = {
+  [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.NativeExpressBannerAd]: { hide: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd] },
+  [AdType.NativeExpressBigAd]: { hide: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd] },
+  [AdType.NativeExpressInsertAd]: {
+    hide: [AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd],
+    mask: true,
+  },
+};
+
 export class OppoMiniSdk extends MiniSdkBase {
   /** the runtime's login needs 1040; older devices are let through and fail there */
   loginMinVersion = 1040;
@@ -38,24 +50,7 @@ export class OppoMiniSdk extends MiniSdkBase {
   }
 
   onAdLoadBeforeAction(adType: AdType): void {
-    const hide = (...kinds: AdType[]) => {
-      for (const k of kinds) this.hideAd(k);
-    };
-    switch (adType) {
-      case AdType.BannerAd:
-        hide(AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
-        return;
-      case AdType.NativeExpressBannerAd:
-      case AdType.NativeExpressBigAd:
-        hide(AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd);
-        return;
-      case AdType.NativeExpressInsertAd:
-        NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
-        hide(AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd);
-        return;
-      default:
-        NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
-    }
+    if (!this.hideFirst(adType, HIDE_FIRST)) NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
   }
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {

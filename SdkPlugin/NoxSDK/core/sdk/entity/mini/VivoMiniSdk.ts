@@ -3,6 +3,7 @@ import { NoxConst } from "../../../../NoxConst";
 import { errorText, type NoxSDKConfig } from "../../../../NoxSDKConfig";
 import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
+import type { HideFirstTable } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 import { MiniSdkBase, qg } from "./MiniSdkBase";
 import {
@@ -27,6 +28,20 @@ export const VIVO_MINIMUMS: Partial<Record<AdType, number>> = {
 /** a cached score list is used for this long */
 const RANK_CACHE_MS = 60000;
 
+/** what each kind hides before it loads */
+const HIDE_FIRST: HideFirstTable = {
+  [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
+  [AdType.InsertAd]: {
+    hide: [AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BoxPortalAd],
+  },
+  [AdType.NativeExpressBannerAd]: { hide: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd] },
+  [AdType.NativeExpressBigAd]: { hide: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd] },
+  [AdType.NativeExpressInsertAd]: {
+    hide: [AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd],
+    mask: true,
+  },
+};
+
 export class VivoMiniSdk extends MiniSdkBase {
   rankinVersion = 1061;
   loginMinVersion = 1063;
@@ -39,27 +54,7 @@ export class VivoMiniSdk extends MiniSdkBase {
   }
 
   onAdLoadBeforeAction(adType: AdType): void {
-    const hide = (...kinds: AdType[]) => {
-      for (const k of kinds) this.hideAd(k);
-    };
-    switch (adType) {
-      case AdType.BannerAd:
-        hide(AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd);
-        return;
-      case AdType.InsertAd:
-        hide(AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BoxPortalAd);
-        return;
-      case AdType.NativeExpressBannerAd:
-      case AdType.NativeExpressBigAd:
-        hide(AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd);
-        return;
-      case AdType.NativeExpressInsertAd:
-        NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
-        hide(AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd);
-        return;
-      default:
-        NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
-    }
+    if (!this.hideFirst(adType, HIDE_FIRST)) NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
   }
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {

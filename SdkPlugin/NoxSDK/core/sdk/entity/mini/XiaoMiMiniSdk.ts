@@ -1,7 +1,6 @@
-import { NoxConst } from "../../../../NoxConst";
 import type { NoxSDKConfig } from "../../../../NoxSDKConfig";
-import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
+import type { HideFirstTable } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 import { MiniSdkBase, qg } from "./MiniSdkBase";
 import {
@@ -23,6 +22,20 @@ export const XIAOMI_MINIMUMS: Partial<Record<AdType, number>> = {
   [AdType.BoxPortalAd]: 0,
 };
 
+/** what each kind hides before it loads */
+const HIDE_FIRST: HideFirstTable = {
+  [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd] },
+  [AdType.InsertAd]: {
+    hide: [AdType.InsertAd, AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.BoxPortalAd],
+  },
+  [AdType.NativeCustomBannerAd]: { hide: [AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.BannerAd] },
+  [AdType.NativeCustomBigAd]: { hide: [AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.BannerAd] },
+  [AdType.NativeCustomInsertAd]: {
+    hide: [AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.NativeCustomInsertAd, AdType.BannerAd],
+    mask: true,
+  },
+};
+
 export class XiaoMiMiniSdk extends MiniSdkBase {
   constructor(sdkConfig: NoxSDKConfig) {
     super(sdkConfig, XIAOMI_MINIMUMS, false);
@@ -31,27 +44,7 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
   }
 
   onAdLoadBeforeAction(adType: AdType): void {
-    const hide = (...kinds: AdType[]) => {
-      for (const k of kinds) this.hideAd(k);
-    };
-    switch (adType) {
-      case AdType.BannerAd:
-        hide(AdType.BannerAd, AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd);
-        return;
-      case AdType.InsertAd:
-        hide(AdType.InsertAd, AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.BoxPortalAd);
-        return;
-      case AdType.NativeCustomBannerAd:
-      case AdType.NativeCustomBigAd:
-        hide(AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.BannerAd);
-        return;
-      case AdType.NativeCustomInsertAd:
-        NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
-        hide(AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.NativeCustomInsertAd, AdType.BannerAd);
-        return;
-      default:
-        NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
-    }
+    if (!this.hideFirst(adType, HIDE_FIRST)) NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
   }
 
   showBanner(): void {
