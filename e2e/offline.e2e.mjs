@@ -97,7 +97,16 @@ export const tests = {
       await page.evaluate(() => !!navigator.serviceWorker.controller),
       "the offline start is served by the worker",
     );
-    assert(!(await page.evaluate(() => navigator.onLine)), "the page is offline");
+    // navigator.onLine does not follow the emulated network on every Chromium: ask the network itself
+    assert(
+      await page.evaluate(() =>
+        fetch(`/not-stored-${performance.now()}`, { cache: "no-store" }).then(
+          () => false,
+          () => true,
+        ),
+      ),
+      "the page is offline",
+    );
     await toStreet(t, page);
     await t.shot(page, "offline-street");
     await t.assertDrawn(page, ROW(0));
