@@ -52,7 +52,8 @@ async function main() {
       const started = Date.now();
       let error = null;
       try {
-        await withTimeout(fn(t), TEST_TIMEOUT_MS, full);
+        // a file may give a long test its own limit: export const timeouts = { "<name>": ms }
+        await withTimeout(fn(t), mod.timeouts?.[name] ?? TEST_TIMEOUT_MS, full);
         t.assertNoPageErrors();
         t.assertAssetsLoaded();
       } catch (e) {

@@ -7,11 +7,12 @@ import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import { launchChromium } from "../chromium.mjs";
 import { toStreet } from "./lobby";
+import { assertPainted, count, guard } from "./mode";
 import { type Stats, stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const BUDGET_MS = 1000 / 60;
-const RUNS = Number(process.env.BENCH_BANKA_RUNS ?? 40);
+const RUNS = count("BENCH_BANKA_RUNS", 40, 5);
 
 /**
  * Puts the street back to ten open stalls with an application due and the pop-up on its confirm panel, then
@@ -57,11 +58,14 @@ export async function bankaBrowserFigures(url: string): Promise<BankaFigures> {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+    const g = guard(page);
     await page.goto(`${url}?driver&now=${Date.UTC(2026, 5, 1, 2)}`);
     await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
     await toStreet(page);
     const samples: number[][] = [];
     for (let i = 0; i < RUNS; i++) samples.push(await page.evaluate(ONE_APPLICATION));
+    await assertPainted(page, "the street after a card application");
+    g.check();
     return figures(samples);
   } finally {
     await browser.close();

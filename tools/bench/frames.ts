@@ -4,6 +4,7 @@
 // round after round, so that a busy moment of the machine falls on all of them alike.
 import type { Browser, Page } from "playwright-core";
 import { BUSY_STREET, FRESH_STREET, OPEN_POPUP, toStreet } from "./lobby";
+import { assertPainted, guard, QUICK } from "./mode";
 import { type Stats, stats } from "./stats";
 
 const FRAME_MS = 1000 / 60;
@@ -50,12 +51,17 @@ async function newPage(browser: Browser, s: Screen, url: string): Promise<Page> 
     timezoneId: "Asia/Shanghai",
   });
   const page = await ctx.newPage();
-  page.on("pageerror", (e) => console.error(`bench page error: ${e}`));
+  const g = guard(page);
+  guards.set(page, g);
   await page.goto(url);
   await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
   await page.evaluate(COUNT_DRAWS);
   return page;
 }
+
+const guards = new WeakMap<Page, ReturnType<typeof guard>>();
+/** throws when the page had an error or an asset failed to load */
+const checkPage = (page: Page) => guards.get(page)?.check();
 
 async function gamePage(browser: Browser, base: string, s: Screen, sc: Scenario, slow: string): Promise<Page> {
   const page = await newPage(browser, s, `${base}?driver&now=${NOW}${slow ? `&slow=${slow}` : ""}`);
@@ -69,6 +75,8 @@ async function gamePage(browser: Browser, base: string, s: Screen, sc: Scenario,
     await page.evaluate(sc === "popup" ? OPEN_POPUP : OPEN_JINGYING);
     await page.evaluate(() => (window as any).__driver.advance(1500));
   }
+  await assertPainted(page, `${sc}${slow ? ` without ${slow}` : ""}`);
+  checkPage(page);
   return page;
 }
 
@@ -219,7 +227,8 @@ export async function frameFigures(
   // to some levers
   const only = process.env.BENCH_ONLY?.split(",");
   const screen = process.env.BENCH_SCREEN;
-  for (const s of SCREENS.filter((_, i) => screen === undefined || String(i) === screen)) {
+  // the quick run: the first screen, and of the levers only all of them at once
+  for (const s of SCREENS.filter((_, i) => (screen === undefined ? !QUICK || i === 0 : String(i) === screen))) {
     for (const sc of SCENARIOS.filter((x) => !only || only.includes(x.name))) {
       opts.log(`bench: ${sc.what} at ${screenName(s)}…`);
       // every lever on the first screen; on the large one only the cap (which changes nothing where the screen
@@ -228,9 +237,9 @@ export async function frameFigures(
       const levers =
         sc.name !== "busy"
           ? []
-          : LEVERS.filter((l) => (first ? l.name !== "cap" : l.name === "cap" || l.name === "all")).filter(
-              (l) => !process.env.BENCH_LEVERS || process.env.BENCH_LEVERS.split(",").includes(l.name),
-            );
+          : LEVERS.filter((l) =>
+              QUICK ? l.name === "all" : first ? l.name !== "cap" : l.name === "cap" || l.name === "all",
+            ).filter((l) => !process.env.BENCH_LEVERS || process.env.BENCH_LEVERS.split(",").includes(l.name));
       const game = await gamePage(browser, base, s, sc.name, "");
       const slow = [];
       for (const l of levers) slow.push(await gamePage(browser, base, s, sc.name, l.slow));
@@ -248,6 +257,7 @@ export async function frameFigures(
         rounds.push({ game: g2, bare: b, slow: sl });
       }
       const paced = stats(await measurePaced(game, opts.frames * 2));
+      for (const p of [game, bare, ...slow]) checkPage(p);
       // the quietest round: the one where the yardstick itself ran fastest
       const bareP95 = rounds.map((r) => stats(r.bare.whole).p95);
       const q = bareP95.indexOf(Math.min(...bareP95));

@@ -6,13 +6,14 @@ import { execFileSync } from "node:child_process";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { launchChromium } from "../chromium.mjs";
+import { assertPainted, count, guard } from "./mode";
 import { type Stats, stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const BUDGET_MS = 1000 / 60;
 const FRAME_MS = 1000 / 60;
 /** the machine may be busy with other work; the quietest of a few rounds is the one reported */
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = count("BENCH_ROUNDS", 3, 1);
 
 /**
  * The busy street, as plain JavaScript over the driver so the same text runs in the page and in Node: every stall
@@ -64,7 +65,9 @@ export async function toStreet(page: Page): Promise<void> {
       // the guide of a new player is skipped
       if (d.find("Canvas/ui_CYindao/skip")?.active) d.tap("Canvas/ui_CYindao/skip");
       await d.advance(100);
-      return d.scene() === "main" && !!d.node("Canvas/list/content/rows/item9") && !d.node("Canvas/ui_CYindao");
+      // a guide that was skipped fades out under another name and still takes the touches until it is gone
+      const guide = d.node("Canvas")?.children.some((c: any) => c.name.endsWith("ui_CYindao"));
+      return d.scene() === "main" && !!d.node("Canvas/list/content/rows/item9") && !guide;
     });
     if (ok) return;
   }
@@ -72,12 +75,11 @@ export async function toStreet(page: Page): Promise<void> {
 }
 
 /** frame cost of the busy street in headless Chromium, and the cost of one save write there */
-export async function lobbyBrowserFigures(url: string, frames = 600) {
+export async function lobbyBrowserFigures(url: string, frames = count("BENCH_LOBBY_FRAMES", 600, 10)) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
+    const g = guard(page);
     await page.goto(`${url}?driver&now=${Date.UTC(2026, 5, 1, 2)}`);
     await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
     await toStreet(page);
@@ -85,6 +87,7 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
     // warm up: the challenge notices that the levels set above reach, and the first loads of their pictures
     // (the driver waits for pending loads between frames, which is not frame cost)
     await page.evaluate(() => (window as any).__driver.advance(15000));
+    await assertPainted(page, "the busy street");
     const round = (backToBack: boolean) =>
       page.evaluate(
         async ({ frames, frameMs, backToBack }) => {
@@ -139,7 +142,7 @@ export async function lobbyBrowserFigures(url: string, frames = 600) {
       localStorage.removeItem("bench_probe");
       return { writes, bytes: JSON.stringify(rec).length };
     });
-    if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    g.check();
     const p95s = rounds.map((r) => r.p95);
     const quietest = p95s.indexOf(Math.min(...p95s));
     return {
@@ -165,7 +168,7 @@ interface Census {
 }
 
 /** writes per second of the busy loop, one write's cost, and an hour of it on the virtual clock */
-export async function lobbyNodeFigures(hourMs = 3600000) {
+export async function lobbyNodeFigures(hourMs = count("BENCH_HOUR_MS", 3600000, 1200000)) {
   const { startStreet } = await import("../../game/lobby/testStreet");
   const { MemoryStorage } = await import("../../engine/sys/storage");
   const { scheduler, Tween, director } = await import("../../engine");
@@ -237,7 +240,7 @@ export async function lobbyNodeFigures(hourMs = 3600000) {
     writesPerSecond,
     write: stats(costs),
     bytes,
-    hour: { start, end, samples, wallSeconds: (performance.now() - began) / 1000 },
+    hour: { start, end, samples, minutes: hourMs / 60000, wallSeconds: (performance.now() - began) / 1000 },
     levels: st.save.hasrole.map((d) => d.lv),
     coin: st.save.coin,
   };
@@ -272,7 +275,7 @@ export function printLobbyFigures(
   const h = node.hour;
   const row = (c: Census) =>
     `nodes ${c.nodes}, listeners ${c.listeners}, timers ${c.timers}, tweens ${c.tweens}, heap ${c.heapMB.toFixed(1)} MB`;
-  p(`(c) one hour on the virtual clock in Node (${h.wallSeconds.toFixed(1)} s of wall time)`);
+  p(`(c) ${h.minutes} minutes on the virtual clock in Node (${h.wallSeconds.toFixed(1)} s of wall time)`);
   p(`    start: ${row(h.start)}`);
   for (const [i, c] of h.samples.entries()) p(`    ${String(i * 10).padStart(2)} min: ${row(c)}`);
   p(`    end:   ${row(h.end)}`);

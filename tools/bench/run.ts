@@ -9,21 +9,23 @@ import { launchChromium } from "../chromium.mjs";
 import { serve } from "../serve.mjs";
 import { budget, printBudget } from "./budget";
 import { frameFigures, printFrameTables } from "./frames";
+import { assertPainted, count, guard, QUICK } from "./mode";
 import { printStartup, startupFigures } from "./startup";
 import { stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
-const DIST = join(ROOT, "dist");
 /** the pages are timed in the test build: it has the driver and the bench scene, the production build has neither */
 const DIST_TEST = join(ROOT, "dist-test");
+/** the quick run builds nothing: it sizes the test build in place of the production build */
+const DIST = QUICK ? DIST_TEST : join(ROOT, "dist");
 const BUDGET_MS = 1000 / 60;
-const BROWSER_FRAMES = Number(process.env.BENCH_FRAMES ?? 400);
+const BROWSER_FRAMES = count("BENCH_FRAMES", 400, 10);
 /** the machine may be busy with other work; the quietest of a few rounds is the one reported */
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const NODE_FRAMES = 3000;
+const ROUNDS = count("BENCH_ROUNDS", 3, 1);
+const NODE_FRAMES = count("BENCH_NODE_FRAMES", 3000, 30);
 /** frames of each street page a round (each is a whole frame with the GPU's part, tens of ms on a software GPU) */
-const STREET_FRAMES = Number(process.env.BENCH_STREET_FRAMES ?? 60);
-const STARTUP_ROUNDS = Number(process.env.BENCH_STARTUP_ROUNDS ?? 5);
+const STREET_FRAMES = count("BENCH_STREET_FRAMES", 60, 3);
+const STARTUP_ROUNDS = count("BENCH_STARTUP_ROUNDS", 5, 1);
 const print = console.log.bind(console);
 
 const ms = (v: number) => `${v.toFixed(3)} ms`;
@@ -89,8 +91,7 @@ async function browserBench(url: string) {
       timezoneId: "Asia/Shanghai",
     });
     const page = await ctx.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
+    const g = guard(page);
     // the JavaScript the page really fetched before its first frame (the entry and the chunks it pulled in)
     const scripts: string[] = [];
     page.on("response", (r) => {
@@ -106,9 +107,10 @@ async function browserBench(url: string) {
     for (let i = 0; i < ROUNDS; i++) {
       rounds.push(await page.evaluate(async (frames) => (window as any).__bench.measure(frames), BROWSER_FRAMES));
     }
+    await assertPainted(page, "the 600-node scene");
     const p95s = rounds.map((r) => stats(r.frameMs).p95);
     const result = rounds[p95s.indexOf(Math.min(...p95s))];
-    if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    g.check();
     const isolated = await page.evaluate(() => crossOriginIsolated);
     return { ...result, p95s, firstFrameScripts, isolated, gpu: await rendererName(page) };
   } finally {
@@ -135,16 +137,19 @@ async function nodeBench() {
 }
 
 async function main() {
-  print("bench: building the production bundle…");
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
-  execFileSync(
-    "npx",
-    ["vite", "build", "--logLevel", "error", "--mode", "test", "--outDir", DIST_TEST, "--emptyOutDir"],
-    {
-      cwd: ROOT,
-      stdio: "inherit",
-    },
-  );
+  if (QUICK) {
+    // every step with a few frames, on the test build already made, so that the sections run alone see it too
+    process.env.BENCH_QUICK = "1";
+    print("bench: quick run (its figures mean nothing) against dist-test/ as it stands…");
+  } else {
+    print("bench: building the production bundle…");
+    execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: ROOT, stdio: "inherit" });
+    execFileSync(
+      "npx",
+      ["vite", "build", "--logLevel", "error", "--mode", "test", "--outDir", DIST_TEST, "--emptyOutDir"],
+      { cwd: ROOT, stdio: "inherit" },
+    );
+  }
   if (!existsSync(join(DIST, ".vite", "manifest.json"))) throw new Error("vite build wrote no manifest");
 
   const { server, url } = await serve({ root: DIST_TEST, isolate: true });

@@ -4,6 +4,7 @@
 // round after round.
 import type { Browser, Page } from "playwright-core";
 import { toStreet } from "./lobby";
+import { guard } from "./mode";
 import { type Stats, stats } from "./stats";
 
 /** the preloading screen's floor for a returning player: its first 0.1 s check, then 1 s */
@@ -47,6 +48,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
       const ctx =
         what === "returning" ? await browser.newContext({ ...PHONE, storageState: state }) : await context(browser);
       const page = await ctx.newPage();
+      const g = guard(page);
       if (what === "bare") {
         await page.goto(`${new URL("tools/bench/bare.html", base).href}?first=${encodeURIComponent(picture)}`);
         bare.push(await mark(page, "first-frame"));
@@ -58,6 +60,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
         first.push(await mark(page, "first-frame"));
         street.push(await mark(page, "scene:main", 60_000));
       }
+      g.check();
       await ctx.close();
     }
   }

@@ -7,11 +7,12 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { launchChromium } from "../chromium.mjs";
 import { toStreet } from "./lobby";
+import { assertPainted, count, guard } from "./mode";
 import { type Stats, stats } from "./stats";
 
 const ROOT = join(import.meta.dirname, "..", "..");
 const FRAME_MS = 1000 / 60;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const ROUNDS = count("BENCH_ROUNDS", 3, 1);
 const STEPS = 72;
 
 /** the build record after the first n steps, styles cycling, from the shipped tables */
@@ -57,12 +58,11 @@ const ENTER = `(async () => {
   throw new Error("the town never finished drawing: " + [globalThis.__townTap, d.scene(), globalThis.__townMissing]);
 })()`;
 
-export async function townBrowserFigures(url: string, frames = 360) {
+export async function townBrowserFigures(url: string, frames = count("BENCH_TOWN_FRAMES", 360, 10)) {
   const browser = await launchChromium();
   try {
     const page = await browser.newPage({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(String(e)));
+    const g = guard(page);
     await page.goto(`${url}?driver&now=${Date.UTC(2026, 5, 1, 2)}`);
     await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
     await toStreet(page);
@@ -86,6 +86,7 @@ export async function townBrowserFigures(url: string, frames = 360) {
       if (back) break;
     }
     const warm = (await page.evaluate(ENTER)) as number;
+    await assertPainted(page, "the town");
     const built = await page.evaluate(() => (window as any).__driver.save().buildData.curLv);
 
     // the village dragged back and forth across its width, one frame per step of 12 design pixels
@@ -125,7 +126,7 @@ export async function townBrowserFigures(url: string, frames = 360) {
       rounds.push(stats(r.cost));
       gpus.push(stats(r.gpu));
     }
-    if (errors.length) throw new Error(`page error: ${errors[0]}`);
+    g.check();
     const p95s = rounds.map((r) => r.p95);
     const quietest = p95s.indexOf(Math.min(...p95s));
     return { cold, warm, built, frame: rounds[quietest], gpu: gpus[quietest], p95s };
