@@ -1,26 +1,16 @@
-import { sys } from "../engine";
+import { publishInEngine as publishEngineMember, sys } from "../engine";
 
 // Native sides call back into the game through names they find on the global object: a function
 // (`iOSSendMsg`) or a member of the engine's namespace object `engine` (`engine.jsbcb`).
 
 const g = globalThis as Record<string, unknown>;
 
-/** the namespace object native code reaches the game through */
-export function engineNamespace(): Record<string, unknown> {
-  let ns = g.engine as Record<string, unknown> | undefined;
-  if (!ns || typeof ns !== "object") {
-    ns = {};
-    g.engine = ns;
-  }
-  return ns;
-}
-
 export function publishGlobal(name: string, value: unknown): void {
   g[name] = value;
 }
 
 export function publishInEngine(name: string, value: unknown): void {
-  engineNamespace()[name] = value;
+  publishEngineMember(name, value);
 }
 
 /** the engine's native reflection bridge, when the game runs in a native build */

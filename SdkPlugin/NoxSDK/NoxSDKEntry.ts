@@ -34,6 +34,8 @@ export class NoxSDKEntry extends Component {
   oppoMiniBoxPortalPrefab: Prefab | null = null;
   miniShortcutPrefab: Prefab | null = null;
   sdkConfig: NoxSDKConfig | null = null;
+  /** the ad manager this entry made */
+  private manager: SdkManager | null = null;
 
   override onLoad(): void {
     // a new run: the logger prints until the configuration says otherwise
@@ -59,7 +61,8 @@ export class NoxSDKEntry extends Component {
     const config = this.sdkConfig!;
     this.initPrefab();
     try {
-      NoxSDK.sdk = new SdkManager(config);
+      this.manager = new SdkManager(config);
+      NoxSDK.sdk = this.manager;
     } catch (e) {
       NoxLogger.Error((e as Error).message ?? errorText(e));
       return;
@@ -73,6 +76,9 @@ export class NoxSDKEntry extends Component {
   }
 
   override onDestroy(): void {
+    // the channel's listeners outside the SDK bus (the Android side's events) go with it
+    this.manager?.destroy();
+    this.manager = null;
     NoxEvent.getInstance().clear();
     NoxPrefabs.getInstance().clear();
   }

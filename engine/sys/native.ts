@@ -1,5 +1,29 @@
 import { EventTarget } from "../core/EventTarget";
 
+const g = globalThis as Record<string, unknown>;
+
+/**
+ * The object on the global object that native code reaches the game through: the native side evaluates
+ * `engine.<name>.<method>(...)` in the game's page, so what it may call is published here by name.
+ */
+export function engineNamespace(): Record<string, unknown> {
+  let ns = g.engine as Record<string, unknown> | undefined;
+  if (!ns || typeof ns !== "object") {
+    ns = {};
+    g.engine = ns;
+  }
+  return ns;
+}
+
+/** publishes `engine.<name>`; the answer withdraws it again, unless something else took the name since */
+export function publishInEngine(name: string, value: unknown): () => void {
+  engineNamespace()[name] = value;
+  return () => {
+    const ns = g.engine as Record<string, unknown> | undefined;
+    if (ns && typeof ns === "object" && ns[name] === value) delete ns[name];
+  };
+}
+
 /** The native side's static-method reflection: class path ("a/b/C"), method name, JNI signature, arguments. */
 export interface NativeReflection {
   callStaticMethod(classPath: string, methodName: string, signature: string, ...args: unknown[]): unknown;

@@ -1,7 +1,8 @@
 // The Android side of the native bridge, simulated: records every static call with its signature (and refuses
 // one whose arguments do not fit it, as JNI would), and raises the game events back as the maker's SDK class
-// would. Install it with `sys.native.setReflection(sim)`.
+// would, through the game's published entry. Install it with `sys.native.setReflection(sim)`.
 import { type NativeReflection, sys } from "../../../engine";
+import { NATIVE_ENTRY } from "../core/utils/NoxNativeEntry";
 import type { AdAnswer } from "./simRuntime";
 
 export interface SimCall {
@@ -121,8 +122,16 @@ export class SimAndroid implements NativeReflection {
     this.changed();
   }
 
-  /** raises a game event exactly as given (tests send malformed ones through here too) */
-  raise(name: string, ...args: unknown[]): void {
-    sys.native.raise(name, ...args);
+  /**
+   * raises a game event exactly as given (tests send malformed ones through here too), through the entry the
+   * game publishes for the Android side, as the maker's class does; false when the game refused it or has no
+   * entry (no Android channel runs)
+   */
+  raise(name: string, ...args: unknown[]): boolean {
+    const entry = (globalThis as { engine?: Record<string, { emit?: (...a: unknown[]) => boolean }> }).engine?.[
+      NATIVE_ENTRY
+    ];
+    if (typeof entry?.emit !== "function") return false;
+    return entry.emit(name, ...args);
   }
 }

@@ -47,6 +47,11 @@ export class SdkManager {
     bus.on(NoxConst.MiniShortcutClick, this.onShortcutClick, this);
   }
 
+  /** the SDK entry is gone: the channel stops listening (the bus itself is cleared by the entry) */
+  destroy(): void {
+    this.advertControlIns.destroy();
+  }
+
   private onPolicyRefuse(): void {
     this.advertControlIns.exit();
   }

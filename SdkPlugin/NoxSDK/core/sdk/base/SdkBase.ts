@@ -45,6 +45,13 @@ export abstract class SdkBase {
     bus.on(NoxConst.AdvertCloseEvent, this.onAdCloseAction, this);
   }
 
+  /** stops listening to the bus (the SDK entry is gone); subclasses drop their own listeners too */
+  destroy(): void {
+    const bus = NoxEvent.getInstance();
+    bus.off(NoxConst.AdvertLoadedEvent, this.onAdLoadedAction, this);
+    bus.off(NoxConst.AdvertCloseEvent, this.onAdCloseAction, this);
+  }
+
   onAdLoadedAction(adType: AdType, isLoaded: boolean, _customData?: unknown): void {
     NoxLogger.Info(adName(adType) + " 广告加载" + (isLoaded ? "成功" : "失败"));
     this.replace(this.adLastLoadedTimeMap, adType, NoxUtils.GetTimeStamp());

@@ -5,6 +5,7 @@ import { errorText } from "../../../../NoxSDKConfig";
 import { NoxAndroid } from "../../../utils/NoxAndroid";
 import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
+import { flagOf, kindOf, publishNativeEntry } from "../../../utils/NoxNativeEntry";
 import { maskedJson } from "../../../utils/NoxSecrets";
 import { NoxUtils } from "../../../utils/NoxUtils";
 import type { AdvertBase } from "../../base/AdvertBase";
@@ -24,25 +25,6 @@ import {
 const STRING = "Ljava/lang/String;";
 export const SET_PARAMS_SIGNATURE = "(" + STRING.repeat(12) + ")V";
 
-/** the kind number of an event: its leading decimal digits, when they name a kind */
-function kindOf(v: unknown): AdType | null {
-  if (typeof v !== "string") return null;
-  const m = /^\d+/.exec(v);
-  if (!m) return null;
-  const n = Number(m[0]);
-  return AdType[n] === undefined ? null : (n as AdType);
-}
-
-/** only the text "true" is true; an absent flag counts as "true"; a flag that is not text is refused (null) */
-function flagOf(v: unknown): boolean | null {
-  if (v === undefined) return true;
-  return typeof v === "string" ? v === "true" : null;
-}
-
-/**
- * What the vivo and OPPO Android channels share. Calls go out through `NoxAndroid`; results come back as game
- * events of the native bridge and are relayed onto the SDK bus once they are checked.
- */
 /** what each kind hides before it loads */
 const HIDE_FIRST: HideFirstTable = {
   [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
@@ -56,6 +38,11 @@ const HIDE_FIRST: HideFirstTable = {
   },
 };
 
+/**
+ * What the vivo and OPPO Android channels share. Calls go out through `NoxAndroid`; results come back as game
+ * events that the Android side raises through `engine.noxsdk.emit` and are relayed onto the SDK bus once they
+ * are checked.
+ */
 export abstract class AndroidSdkBase extends SdkBase {
   /** false until the splash ad has closed or 5 s have passed since construction */
   isSplashPlayed = false;
@@ -71,30 +58,44 @@ export abstract class AndroidSdkBase extends SdkBase {
     NoxLogger.Info("AndroidConfig: " + maskedJson(sdkConfig));
   }
 
+  /** what `destroy` undoes: the native event listeners and the published entry (set while the base constructs) */
+  declare private unbind: (() => void)[];
+
   override bindEvent(): void {
     super.bindEvent();
     const bus = NoxEvent.getInstance();
     bus.on(NoxConst.PolicyAgree, this.initSdk, this);
     bus.on(NoxConst.PolicyLink, this.openPolicyLink, this);
     const game = sys.native.events;
-    game.on(NoxConst.AdvertLoadedEvent, (kind: unknown, flag: unknown) =>
-      this.relayAdEvent(NoxConst.AdvertLoadedEvent, kind, flag),
-    );
-    game.on(NoxConst.AdvertCloseEvent, (kind: unknown, flag: unknown) =>
-      this.relayAdEvent(NoxConst.AdvertCloseEvent, kind, flag),
-    );
-    game.on(NoxConst.UserLoginSuccess, () => {
+    this.unbind = [];
+    const listen = (name: string, fn: (...a: unknown[]) => void) => {
+      game.on(name, fn);
+      this.unbind.push(() => game.off(name, fn));
+    };
+    listen(NoxConst.AdvertLoadedEvent, (kind, flag) => this.relayAdEvent(NoxConst.AdvertLoadedEvent, kind, flag));
+    listen(NoxConst.AdvertCloseEvent, (kind, flag) => this.relayAdEvent(NoxConst.AdvertCloseEvent, kind, flag));
+    listen(NoxConst.UserLoginSuccess, () => {
       NoxLogger.Info("User Login Success");
       bus.dispatchEvent(NoxConst.UserLoginSuccess);
     });
-    game.on(NoxConst.UserLoginFailure, () => {
+    listen(NoxConst.UserLoginFailure, () => {
       NoxLogger.Warn("User Login Failed");
       bus.dispatchEvent(NoxConst.UserLoginFailure);
     });
-    game.on(NoxConst.UserCancelExit, () => {
+    listen(NoxConst.UserCancelExit, () => {
       NoxLogger.Info("User Exit");
       bus.dispatchEvent(NoxConst.UserCancelExit);
     });
+    this.unbind.push(publishNativeEntry());
+  }
+
+  /** a new run builds a new channel: the old one must not hear the Android side any more */
+  override destroy(): void {
+    super.destroy();
+    const bus = NoxEvent.getInstance();
+    bus.off(NoxConst.PolicyAgree, this.initSdk, this);
+    bus.off(NoxConst.PolicyLink, this.openPolicyLink, this);
+    for (const undo of this.unbind.splice(0)) undo();
   }
 
   /** an ad report from the Android side: relayed only when its kind and flag are what the bridge promises */
