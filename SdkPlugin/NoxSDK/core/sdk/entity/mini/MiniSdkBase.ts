@@ -74,6 +74,12 @@ export abstract class MiniSdkBase extends SdkBase {
     return false;
   }
 
+  /** the rewarded video's load report is the family's on every channel: shown when asked for, reloaded on failure */
+  override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
+    super.onAdLoadedAction(adType, isLoaded, customData);
+    if (adType === AdType.VideoAd) this.onVideoLoaded(isLoaded);
+  }
+
   override onAdCloseAction(adType: AdType, isCompleted: boolean): void {
     super.onAdCloseAction(adType, isCompleted);
     if (adType === AdType.VideoAd) {
@@ -87,8 +93,8 @@ export abstract class MiniSdkBase extends SdkBase {
     }
   }
 
-  /** the rewarded video's own load report, shared by the channels that act on it */
-  protected onVideoLoaded(isLoaded: boolean): void {
+  /** a loaded video waiting to be shown is shown; a failed one toasts a waiting request and loads again in 3 s */
+  private onVideoLoaded(isLoaded: boolean): void {
     const unit = this.adInsMap.Get(AdType.VideoAd);
     if (isLoaded) {
       if (this.isShowVideoTip) {

@@ -60,9 +60,6 @@ export class OppoMiniSdk extends MiniSdkBase {
       case AdType.BoxPortalAd:
         if (isLoaded) this.adInsMap.Get(adType)?.show();
         return;
-      case AdType.VideoAd:
-        this.onVideoLoaded(isLoaded);
-        return;
       case AdType.NativeExpressInsertAd:
         // the unit has already shown itself
         if (isLoaded) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);

@@ -68,9 +68,6 @@ export class VivoMiniSdk extends MiniSdkBase {
         // on screen only once it has loaded
         if (isLoaded) this.adInsMap.Get(adType)?.show();
         return;
-      case AdType.VideoAd:
-        this.onVideoLoaded(isLoaded);
-        return;
       case AdType.NativeExpressInsertAd:
         if (isLoaded) {
           NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);

@@ -151,6 +151,42 @@ describe("rewarded video", () => {
   });
 });
 
+describe("a failed video load", () => {
+  // Xiaomi's runtime has no toast the channel uses
+  it.each([
+    ["vivo", 1],
+    ["oppo", 1],
+    ["xiaomi", 0],
+  ] as const)(
+    "%s: reloads every 3 s until one loads, then a request shows it and a watched video pays",
+    async (p, toasts) => {
+      const w = await miniWorld(p, { answer: "nofill" });
+      expect(w.qg.last("createRewardedVideoAd")!.state).toBe("failed");
+      const rewards: string[] = [];
+      // a request while the video has failed waits for the next load; that one failing too toasts it
+      w.manager.showVideoAd(() => rewards.push("reward"));
+      await w.driver.advance(2900);
+      expect(w.qg.made("createRewardedVideoAd")).toHaveLength(1);
+      await w.driver.advance(200);
+      expect(w.qg.made("createRewardedVideoAd")).toHaveLength(2);
+      expect(w.qg.toasts).toHaveLength(toasts);
+      await w.driver.advance(3000);
+      expect(w.qg.made("createRewardedVideoAd")).toHaveLength(3);
+      w.qg.answer = "fill";
+      await w.driver.advance(3000);
+      const ad = w.qg.last("createRewardedVideoAd")!;
+      expect(ad.state).toBe("loaded");
+      w.manager.showVideoAd(() => rewards.push("reward"));
+      await w.flush();
+      expect(ad.state).toBe("showing");
+      ad.close(true);
+      await w.flush();
+      expect(rewards).toEqual(["reward"]);
+      expect(w.qg.toasts).toHaveLength(toasts);
+    },
+  );
+});
+
 describe("hide-first rules", () => {
   const hidden = (logs: string[], from: number) =>
     logs
