@@ -19,9 +19,10 @@ export class Spin extends Component {
   }
 }
 
-/** the slowly turning light behind a prize */
+/** the slowly turning light behind a prize: under every other child of its parent, so no text sits in it */
 export function glow(name: string, parent: Node, o: { x?: number; y?: number; size?: number } = {}): Node {
-  const n = sprite(name, parent, "texture/boost/burst", { x: o.x, y: o.y, w: o.size ?? 360, h: o.size ?? 360 });
+  const size = o.size ?? 360;
+  const n = sprite(name, parent, "texture/boost/burst", { x: o.x, y: o.y, w: size, h: size, z: -1 });
   n.addComponent(Spin);
   return n;
 }

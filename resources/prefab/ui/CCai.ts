@@ -140,7 +140,7 @@ export function build(): Node {
   blockInput(sprite("dim", result, "texture/common/mask", { w: 660, h: 700, color: PALETTE.dim, opacity: 150 }));
   const card = sprite("card", result, "texture/common/panel", { w: 580, h: 640, sliced: true });
   const resultTitle = label("title", card, "", { ...TEXT.body, size: 32, y: 250, fit: 520 });
-  sprite("rays", card, "texture/daily/rays", { y: 60, w: 380, h: 380 });
+  sprite("rays", card, "texture/daily/rays", { y: 60, w: 380, h: 380, z: -1 });
   const resultAvatar = sprite("avatar", card, null, { y: 90, w: 150, h: 150 });
   const prize = node("prize", card, { y: -56 });
   const resultIcon = sprite("icon", prize, "texture/basic/icon_zs", { x: -50, w: 70, h: 70 });

@@ -15,7 +15,7 @@ export function build(): Node {
   const { root, c, frame } = popup(CMubiao, { title: "目标", w: 620, h: 760, ad: "banner" });
   const p = frame.panel;
   const step = label("step", p, "", { ...TEXT.hint, y: 300 });
-  sprite("rays", p, "texture/daily/rays", { y: 170, w: 300, h: 300 });
+  sprite("rays", p, "texture/daily/rays", { y: 170, w: 300, h: 300, z: -1 });
   const icon = sprite("icon", p, "texture/basic/shengzhi_00", { y: 170, w: 150, h: 150 });
   const done = sprite("done", p, "texture/daily/stamp", { x: 80, y: 120, w: 90, h: 90, active: false });
   const title = label("goalTitle", p, "", { ...TEXT.body, size: 34, y: 46, fit: 540 });

@@ -15,7 +15,7 @@ export const assets = [
 export function build(): Node {
   const { root, c, frame } = popup(CPingtai, { title: "直播平台", w: 600, h: 760, ad: "big" });
   const p = frame.panel;
-  sprite("rays", p, "texture/daily/rays", { y: 150, w: 380, h: 380 });
+  sprite("rays", p, "texture/daily/rays", { y: 150, w: 380, h: 380, z: -1 });
   sprite("phone", p, "texture/daily/phone_live", { y: 150 });
   const lock = sprite("lock", p, "texture/daily/lock", { x: 90, y: 60, w: 72, h: 72 });
   const status = label("status", p, "", { ...TEXT.body, size: 28, y: -20 });

@@ -15,7 +15,7 @@ function reward(parent: Node, name: string, icon: string, x: number): { panel: N
 export function build(): Node {
   const { root, c, frame } = popup(CRenwujiangli, { title: "任务完成", w: 540, h: 520, ad: "big" });
   const p = frame.panel;
-  sprite("rays", p, "texture/daily/rays", { y: 40, w: 420, h: 420, opacity: 200 });
+  sprite("rays", p, "texture/daily/rays", { y: 40, w: 420, h: 420, opacity: 200, z: -1 });
   const gold = reward(p, "goldPanel", "texture/basic/icon_zs", -90);
   const brick = reward(p, "brickPanel", "texture/basic/icon_brick", 90);
   const coin = reward(p, "coinPanel", "texture/basic/icon_money", 90);

@@ -23,17 +23,16 @@ function yellowButton(parent: Node, c: CShipin, data: string, text: string, y: n
 export function build(): Node {
   const { root, c, frame } = popup(CShipin, { title: "快递到啦", w: 600, h: 700, ad: "banner" });
   const p = frame.panel;
-  label("slogan", p, "包裹准时到，摊主笑哈哈", { ...TEXT.hint, y: 262 });
 
   const bg = node("bg", p);
-  sprite("rays", bg, "texture/daily/rays", { y: 90, w: 360, h: 360 });
+  sprite("rays", bg, "texture/daily/rays", { y: 90, w: 360, h: 360, z: -1 });
   sprite("parcel", bg, "texture/daily/parcel", { y: 90 });
   label("ask", bg, "立即接收快递吗？", { ...TEXT.body, size: 32, y: -90 });
   label("tip", bg, "内含全部摊位3小时的收益", { ...TEXT.hint, y: -132 });
   yellowButton(bg, c, "lingqu", "立即接收", -230, true);
 
   const bg2 = node("bg2", p, { active: false });
-  sprite("rays", bg2, "texture/daily/rays", { y: 80, w: 360, h: 360 });
+  sprite("rays", bg2, "texture/daily/rays", { y: 80, w: 360, h: 360, z: -1 });
   sprite("icon", bg2, "texture/basic/icon_money", { y: 90, w: 150, h: 150 });
   label("got", bg2, "收到快递，获得收益", { ...TEXT.body, size: 30, y: -50 });
   const coinnum2 = label("coinnum2", bg2, "", {
@@ -72,6 +71,8 @@ export function build(): Node {
   label("hint", bg4, "让快递立刻送到", { ...TEXT.hint, y: -130 });
   yellowButton(bg4, c, "jiasu2", "立即送达", -230);
 
+  // after the views, so their rays stay under it
+  label("slogan", p, "包裹准时到，摊主笑哈哈", { ...TEXT.hint, y: 262 });
   c.view = { bg, bg2, coinnum2, bricks2, bg3, time3, bg4, cost4 };
   return root;
 }

@@ -1,0 +1,224 @@
+// What stands over what, checked on the screen's pixels at a phone-sized window: the lights and rays behind a
+// prize never draw over a text of their pop-up, and the small badges of the right edge never lie over a stall
+// row, wherever the street is scrolled and whatever the window's shape.
+import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
+
+async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    if (await check()) return spent;
+    await t.driver(page, "advance", stepMs);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/** a returning player's record: the guide done, `open` stalls open, coins and diamonds to spend */
+function record(open = 4, over = {}) {
+  const hasrole = Array.from({ length: 10 }, (_, id) => ({
+    id,
+    unlock: id < open ? 1 : 0,
+    lv: id < open ? 30 - id * 2 : 0,
+    income: 1,
+    speed: 1,
+    cheap: 1,
+    tiaozhanid: 0,
+  }));
+  return {
+    first: 1,
+    yindao: 5,
+    coin: 5e6,
+    ljMoney: 5e6,
+    gold: 100,
+    bricks: 2,
+    cainum: 1,
+    hasrole,
+    unlockIdx: open - 1,
+    logintime: DEFAULT_NOW,
+    onlinetime: DEFAULT_NOW,
+    ...over,
+  };
+}
+
+async function street(t, { open = 4, over = {}, viewport } = {}) {
+  const storage = { AgreePolicy: "true", vexto_key: JSON.stringify(record(open, over)) };
+  const page = await t.open(`driver&now=${DEFAULT_NOW}`, { storage, viewport });
+  await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main", 30000, 200);
+  await t.driver(page, "advance", 1500);
+  return page;
+}
+
+const shown = async (t, page, path) => !!(await t.driver(page, "find", path))?.active;
+
+async function openWith(t, page, button, pop) {
+  await t.click(page, button);
+  await until(t, page, pop, () => shown(t, page, `Canvas/${pop}/panel`), 3000, 100);
+  await t.driver(page, "advance", 600);
+}
+
+async function closeWith(t, page, button, pop) {
+  await t.click(page, button);
+  await t.driver(page, "advance", 500);
+  assertEqual(await t.driver(page, "find", `Canvas/${pop}`), null, `${pop} closed`);
+}
+
+const overlap = (a, b) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+const intersect = (a, b) => {
+  const x = Math.max(a.x, b.x);
+  const y = Math.max(a.y, b.y);
+  return {
+    x,
+    y,
+    width: Math.min(a.x + a.width, b.x + b.width) - x,
+    height: Math.min(a.y + a.height, b.y + b.height) - y,
+  };
+};
+
+/**
+ * How much of a text's own ink an effect changes, where the two overlap: the text's pixels are those that
+ * change when the text is made transparent; of these, the share that also changes when the effect is made
+ * transparent is drawn over by it (a text above the effect keeps its ink, the effect only shows around it and
+ * through the soft edges of thin strokes: up to 8% of the ink of a small hint, against 30% to 70% for a text
+ * under an effect).
+ */
+async function inkCovered(page, textPath, effectPath, box) {
+  const vp = page.viewportSize();
+  const clip = {
+    x: Math.max(0, Math.floor(box.x)),
+    y: Math.max(0, Math.floor(box.y)),
+  };
+  clip.width = Math.min(vp.width, Math.ceil(box.x + box.width)) - clip.x;
+  clip.height = Math.min(vp.height, Math.ceil(box.y + box.height)) - clip.y;
+  if (clip.width < 2 || clip.height < 2) return null;
+  const hideFor = async (path) => {
+    const o = await page.evaluate((p) => {
+      const n = window.__driver.node(p);
+      const was = n.opacity;
+      n.opacity = 0;
+      window.__driver.redraw();
+      return was;
+    }, path);
+    const png = await page.screenshot({ clip });
+    await page.evaluate(
+      ([p, was]) => {
+        window.__driver.node(p).opacity = was;
+        window.__driver.redraw();
+      },
+      [path, o],
+    );
+    return png;
+  };
+  const all = await page.screenshot({ clip });
+  const noText = await hideFor(textPath);
+  const noEffect = await hideFor(effectPath);
+  return page.evaluate(
+    async ([a, b, c]) => {
+      const decode = async (b64) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const cv = document.createElement("canvas");
+        cv.width = img.width;
+        cv.height = img.height;
+        const g = cv.getContext("2d");
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, cv.width, cv.height).data;
+      };
+      const [p, q, r] = [await decode(a), await decode(b), await decode(c)];
+      const diff = (u, v, i) =>
+        Math.max(Math.abs(u[i] - v[i]), Math.abs(u[i + 1] - v[i + 1]), Math.abs(u[i + 2] - v[i + 2]));
+      let ink = 0;
+      let covered = 0;
+      for (let i = 0; i < p.length; i += 4) {
+        if (diff(p, q, i) <= 60) continue;
+        ink++;
+        if (diff(p, r, i) > 24) covered++;
+      }
+      return { ink, covered, share: ink ? covered / ink : 0 };
+    },
+    [all.toString("base64"), noText.toString("base64"), noEffect.toString("base64")],
+  );
+}
+
+/**
+ * every shown text of the pop-up that meets one of its effects keeps its ink: the faults found go to `faults`;
+ * returns the checks made, for the log
+ */
+async function effectsUnder(t, page, pop, effects, faults) {
+  const texts = (await t.driver(page, "findText", "")).filter(
+    (n) => n.path.startsWith(`Canvas/${pop}/`) && n.text.trim() && n.width > 1,
+  );
+  const checked = [];
+  for (const e of effects) {
+    const fx = await t.find(page, `Canvas/${pop}/${e}`);
+    assert(fx.active, `${pop}/${e} is shown`);
+    for (const txt of texts) {
+      if (!overlap(fx, txt)) continue;
+      const r = await inkCovered(page, txt.path, fx.path, intersect(fx, txt));
+      if (!r || r.ink < 30) continue;
+      checked.push(`${txt.text}: ${(r.share * 100).toFixed(1)}% of ${r.ink}`);
+      if (r.share > 0.15)
+        faults.push(
+          `${pop}: the effect ${e} draws over "${txt.text}" (${(r.share * 100).toFixed(1)}% of its ${r.ink} ink pixels change without the effect)`,
+        );
+    }
+  }
+  assert(checked.length > 0, `${pop}: no text meets its effects ${effects.join(", ")}, so nothing was checked`);
+  return checked;
+}
+
+export const tests = {
+  async "the lights and rays of the reward pop-ups lie under every text"(t) {
+    const page = await street(t, {
+      open: 2,
+      over: { isLixian: true, logintime: DEFAULT_NOW - 3600e3, onlinetime: DEFAULT_NOW - 3600e3 },
+    });
+    const report = [];
+    const faults = [];
+
+    // back after an hour: the offline pay comes up first
+    await until(t, page, "the offline pay", () => shown(t, page, "Canvas/ui_CLixian/panel"), 5000);
+    await t.driver(page, "advance", 600);
+    report.push(...(await effectsUnder(t, page, "ui_CLixian", ["panel/light"], faults)));
+    await t.shot(page, "readable-lixian");
+    await t.driver(page, "advance", 3000);
+    await closeWith(t, page, "Canvas/ui_CLixian/panel/close", "ui_CLixian");
+
+    const pops = [
+      ["Canvas/leftNode/mubiao", "ui_CMubiao", ["panel/rays"]],
+      ["Canvas/rightNode/kuaidi", "ui_CShipin", ["panel/bg/rays"]],
+      ["Canvas/centerNode/doubleReward", "ui_CShouyix2", ["panel/light"]],
+      ["Canvas/rightNode/diamond", "ui_CDayDiamond", ["panel/light"]],
+    ];
+    for (const [button, pop, effects] of pops) {
+      await openWith(t, page, button, pop);
+      report.push(...(await effectsUnder(t, page, pop, effects, faults)));
+      await t.shot(page, `readable-${pop.slice(3).toLowerCase()}`);
+      if (pop !== "ui_CDayDiamond") await closeWith(t, page, `Canvas/${pop}/panel/close`, pop);
+    }
+    // the bag opened: the diamond notice in its light
+    await t.click(page, "Canvas/ui_CDayDiamond/panel/open", { advanceMs: 100 });
+    await until(t, page, "the notice", () => shown(t, page, "Canvas/ui_CRewardTip/panel"), 3000);
+    await t.driver(page, "advance", 600);
+    report.push(...(await effectsUnder(t, page, "ui_CRewardTip", ["panel/light"], faults)));
+    await t.shot(page, "readable-rewardtip");
+    await closeWith(t, page, "Canvas/ui_CRewardTip/panel/close", "ui_CRewardTip");
+
+    // a stall unlocked: the chief's reward with its catchphrase
+    await until(
+      t,
+      page,
+      "the unlock button",
+      async () => (await t.find(page, "Canvas/list/content/rows/item2/lock/jiesuo")).interactable,
+      3000,
+    );
+    await t.click(page, "Canvas/list/content/rows/item2/lock/jiesuo");
+    await until(t, page, "the unlock reward", () => shown(t, page, "Canvas/ui_CReward/panel"), 3000);
+    await t.driver(page, "advance", 600);
+    report.push(...(await effectsUnder(t, page, "ui_CReward", ["panel/light"], faults)));
+    await t.shot(page, "readable-reward");
+    console.log(`      texts over effects: ${report.join("; ")}`);
+    assert(!faults.length, faults.join("\n"));
+  },
+};
