@@ -28,7 +28,9 @@ export function guard(page: Page): { check: () => void } {
   };
   page.on("pageerror", (e) => faults.push(`page error: ${e}`));
   page.on("requestfailed", (r) => {
-    if (own(r.url())) faults.push(`failed to load ${r.url()}: ${r.failure()?.errorText}`);
+    const why = r.failure()?.errorText ?? "";
+    // a load cut short by the page going to another address is not a failed load
+    if (own(r.url()) && !why.includes("ERR_ABORTED")) faults.push(`failed to load ${r.url()}: ${why}`);
   });
   page.on("response", (r) => {
     if (own(r.url()) && r.status() >= 400) faults.push(`failed to load ${r.url()}: HTTP ${r.status()}`);
