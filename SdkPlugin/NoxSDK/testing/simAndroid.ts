@@ -115,6 +115,13 @@ export class SimAndroid implements NativeReflection {
     }
   }
 
+  /** the Android side reports a load it was left to answer ("manual"): what loaded it puts on screen */
+  loaded(kind: number, ok: boolean): void {
+    if (ok) this.shown.add(kind);
+    this.raise("AdvertLoadedEvent", String(kind), ok ? "true" : "false");
+    this.changed();
+  }
+
   /** the player closes the ad of a kind; `completed` is the flag text's meaning ("true" or "false") */
   close(kind: number, completed: boolean): void {
     this.shown.delete(kind);

@@ -24,7 +24,10 @@ export type SimListener = (ad: SimAd | null) => void;
 /** One ad object handed out by a create call. */
 export class SimAd {
   state: SimAdState = "loading";
+  /** shows that put the ad on screen */
   shows = 0;
+  /** every show the game asked for, refused ones included */
+  showCalls = 0;
   loads = 0;
   private handlers = new Map<string, Handler[]>();
 
@@ -86,6 +89,7 @@ export class SimAd {
   }
 
   show(): Promise<void> | undefined {
+    this.showCalls++;
     const ok = this.state === "loaded" || (this.state === "showing" && this.look !== "video");
     if (ok) {
       this.state = "showing";
@@ -110,15 +114,17 @@ export class SimAd {
     const answer = this.owner.answer;
     if (answer === "manual") return;
     later(() => {
-      if (this.state !== "loading") return;
+      // an object destroyed while it loaded still hears its load answer, as a runtime may report it
+      if (this.state !== "loading" && this.state !== "destroyed") return;
       if (answer === "fill") this.loadOk();
       else this.loadFail(answer === "nofill" ? NO_FILL : AD_ERROR);
     });
   }
 
   // ---- commands of a test or of the simulator's panel ----
+  /** the load succeeds; a destroyed object reports it but stays destroyed (it can no longer be shown) */
   loadOk(): void {
-    this.state = "loaded";
+    if (this.state !== "destroyed") this.state = "loaded";
     this.owner.changed(this);
     this.fire(
       "load",
@@ -126,7 +132,7 @@ export class SimAd {
     );
   }
   loadFail(err: unknown = NO_FILL): void {
-    this.state = "failed";
+    if (this.state !== "destroyed") this.state = "failed";
     this.owner.changed(this);
     this.fire("error", err);
   }

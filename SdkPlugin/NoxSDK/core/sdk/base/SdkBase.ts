@@ -32,6 +32,11 @@ export abstract class SdkBase {
   adLastLoadedTimeMap = new Dictionary<AdType, number>();
   adLastLoadedCbMap = new Dictionary<AdType, AdCallback>();
   adLastCloseCbMap = new Dictionary<AdType, AdCallback>();
+  /**
+   * Kinds hidden since their last request. A runtime may still report the load of an ad object that was
+   * destroyed, or of one hidden while it loaded; such a report must not put the kind on screen.
+   */
+  hiddenKinds = new Set<AdType>();
 
   constructor(sdkConfig: NoxSDKConfig) {
     this.sdkConfig = sdkConfig;
@@ -74,6 +79,8 @@ export abstract class SdkBase {
     }
     NoxLogger.Info("[" + name + "] 开始加载...");
     this.onAdLoadBeforeAction(adType);
+    // after the hide-first step, which may hide this very kind
+    this.hiddenKinds.delete(adType);
     this.replace(this.adLastCloseCbMap, adType, closeCallback);
     this.replace(this.adLastLoadedCbMap, adType, onLoadedCallback);
     const c = this.sdkConfig;
@@ -118,6 +125,7 @@ export abstract class SdkBase {
   hideAd(adType: AdType): void {
     const name = adName(adType);
     NoxLogger.Info("[" + name + "]: 广告隐藏!");
+    this.hiddenKinds.add(adType);
     if (this.adLastLoadedCbMap.Contains(adType)) this.adLastLoadedCbMap.Remove(adType);
     if (this.adLastCloseCbMap.Contains(adType)) this.adLastCloseCbMap.Remove(adType);
     switch (adType) {
@@ -133,6 +141,16 @@ export abstract class SdkBase {
       default:
         NoxLogger.Info("[" + name + "]: 无需处理!");
     }
+  }
+
+  /**
+   * Whether a load report of the kind may put it on screen: false when the kind was hidden after its request
+   * (logged, so a missing ad is explained)
+   */
+  protected mayShowOnLoad(adType: AdType): boolean {
+    if (!this.hiddenKinds.has(adType)) return true;
+    NoxLogger.Info("[" + adName(adType) + "] 加载时已隐藏, 不显示");
+    return false;
   }
 
   /** the load-interval gate, in whole seconds from the kind's last load report */

@@ -150,6 +150,11 @@ export abstract class AndroidSdkBase extends SdkBase {
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
     super.onAdLoadedAction(adType, isLoaded, customData);
+    if (!this.mayShowOnLoad(adType)) {
+      // the Android side shows what it loaded: a kind the game hid meanwhile is taken off again
+      if (isLoaded) this.adInsMap.Get(adType)?.hide();
+      return;
+    }
     if (adType === AdType.NativeExpressInsertAd) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
   }
 

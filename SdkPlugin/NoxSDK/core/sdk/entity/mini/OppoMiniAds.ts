@@ -6,7 +6,7 @@ import {
   NativeExpressInsertAd,
   VideoAd,
 } from "../../base/AdvertBase";
-import { makeAdObject, onVideoClose } from "./miniUnits";
+import { makeAdObject, onVideoClose, showAnswered } from "./miniUnits";
 
 export class OppoMiniBannerAd extends BannerAd {
   load(): void {
@@ -23,25 +23,34 @@ export class OppoMiniVideoAd extends VideoAd {
   }
 }
 
-// the template natives show themselves right after they are made
+// the template natives start loading when they are made; the channel shows them on their load report, since the
+// runtime refuses to show one that has not loaded
 export class OppoMiniNativeExpressBannerAd extends NativeExpressBannerAd {
   load(): void {
-    quiet(makeAdObject(this, (q) => q.createCustomAd({ adUnitId: this.adId, style: this.style ?? {} }))?.show?.());
+    makeAdObject(this, (q) => q.createCustomAd({ adUnitId: this.adId, style: this.style ?? {} }));
+  }
+  override show(): void {
+    showAnswered(this);
   }
 }
 
 export class OppoMiniNativeExpressBigAd extends NativeExpressBigAd {
   load(): void {
-    quiet(makeAdObject(this, (q) => q.createCustomAd({ adUnitId: this.adId, style: this.style ?? {} }))?.show?.());
+    makeAdObject(this, (q) => q.createCustomAd({ adUnitId: this.adId, style: this.style ?? {} }));
+  }
+  override show(): void {
+    showAnswered(this);
   }
 }
 
 export class OppoMiniNativeExpressInsertAd extends NativeExpressInsertAd {
   load(): void {
     const ad = makeAdObject(this, (q) => q.createCustomAd({ adUnitId: this.adId, style: this.style ?? {} }));
-    if (!ad) return;
-    ad.onHide?.(() => this.emitAdvertClose(true));
-    quiet(ad.show?.());
+    ad?.onHide?.(() => this.emitAdvertClose(true));
+  }
+  /** a refused show counts as closed without completing, as on vivo */
+  override show(): void {
+    showAnswered(this, () => this.emitAdvertClose(false));
   }
 }
 
@@ -49,9 +58,4 @@ export class OppoMiniBoxPortalAd extends BoxPortalAd {
   load(): void {
     makeAdObject(this, (q) => q.createGamePortalAd({ posId: this.adId, marginTop: this.marginTop }))?.load?.();
   }
-}
-
-/** a show whose failure the load report already covers */
-function quiet(result: unknown): void {
-  if (result && typeof (result as Promise<unknown>).catch === "function") (result as Promise<unknown>).catch(() => {});
 }

@@ -58,12 +58,17 @@ export class OppoMiniSdk extends MiniSdkBase {
     switch (adType) {
       case AdType.InsertAd:
       case AdType.BoxPortalAd:
-        if (isLoaded) this.adInsMap.Get(adType)?.show();
+      case AdType.NativeExpressBannerAd:
+      case AdType.NativeExpressBigAd:
+        // the runtime shows an ad object only once it has loaded
+        if (isLoaded && this.mayShowOnLoad(adType)) this.adInsMap.Get(adType)?.show();
         return;
       case AdType.NativeExpressInsertAd:
-        // the unit has already shown itself
-        if (isLoaded) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
-        else this.showAd(AdType.InsertAd);
+        if (!this.mayShowOnLoad(adType)) return;
+        if (isLoaded) {
+          NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
+          this.adInsMap.Get(adType)?.show();
+        } else this.showAd(AdType.InsertAd);
         return;
       default:
     }

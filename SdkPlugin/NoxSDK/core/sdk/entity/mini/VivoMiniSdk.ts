@@ -65,10 +65,11 @@ export class VivoMiniSdk extends MiniSdkBase {
       case AdType.NativeExpressBannerAd:
       case AdType.NativeExpressBigAd:
       case AdType.BoxPortalAd:
-        // on screen only once it has loaded
-        if (isLoaded) this.adInsMap.Get(adType)?.show();
+        // on screen only once it has loaded, and only while the game still wants it
+        if (isLoaded && this.mayShowOnLoad(adType)) this.adInsMap.Get(adType)?.show();
         return;
       case AdType.NativeExpressInsertAd:
+        if (!this.mayShowOnLoad(adType)) return;
         if (isLoaded) {
           NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
           this.adInsMap.Get(adType)?.show();

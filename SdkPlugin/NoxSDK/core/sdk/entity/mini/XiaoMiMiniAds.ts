@@ -42,10 +42,8 @@ export class XiaoMiMiniNativeCustomAd extends NativeCustomAd {
       this.emitAdvertLoaded(false, { errMsg: this.name + " no ad object" });
       return;
     }
-    ad.onLoad?.((res: any) => {
-      this.emitAdvertLoaded(true, undefined, res?.adList);
-      this.reportShow();
-    });
+    // the channel reports the show, unless the kind was hidden while it loaded
+    ad.onLoad?.((res: any) => this.emitAdvertLoaded(true, undefined, res?.adList));
     ad.onError?.((err: unknown) => this.emitAdvertLoaded(false, err ?? {}));
     ad.load?.();
   }

@@ -47,6 +47,13 @@ export class XiaoMiMiniSdk extends MiniSdkBase {
     if (!this.hideFirst(adType, HIDE_FIRST)) NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
   }
 
+  /** a self-rendered native that loaded is reported as shown, unless the game hid it meanwhile */
+  override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
+    super.onAdLoadedAction(adType, isLoaded, customData);
+    const unit = this.adInsMap.Get(adType);
+    if (isLoaded && unit instanceof XiaoMiMiniNativeCustomAd && this.mayShowOnLoad(adType)) unit.reportShow();
+  }
+
   showBanner(): void {
     this.loadUnit(AdType.BannerAd, () => new XiaoMiBannerAd(this.sdkConfig.bannerConfig));
   }

@@ -40,3 +40,28 @@ export function onVideoClose(unit: AdvertBase, ad: PlatformAd, earlyLevel: "info
     }
   });
 }
+
+/**
+ * A template native's show, whose answer the runtime gives later: success and refusal are logged (a refusal
+ * with `onRefused` after it); without a platform object, the base's warning.
+ */
+export function showAnswered(unit: AdvertBase, onRefused?: () => void): void {
+  const ad = unit.adIns;
+  if (!ad) {
+    NoxLogger.Warn(unit.name + " adIns show failed, ins is null");
+    return;
+  }
+  let result: unknown;
+  try {
+    result = ad.show?.();
+  } catch (e) {
+    result = Promise.reject(e);
+  }
+  Promise.resolve(result).then(
+    () => NoxLogger.Info(unit.name + " Show Success"),
+    (err) => {
+      NoxLogger.Warn(unit.name + " Show Failed" + errorText(err));
+      onRefused?.();
+    },
+  );
+}
