@@ -270,10 +270,17 @@ export class CBuildScene extends Component {
     this.showNextInfo();
   }
 
-  /** Short of bricks: the day's free offer once, then the toast (the lock then stays until the next visit). */
+  /** the brick count a build was refused at; the lock it leaves lasts until the player gains bricks */
+  private refusedAt: number | null = null;
+
+  /**
+   * Short of bricks: the day's free offer once, then the toast. After the toast the button stays dead for a
+   * player who does nothing; bricks gained in the visit release it (see updateBricks).
+   */
   bricksShort(): void {
     if (townSave.offerMade(this.save)) {
       CResMgr.showToast("砖块不足！");
+      this.refusedAt = townSave.bricks(this.save);
       return;
     }
     townSave.markOffer(this.save);
@@ -306,7 +313,12 @@ export class CBuildScene extends Component {
 
   updateBricks(): void {
     if (!this.save) return;
-    setText(this.bricks, String(townSave.bricks(this.save)));
+    const n = townSave.bricks(this.save);
+    setText(this.bricks, String(n));
+    if (this.refusedAt !== null && n > this.refusedAt) {
+      this.refusedAt = null;
+      townRefs.build?.resetClick();
+    }
   }
 
   updateFrames(): void {

@@ -276,6 +276,39 @@ describe("bricks short", () => {
     expect(db(t).curLv).toBe(0);
   });
 
+  it.each([
+    ["covers the step: the press builds", 1, 1, "built"],
+    ["still leaves it short: the press is heard and refused again", 20, 0, "toast"],
+  ])("after the toast, a top-up from the + button that %s", async (_n, cost, curLv, outcome) => {
+    town = await startTown({
+      save: (s) => {
+        Object.assign(s, { bricks: 0, bricksBoost: true });
+        const dear = structuredClone(list);
+        dear["1"] = { ...dear["1"], cost };
+        CResMgr.caches.conf_buildlist = dear;
+      },
+    });
+    const t = town;
+    t.d.tap(BTN);
+    await t.d.advance(100);
+    expect(t.d.findText("砖块不足").length).toBe(1);
+    await t.d.advance(2000);
+    // doing nothing keeps the button dead
+    t.d.tap(BTN);
+    await t.d.advance(100);
+    expect(t.d.findText("砖块不足").length).toBe(0);
+    t.d.tap("Canvas/topNode/bricksbg/addBricks");
+    await t.d.advance(500);
+    const claim = t.d.findAll("lingqu").find((n) => n.active);
+    expect(claim && t.d.tap(claim.path)).toBe(true);
+    expect(t.save.bricks).toBe(6);
+    await t.d.advance(1000);
+    t.d.tap(BTN);
+    await t.d.advance(400);
+    expect(db(t).curLv).toBe(curLv);
+    expect(t.d.findText("砖块不足").length).toBe(outcome === "toast" ? 1 : 0);
+  });
+
   it("pays six bricks for a finished video, once, and the build button works again at once", async () => {
     town = await startTown({ save: (s) => Object.assign(s, { bricks: 0, bricksBoost: false }), echo: true });
     const t = town;
