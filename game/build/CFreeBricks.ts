@@ -1,9 +1,9 @@
 // The day's free bricks: six for a rewarded video, offered when a build finds the bricks short.
 
-import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage } from "../core/CGameStorge";
 import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
+import { playVideo } from "../core/video";
 import { townSave } from "./CBuildLogic";
 import { CBuildScene } from "./CBuildScene";
 
@@ -24,7 +24,6 @@ export class CFreeBricks extends CPopup {
       this.onDestroyWindow();
       CResMgr.showToast("恭喜获得砖块 x6");
     });
-    if (NoxSDK.sdk) NoxSDK.sdk.showAd(AdType.VideoAd, done);
-    else console.log("free bricks: no video service");
+    if (!playVideo(done)) console.log("free bricks: no video service");
   }
 }

@@ -260,7 +260,7 @@ describe("bricks short", () => {
     expect(shown(t, "Canvas/ui_CFreeBricks")).toBe(true);
     // a failed video pays nothing and leaves the offer open
     t.d.tap("Canvas/ui_CFreeBricks/panel/receive");
-    expect(t.save.bricks).toBe(0);
+    expect([t.save.bricks, t.save.videonum]).toEqual([0, 0]);
     t.d.tap("Canvas/ui_CFreeBricks/panel/close");
     await t.d.advance(500);
     // the lock was released with the offer: the next press is heard, and refused with the toast
@@ -317,6 +317,8 @@ describe("bricks short", () => {
     t.d.tap("Canvas/ui_CFreeBricks/panel/receive");
     t.d.tap("Canvas/ui_CFreeBricks/panel/receive");
     expect(t.save.bricks).toBe(6);
+    // one request, reported twice: one video
+    expect(t.save.videonum).toBe(1);
     expect(t.d.text("Canvas/topNode/bricksbg/bricks")).toBe("6");
     await t.d.advance(100);
     expect(t.d.findText("恭喜获得砖块 x6").length).toBe(1);

@@ -212,6 +212,7 @@ describe("unlock", () => {
     st.item(4).onBtnClick(null, "jiesuo");
     expect(calls).toEqual([AdType.VideoAd, AdType.VideoAd]);
     expect(st.save.hasrole[4].unlock).toBe(1);
+    expect(st.save.videonum).toBe(1);
     expect(st.save.coin).toBe(0);
   });
 

@@ -1,12 +1,12 @@
 // One stall row of the street: the locked face with its unlock button, and the unlocked face with the seller,
 // the work cycle, the shout button (tap or hold) and the popularity label.
 import { Animation, Component, type EventTouch, type Node, type Prefab, sys, Tween, tween } from "../../engine";
-import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { autoPop, notice } from "../core/popQueue";
+import { playVideo } from "../core/video";
 import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
 import {
   applyRatio,
@@ -330,7 +330,7 @@ export class CRoleItem extends Component implements ChallengeStall {
       const done = this.callback((ok: boolean) => {
         if (ok && this.liveData.unlock !== 1) this.toUnLock(true);
       });
-      NoxSDK.sdk?.showAd(AdType.VideoAd, done);
+      playVideo(done);
       playClick();
     } else {
       console.log("前面几个摊位只能金钱解锁！");

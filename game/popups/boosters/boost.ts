@@ -1,9 +1,9 @@
 // What the boosters' pop-ups share: the lobby and the record, the one-grant video request, the reward sound.
 import { director } from "../../../engine";
-import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CAudio } from "../../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
+import { playVideo } from "../../core/video";
 import type { VideoGate } from "../../core/videoGate";
 import { CLobby } from "../../lobby/CLobby";
 
@@ -33,19 +33,14 @@ export function playReward(): void {
  * grant (a second tap or a doubled report asks again but pays nothing), never once the pop-up is closing or gone.
  */
 export function watchVideo(p: CPopup<any>, gate: VideoGate, grant: () => void): void {
-  const sdk = NoxSDK.sdk;
-  if (!sdk) {
-    console.log(`${p.node.name}: no SDK, the video is not shown`);
-    return;
-  }
-  sdk.showAd(
-    AdType.VideoAd,
+  const asked = playVideo(
     p.callback(
       gate.request(() => {
         if (!p.isClosing) grant();
       }),
     ),
   );
+  if (!asked) console.log(`${p.node.name}: no SDK, the video is not shown`);
 }
 
 /** the build scene's component, when that scene runs */

@@ -136,6 +136,8 @@ describe("offline earnings", () => {
     await st.d.advance(300);
     expect(st.save.coin - coin).toBeCloseTo(1320, 0);
     expect(st.sdk.videos()).toBe(3);
+    // the two watched videos count, whatever they paid
+    expect(st.save.videonum).toBe(2);
   });
 
   it("closing during the ad pays the single amount; the ad's late success pays nothing more", async () => {

@@ -41,6 +41,7 @@ describe("the express parcel", () => {
     expect(view(st)).toEqual(["bg2"]);
     expect(st.save.coin - coin).toBeCloseTo(income, 3);
     expect(st.save.bricks).toBe(bricks + 3);
+    expect(st.save.videonum).toBe(1);
     st.d.tap(`${POP}/bg2/btn`);
     await st.d.advance(59000);
     expect(st.d.find("Canvas/rightNode/kuaidi/red")!.active).toBe(false);

@@ -1,10 +1,11 @@
 // What the dailies' pop-ups reach outside themselves: the save record, the lobby's credits and income query,
 // the stall rows, the tables, rewarded videos and the toast.
 import { type Component, sys } from "../../../engine";
-import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { type AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
+import { playVideo } from "../../core/video";
 import { VideoGate } from "../../core/videoGate";
 import { CLobby } from "../../lobby/CLobby";
 import { factsOf, type GoalFacts } from "./mubiao";
@@ -84,22 +85,20 @@ export class Videos {
   constructor(private owner: Component & Pick<CPopup<any>, "isClosing">) {}
 
   play(grant: () => void, failed?: () => void): void {
-    const sdk = NoxSDK.sdk;
-    if (!sdk) {
-      console.log("video: no ad service, nothing granted");
-      failed?.();
-      return;
-    }
     let answered = false;
     const pay = this.gate.request(() => {
       if (this.owner.node.isValid && !this.owner.isClosing) grant();
     });
-    sdk.showAd(AdType.VideoAd, (ok) => {
+    const asked = playVideo((ok) => {
       if (answered) return;
       answered = true;
       if (ok === true) pay(true);
       else if (this.owner.node.isValid) failed?.();
     });
+    if (!asked) {
+      console.log("video: no ad service, nothing granted");
+      failed?.();
+    }
   }
 }
 

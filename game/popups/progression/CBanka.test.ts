@@ -76,6 +76,7 @@ describe("card application pop-up", () => {
     expect([st.save.bankanum, st.save.bankaRatio]).toEqual([2, 10]);
     cb(true);
     expect([st.save.bankanum, st.save.bankaRatio]).toEqual([2, 10]);
+    expect(st.save.videonum).toBe(1);
   });
 
   it("a second application the same day gives no bricks", async () => {

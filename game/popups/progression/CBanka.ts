@@ -2,13 +2,13 @@
 // of the score and bonus, the confirm panel with what is kept and what is reset, and the application itself.
 
 import { type Node, sys, Tween, tween } from "../../../engine";
-import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CAudio } from "../../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { SecondBeat } from "../../core/secondBeat";
+import { playVideo } from "../../core/video";
 import { CLobby } from "../../lobby/CLobby";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import {
@@ -170,7 +170,7 @@ export class CBanka extends CPopup {
       used = true;
       grant();
     };
-    NoxSDK.sdk?.showAd(AdType.VideoAd, this.callback(closed));
+    playVideo(this.callback(closed));
   }
 
   apply(video: boolean): void {
