@@ -34,6 +34,17 @@ describe("convertNum", () => {
     expect(CUtils.convertNum(value)).toBe(text);
   });
 
+  it.each([
+    [999999999, "9.99亿"],
+    [12999, "1.29万"],
+    [1.15e8, "1.15亿"],
+    [9999.9, "9999"],
+    [9.999e14, "999.9兆"],
+    [9.99999e17, "999.99aa"],
+  ])("cut down: %d → %s", (value, text) => {
+    expect(CUtils.convertNum(value, true)).toBe(text);
+  });
+
   it("has 104 suffixes from aa to ZZZ", () => {
     expect([pice.length, pice[0], pice[25], pice[26], pice[52], pice[78], pice[97], pice[103]]).toEqual([
       104,

@@ -19,9 +19,13 @@ export const pice: readonly string[] = Object.freeze([
   ...[...letters.toUpperCase()].map((c) => c + c + c),
 ]);
 
-/** Two decimals, halves up on the exact value; trailing zeros and a bare point are dropped. */
-function twoDecimals(x: number, groupThousands: boolean): string {
-  const fixed = x.toFixed(2);
+/**
+ * Two decimals, halves up on the exact value (or cut down, for a count that must not read as more than it is);
+ * trailing zeros and a bare point are dropped.
+ */
+function twoDecimals(x: number, groupThousands: boolean, down = false): string {
+  // the small lift keeps a value stored just under its two decimals (1.15 as 1.1499…) from losing a cent
+  const fixed = (down ? Math.floor(x * 100 + 1e-7) / 100 : x).toFixed(2);
   let [int, dec] = fixed.split(".");
   if (dec[1] === "0") dec = dec[0] === "0" ? "" : dec[0];
   if (groupThousands) int = int.replace(/\B(?=(\d{3})+$)/g, ",");
@@ -62,18 +66,21 @@ export class CUtils {
   /** the frame effect of playAnimation still running, if any */
   static runningAni: Node | null = null;
 
-  /** Coin amounts for display: 9999, 1.23万, 4.5亿, 1兆, then the letter units from 10^15. */
-  static convertNum(value: number): string {
+  /**
+   * Coin amounts for display: 9999, 1.23万, 4.5亿, 1兆, then the letter units from 10^15. With `down` the
+   * decimals are cut rather than rounded (9.999亿 reads 9.99亿, never 10亿).
+   */
+  static convertNum(value: number, down = false): string {
     if (Number.isNaN(value)) return "0";
     if (!Number.isFinite(value)) value = value > 0 ? Number.MAX_VALUE : -Number.MAX_VALUE;
     const v = Math.floor(value);
     if (v < 1e4) return v < 0 ? "-" + CUtils.scientificToNumber(-v) : String(v);
-    if (v < 1e8) return twoDecimals(v / 1e4, false) + "万";
-    if (v < 1e12) return twoDecimals(v / 1e8, false) + "亿";
-    if (v < 1e15) return twoDecimals(v / 1e12, false) + "兆";
+    if (v < 1e8) return twoDecimals(v / 1e4, false, down) + "万";
+    if (v < 1e12) return twoDecimals(v / 1e8, false, down) + "亿";
+    if (v < 1e15) return twoDecimals(v / 1e12, false, down) + "兆";
     const w = Math.floor(v / 1e12);
     const r = Math.floor((CUtils.scientificToNumber(w).length - 1) / 3);
-    return twoDecimals(w / 1000 ** r, true) + pice[r - 1];
+    return twoDecimals(w / 1000 ** r, true, down) + pice[r - 1];
   }
 
   /** The decimal digits of a whole number, without exponent notation. */

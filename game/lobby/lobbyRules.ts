@@ -1,6 +1,7 @@
 // The lobby's once-a-second rules: grade, offline offer, double-income badge, red dots and the collection check.
 // They read and repair the save record the way the pop-ups that own these records expect.
 import type { SaveRecord } from "../core/CGameStorge";
+import { GOAL_EARNINGS } from "../popups/daily/mubiao";
 import { type BankaCfgRow, bankaCfg, bankaRed } from "../popups/progression/banka";
 import { num } from "./types";
 
@@ -78,7 +79,7 @@ export function goalMet(save: SaveRecord, id: number): boolean {
   const roles = save.hasrole;
   switch (id) {
     case 1:
-      return save.ljMoney >= 1000000000;
+      return save.ljMoney >= GOAL_EARNINGS;
     case 2:
       return roles.length >= 10 && roles.every((r) => r.unlock === 1);
     case 3:

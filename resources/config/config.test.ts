@@ -305,7 +305,7 @@ describe("tables given in full", () => {
 
   it("shengzhi: the six goals", () => {
     expect(list("shengzhi").map((r) => [r.title, r.icon, r.award].join(" "))).toEqual([
-      "累计收入达到一亿 shengzhi_00 100",
+      "累计收入达到{need} shengzhi_00 100",
       "解锁所有摊位 shengzhi_01 150",
       "参加1次慈善活动 shengzhi_02 200",
       "所有摊位吆喝100次 shengzhi_03 250",

@@ -15,7 +15,7 @@ describe("the goals pop-up", () => {
   it("a new game opens on goal 1 with the claim button off and the record created", async () => {
     const st = await openGoals();
     expect(st.save.mubiao).toEqual({ id: 1, complete: 0, receive: 0 });
-    expect(st.d.text(`${POP}/goalTitle`)).toBe("累计收入达到一亿");
+    expect(st.d.text(`${POP}/goalTitle`)).toBe("累计收入达到十亿");
     expect(st.d.text(`${POP}/reward/award`)).toBe("x100");
     expect(st.d.find(`${POP}/btn`)!.interactable).toBe(false);
     expect(st.sdk.calls).toContain(`show:${AdType.NativeExpressBannerAd}`);
@@ -23,6 +23,13 @@ describe("the goals pop-up", () => {
     await st.d.advance(300);
     expect(st.d.find("Canvas/ui_CMubiao")).toBeNull();
     expect(st.sdk.calls).toContain(`hide:${AdType.NativeExpressBannerAd}`);
+  });
+
+  it("one coin short of goal 1 reads as short: its progress never rounds up to the target", async () => {
+    const st = await openGoals((s) => (s.ljMoney = 999999999));
+    expect(st.d.text(`${POP}/goalTitle`)).toBe("累计收入达到十亿");
+    expect(st.d.text(`${POP}/progress`)).toBe("进度：9.99亿/10亿");
+    expect(st.d.text(`${POP}/btn/txt`)).toBe("未完成");
   });
 
   it("claiming goal 3 pays 200 diamonds and shows goal 4, claimable at once when every stall is at 100", async () => {

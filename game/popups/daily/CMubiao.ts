@@ -5,7 +5,7 @@ import { CUtils } from "../../core/CUtils";
 import { getTable } from "../../core/tableSchema";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import { goalFacts, payGold, save } from "./host";
-import { checkGoal, claimable, type GoalRow, goalProgress, receiveGoal } from "./mubiao";
+import { checkGoal, claimable, type GoalRow, goalProgress, goalText, progressLine, receiveGoal } from "./mubiao";
 
 export interface MubiaoView {
   title: Node;
@@ -42,14 +42,13 @@ export class CMubiao extends CPopup {
     const m = checkGoal(save(), rows.length, goalFacts());
     const row = rows[m.id - 1];
     if (!v || !row) return;
-    setText(v.title, row.title);
-    setText(v.desc, row.desc);
+    const [have, need] = goalProgress(save(), m.id, goalFacts());
+    setText(v.title, goalText(row.title, need));
+    setText(v.desc, goalText(row.desc, need));
     setText(v.award, "x" + row.award);
     setText(v.step, `目标 ${m.id}/${rows.length}`);
     void CUtils.setSpriteFrame(v.icon, "texture/basic/" + row.icon);
-    const [have, need] = goalProgress(save(), m.id, goalFacts());
-    const fmt = (n: number) => CUtils.convertNum(n);
-    setText(v.progress, m.complete === 1 ? "已达成" : `进度：${fmt(Math.min(have, need))}/${fmt(need)}`);
+    setText(v.progress, m.complete === 1 ? "已达成" : `进度：${progressLine(have, need)}`);
     const can = claimable(m);
     setInteractable(v.btn, can);
     setText(v.btnText, m.receive === 1 ? "已领取" : can ? "领取" : "未完成");

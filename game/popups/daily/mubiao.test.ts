@@ -1,7 +1,18 @@
 import { describe, expect, it } from "vitest";
 import type { SaveRecord } from "../../core/CGameStorge";
 import { table } from "../../lobby/testTables";
-import { checkGoal, claimable, factsOf, type GoalRow, receiveGoal } from "./mubiao";
+import {
+  amountWord,
+  checkGoal,
+  claimable,
+  factsOf,
+  GOAL_EARNINGS,
+  type GoalRow,
+  goalProgress,
+  goalText,
+  progressLine,
+  receiveGoal,
+} from "./mubiao";
 import { record } from "./testRecord";
 
 const rows = table<GoalRow[]>("shengzhi");
@@ -77,5 +88,40 @@ describe("claiming", () => {
     const s = record({ mubiao: stored as any });
     expect(checkGoal(s, rows.length, factsOf(s))).toEqual(expected);
     expect(receiveGoal(s, rows, factsOf(s))).toBe(expected.id === 2 ? 150 : 0);
+  });
+});
+
+describe("goal texts", () => {
+  it.each([
+    [1e8, "一亿"],
+    [1e9, "十亿"],
+    [2e10, "二百亿"],
+    [3e11, "三千亿"],
+    [1e12, "一兆"],
+    [5e4, "五万"],
+    [1.5e9, "15亿"],
+    [12345, "1.23万"],
+  ])("%d is named %s", (n, word) => {
+    expect(amountWord(n)).toBe(word);
+  });
+
+  it("goal 1 names the earnings it needs, in its title and its text", () => {
+    const g = rows[0];
+    expect(goalText(g.title, GOAL_EARNINGS)).toBe("累计收入达到十亿");
+    expect(goalText(g.desc, GOAL_EARNINGS)).toContain("第一个十亿");
+    expect(goalProgress(at(1), 1, factsOf(at(1)))[1]).toBe(GOAL_EARNINGS);
+  });
+
+  it.each([
+    [999999999, 1e9, "9.99亿/10亿"],
+    [999000000, 1e9, "9.99亿/10亿"],
+    [5e8, 1e9, "5亿/10亿"],
+    [1e9, 1e9, "10亿/10亿"],
+    [3e9, 1e9, "10亿/10亿"],
+    [-5, 1e9, "0/10亿"],
+    [9, 10, "9/10"],
+    [499, 500, "499/500"],
+  ])("progress %d of %d reads %s", (have, need, line) => {
+    expect(progressLine(have, need)).toBe(line);
   });
 });

@@ -1,6 +1,7 @@
 // Goals: a chain of six long-term aims shown one at a time; a met goal stays met, claiming pays diamonds and
 // moves on to the next (which may already be met).
 import type { SaveRecord } from "../../core/CGameStorge";
+import { CUtils } from "../../core/CUtils";
 import { type GoalRecord, goalRecord, stalls } from "./records";
 
 export interface GoalRow {
@@ -9,6 +10,49 @@ export interface GoalRow {
   icon: string;
   desc: string;
   award: string | number;
+}
+
+/** the lifetime earnings goal 1 asks for */
+export const GOAL_EARNINGS = 1e9;
+
+const DIGITS = "零一二三四五六七八九";
+const PLACES: [number, string][] = [
+  [1e12, "兆"],
+  [1e8, "亿"],
+  [1e4, "万"],
+];
+
+/**
+ * A round amount in words, as a goal names it: 1e8 一亿, 1e9 十亿, 2e10 二百亿, 5e4 五万. Any other amount
+ * reads as the number formatter gives it.
+ */
+export function amountWord(n: number): string {
+  for (const [unit, name] of PLACES) {
+    if (n < unit) continue;
+    const q = n / unit;
+    for (const [scale, word] of [
+      [1, ""],
+      [10, "十"],
+      [100, "百"],
+      [1000, "千"],
+    ] as const) {
+      const d = q / scale;
+      if (Number.isInteger(d) && d >= 1 && d <= 9) return (d === 1 && scale === 10 ? "" : DIGITS[d]) + word + name;
+    }
+    break;
+  }
+  return CUtils.convertNum(n);
+}
+
+/** a goal's text from the table: "{need}" stands for the amount the goal needs, in words */
+export function goalText(text: string, need: number): string {
+  return text.replaceAll("{need}", amountWord(need));
+}
+
+/** "have/need": an unmet goal never reads as reached, however close (9.999亿 is 9.99亿, not 10亿) */
+export function progressLine(have: number, need: number): string {
+  const shown = have >= need ? need : Math.max(0, have);
+  return `${CUtils.convertNum(shown, have < need)}/${CUtils.convertNum(need)}`;
 }
 
 export interface GoalFacts {
@@ -23,7 +67,7 @@ export interface GoalFacts {
 export function goalMet(s: SaveRecord, id: number, f: GoalFacts): boolean {
   switch (id) {
     case 1:
-      return Number(s.ljMoney) >= 1000000000;
+      return Number(s.ljMoney) >= GOAL_EARNINGS;
     case 2:
       return f.unlocked === 10;
     case 3:
@@ -48,7 +92,7 @@ export function goalMet(s: SaveRecord, id: number, f: GoalFacts): boolean {
 export function goalProgress(s: SaveRecord, id: number, f: GoalFacts): [number, number] {
   switch (id) {
     case 1:
-      return [Math.max(0, Number(s.ljMoney) || 0), 1000000000];
+      return [Math.max(0, Number(s.ljMoney) || 0), GOAL_EARNINGS];
     case 2:
       return [f.unlocked, 10];
     case 3:
