@@ -14,7 +14,8 @@ export const BANNER_HIDE_DELAY_S = 0.3;
 
 /**
  * Qutoutiao games (`qttGame`). Nothing is shown through the platform before its ready signal: banner shows
- * are counted and the banner appears once the platform is ready; videos before it are not ready.
+ * are counted and the banner appears once the platform is ready; videos before it are not ready. On a phone
+ * it switches the engine's automatic full screen off.
  */
 export class QttGameSdk extends BaseSdk {
   _showBannerNum = 0;
@@ -33,6 +34,8 @@ export class QttGameSdk extends BaseSdk {
 
   override init(appId?: string): void {
     super.init(appId);
+    // the Qutoutiao app frames the game itself: a tap must not take the page full screen there
+    if (sys.isMobile) sys.autoFullScreen = false;
     const qtt = this.qtt;
     if (typeof qtt?.onReady !== "function") return;
     safely("onReady", () =>

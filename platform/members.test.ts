@@ -596,3 +596,18 @@ describe("a host that throws", () => {
     expect(d.logs().some((l) => l.includes("failed"))).toBe(true);
   });
 });
+
+describe("automatic full screen", () => {
+  // the Qutoutiao app frames the game itself; elsewhere the engine's setting stays as it was
+  it.each([
+    ["QttGameSdk on a phone", false, EPlatform.QTT_GAME, true],
+    ["QttGameSdk on a desktop", true, EPlatform.QTT_GAME, false],
+    ["ByteDance on a phone", true, EPlatform.BYTE_DANCE, true],
+  ])("%s: on → %s", async (_n, after, id, mobile) => {
+    await startLegacy({ tt: new SimMiniRuntime("tt"), qttGame: new SimQtt() });
+    sys.isMobile = mobile;
+    expect(sys.autoFullScreen).toBe(true);
+    new OrbisSdk(id);
+    expect(sys.autoFullScreen).toBe(after);
+  });
+});

@@ -11,6 +11,7 @@ import { BrowserStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
 import { testHooks } from "../testing/hooks";
 import { captureLogs } from "../testing/logs";
+import { installAutoFullScreen, mobileBrowser } from "./fullscreen";
 import { registerOffline } from "./offline";
 
 /**
@@ -166,6 +167,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     w.__driver = (await import("../testing/driver")).driver;
   }
   sys.isBrowser = true;
+  sys.isMobile = mobileBrowser(navigator, matchMedia?.("(pointer: coarse)").matches ?? false);
   sys.setStorage(storage());
   sys.clipboard = browserClipboard;
   resources.setBackend(browserBackend);
@@ -215,6 +217,8 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
 
   addFallbackFont();
   registerOffline(params, WITH_DRIVER);
+  // a driven test page keeps the window it was given
+  if (!driverMode) installAutoFullScreen(document);
   if (WITH_DRIVER && driverMode) {
     // tests read the renderer's book-keeping (display objects alive) through this
     w.__stage = stage;

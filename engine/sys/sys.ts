@@ -61,6 +61,13 @@ class Sys extends EventTarget {
   devicePixelRatio = 1;
   /** false in Node; set by the browser bootstrap */
   isBrowser = false;
+  /** a phone or tablet browser (touch first); set by the browser bootstrap */
+  isMobile = false;
+  /**
+   * Automatic full screen: on a mobile browser the page goes full screen at the first tap (the browser bootstrap
+   * does it). A host that is full screen already, or wants its own frame, turns it off.
+   */
+  autoFullScreen = true;
   private _hidden = false;
 
   // ---- clock ----
@@ -193,6 +200,8 @@ class Sys extends EventTarget {
     this._hidden = false;
     this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.devicePixelRatio = 1;
+    this.isMobile = false;
+    this.autoFullScreen = true;
     this.removeAllListeners();
   }
 }
