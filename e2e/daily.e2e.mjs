@@ -121,8 +121,8 @@ const POPS = [
   ["Canvas/rightNode/kuaidi", "CShipin", ["bg/parcel", "bg/btn"]],
   ["Canvas/leftNode/renwu", "CRenwu", ["itemContent/item_1", "itemContent/item_5", "foot/t2"]],
   ["Canvas/leftNode/choujiang", "CCai", ["board", "board/slot0", "board/choujiang", "tickets/bar"]],
-  ["Canvas/list/content/rows/item0/exNode", "CFuli", ["slot0", "slot1"]],
-  ["Canvas/rightNode/miwen", "CMiwen", ["tip", "contest"]],
+  ["Canvas/leftNode/fuli", "CFuli", ["slot0", "slot1"]],
+  ["Canvas/leftNode/miwen", "CMiwen", ["tip", "contest"]],
   ["Canvas/rightNode/pingtai", "CPingtai", ["phone", "award", "btns/jiesuo", "btns/video"]],
   ["Canvas/rightNode/rank", "CWxRank", ["itemContent/item1", "itemContent/item8", "me"]],
 ];
@@ -131,7 +131,12 @@ export const tests = {
   async "every daily pop-up opens from its lobby button and is drawn"(t) {
     const page = await street(t, { kuaidiId: [{ id: 1, num: 1, receive: 0 }] });
     await t.shot(page, "daily-lobby");
-    for (const p of ["Canvas/rightNode/miwen", "Canvas/rightNode/pingtai", "Canvas/rightNode/rank"])
+    for (const p of [
+      "Canvas/leftNode/fuli",
+      "Canvas/leftNode/miwen",
+      "Canvas/rightNode/pingtai",
+      "Canvas/rightNode/rank",
+    ])
       await t.assertDrawn(page, p);
     for (const [btn, name, parts] of POPS) {
       const panel = await openPop(t, page, btn, name);
@@ -196,7 +201,7 @@ export const tests = {
       }
       // the contest: one canvassed entry a day for three days
       if (day < 3) {
-        const news = await openPop(t, page, "Canvas/rightNode/miwen", "CMiwen");
+        const news = await openPop(t, page, "Canvas/leftNode/miwen", "CMiwen");
         await press(t, page, `${news}/contest/lapiao`);
         await t.driver(page, "advance", 200);
         if (day === 2) {

@@ -221,4 +221,61 @@ export const tests = {
     console.log(`      texts over effects: ${report.join("; ")}`);
     assert(!faults.length, faults.join("\n"));
   },
+
+  async "the small buttons above the street cover no stall row, scrolled anywhere, in any window"(t) {
+    const BADGES = ["leftNode/fuli", "leftNode/miwen", "rightNode/pingtai", "rightNode/rank"];
+    for (const viewport of [
+      { width: 375, height: 667 },
+      { width: 375, height: 812 },
+      { width: 1024, height: 768 },
+    ]) {
+      const page = await street(t, { open: 10, viewport });
+      const where = `${viewport.width}x${viewport.height}`;
+      const parts = [];
+      for (const b of BADGES) {
+        await t.assertDrawn(page, `Canvas/${b}`, { label: `${b} at ${where}` });
+        for (const sub of ["", "/txt", "/red"]) {
+          const n = await t.driver(page, "find", `Canvas/${b}${sub}`);
+          if (n?.active) parts.push(n);
+        }
+      }
+      const view = await t.find(page, "Canvas/list");
+      const check = async (when) => {
+        for (let i = 0; i < 10; i++) {
+          const row = await t.find(page, `Canvas/list/content/rows/item${i}`);
+          if (!overlap(row, view)) continue;
+          const seen = intersect(row, view);
+          for (const p of parts)
+            assert(!overlap(p, seen), `${p.path} lies over stall row ${i + 1} ${when} at ${where}`);
+        }
+      };
+      await check("at the top");
+      // drag the street up in steps to its end, and pull it past both ends while the finger is down
+      const c = t.center(view);
+      const drag = async (dy, hold) => {
+        await page.mouse.move(c.x, c.y);
+        await page.mouse.down();
+        for (let k = 1; k <= 6; k++) {
+          await page.mouse.move(c.x, c.y + (dy * k) / 6);
+          await t.driver(page, "advance", 16);
+        }
+        if (hold) await check(`held ${dy > 0 ? "down" : "up"} ${Math.abs(dy)} px`);
+        await page.mouse.up();
+        await t.driver(page, "advance", 1200);
+      };
+      await drag(view.height * 0.3, true);
+      let last = null;
+      for (let k = 0; k < 12; k++) {
+        await drag(-view.height * 0.45, false);
+        const y = (await t.find(page, "Canvas/list/content/rows/item0")).y;
+        await check(`scrolled to ${Math.round(y)}`);
+        if (last !== null && Math.abs(y - last) < 1) break;
+        last = y;
+      }
+      const moved = (await t.find(page, "Canvas/list/content/rows/item9")).y;
+      assert(moved + 1 < view.y + view.height, `the street scrolled to its last row at ${where}`);
+      await drag(-view.height * 0.3, true);
+      if (viewport.height === 667) await t.shot(page, "readable-street-end");
+    }
+  },
 };

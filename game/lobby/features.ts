@@ -61,6 +61,10 @@ export type Feature = FeatureBase &
     | { action: "xuanchuan" }
   );
 
+/** the small row's centre and badge size: its captions end above the street's top edge */
+export const SMALL_ROW_Y = 306;
+const SMALL = 80;
+
 const taskTable = (c: RedContext) => c.table<{ id: unknown; num: unknown }>(sys.hasHost("tt") ? "renwu" : "renwu_wx");
 
 export const FEATURES: readonly Feature[] = [
@@ -142,21 +146,30 @@ export const FEATURES: readonly Feature[] = [
     button: { group: "bottomNode", icon: "build", text: "建造", x: -318, y: 0 },
   },
   { data: "build", scene: "build", live: true },
-  { data: "fuli", pop: "CFuli" },
-  // the news stand: small badges down the right edge, under the feature columns
+  // a third, smaller row under the feature columns, above the street: the welfare and the news stand
+  {
+    data: "fuli",
+    pop: "CFuli",
+    button: { group: "leftNode", icon: "fuli", text: "福利", x: -320, y: SMALL_ROW_Y, size: SMALL },
+    red: { kind: "dot", test: (c) => CUtils.isRedfuli(c.save) },
+  },
   {
     data: "miwen",
     pop: "CMiwen",
-    button: { group: "rightNode", icon: "news", text: "快报", x: 338, y: 232, size: 68 },
+    button: { group: "leftNode", icon: "news", text: "快报", x: -212, y: SMALL_ROW_Y, size: SMALL },
     red: { kind: "dot", test: (c) => isRedmiwen(c.save, c.now) },
   },
   {
     data: "pingtai",
     pop: "CPingtai",
-    button: { group: "rightNode", icon: "platform", text: "平台", x: 338, y: 140, size: 68 },
+    button: { group: "rightNode", icon: "platform", text: "平台", x: 212, y: SMALL_ROW_Y, size: SMALL },
     red: { kind: "dot", test: (c) => canUnlock(c.save, c.now) },
   },
-  { data: "rank", pop: "CWxRank", button: { group: "rightNode", icon: "rank", text: "排行", x: 338, y: 48, size: 68 } },
+  {
+    data: "rank",
+    pop: "CWxRank",
+    button: { group: "rightNode", icon: "rank", text: "排行", x: 320, y: SMALL_ROW_Y, size: SMALL },
+  },
   // drawn by the lobby view itself (top bar, centre ribbon, badge, shout step)
   { data: "setting", pop: "CSetting" },
   { data: "addgold", pop: "CGameBoost", arg: 1 },

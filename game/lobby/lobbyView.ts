@@ -5,10 +5,11 @@ import { type Node, ScrollView } from "../../engine";
 import { box, button, clips, label, list, node, PALETTE, sprite, TEXT } from "../core/kit";
 import { CLobby } from "./CLobby";
 import { blinkClip, shakeClip } from "./clips";
-import { FEATURES, type Feature, type FeatureButton } from "./features";
+import { FEATURES, type Feature, type FeatureButton, SMALL_ROW_Y } from "./features";
 import { readableComment } from "./talk";
 
-export const LIST_TOP = 330;
+/** under the small row of feature buttons and its captions, so no button lies over a stall row */
+export const LIST_TOP = 246;
 export const LIST_BOTTOM = -515;
 
 export const lobbyAssets = [
@@ -114,7 +115,7 @@ export function buildLobby(canvas: Node): CLobby {
   // feature buttons in two columns
   const left = node("leftNode", canvas);
   const right = node("rightNode", canvas);
-  const lp = box("btnLP", right, PALETTE.red, { x: 320, y: 300, w: 90, h: 40 });
+  const lp = box("btnLP", right, PALETTE.red, { x: 0, y: SMALL_ROW_Y, w: 90, h: 40 });
   label("txt", lp, "录屏", { size: 22, color: PALETTE.white });
 
   // bottom bar with the shout step in the middle

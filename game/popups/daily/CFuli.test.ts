@@ -14,6 +14,34 @@ async function openWelfare(now: number) {
   return st;
 }
 
+const BUTTON = "Canvas/leftNode/fuli";
+
+describe("the welfare's lobby button", () => {
+  it.each([
+    ["06:59, nothing to claim: no red dot", 6, 59, false],
+    ["07:00, the daytime gift: a red dot", 7, 0, true],
+    ["15:00, between the gifts: no red dot", 15, 0, false],
+    ["18:00, the evening gift: a red dot", 18, 0, true],
+  ])("at %s", async (_, h, m, red) => {
+    const st = await startPopStreet({ now: at(2026, 6, 1, h, m) });
+    await st.d.advance(1100);
+    expect(st.d.find(BUTTON)!.active).toBe(true);
+    expect(st.d.find(`${BUTTON}/red`)!.active).toBe(red);
+  });
+
+  it("opens the welfare; a claim puts its red dot out", async () => {
+    const st = await startPopStreet({ now: at(2026, 6, 1, 7, 30) });
+    await st.d.advance(1100);
+    expect(st.d.tap(BUTTON)).toBe(true);
+    await st.d.advance(500);
+    expect(st.d.find(POP)?.active).toBe(true);
+    st.d.tap(slot(0, "btn"));
+    st.d.tap(`${POP}/close`);
+    await st.d.advance(1100);
+    expect(st.d.find(`${BUTTON}/red`)!.active).toBe(false);
+  });
+});
+
 describe("welfare", () => {
   it("at 06:59 both claim buttons are hidden and the street shows no gift", async () => {
     const st = await openWelfare(at(2026, 6, 1, 6, 59));

@@ -5,7 +5,7 @@ import { at } from "./testRecord";
 const POP = "Canvas/ui_CMiwen/panel";
 
 async function openNews(st: any) {
-  expect(st.d.tap("Canvas/rightNode/miwen")).toBe(true);
+  expect(st.d.tap("Canvas/leftNode/miwen")).toBe(true);
   await st.d.advance(500);
 }
 

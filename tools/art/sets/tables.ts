@@ -1053,5 +1053,7 @@ export function tablePictures(): Picture[] {
     list.push(badgePicture(`texture/basic/${name}`, 112, color, draw));
   for (const [name, [color, draw]] of Object.entries(WELFARE))
     list.push(badgePicture(`texture/basic/${name}`, 128, color, draw));
+  // the welfare's lobby button: the daytime bowl on a badge of the street's buttons' size
+  list.push(badgePicture("texture/home/btn_fuli", 100, "#E8508A", WELFARE.fuli01[1]));
   return list;
 }
