@@ -4,6 +4,7 @@ import { packageBudget } from "./tools/pack/budgetPlugin.ts";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
 import { firstFramePreload } from "./tools/pack/preload.ts";
+import { quietBuildLogger } from "./tools/pack/quietLog.ts";
 import { webApp } from "./tools/pack/webApp.ts";
 
 // Scenes, prefabs and tables are lazy import.meta.glob entries, so each becomes its own chunk; pictures are packed
@@ -11,8 +12,9 @@ import { webApp } from "./tools/pack/webApp.ts";
 // first JavaScript). Files only the town, the first run or rare characters need go to sub-package folders.
 const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.test(id.replace(/\\/g, "/"));
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ command, mode }) => ({
   base: "./",
+  ...(command === "build" && !process.env.VITE_VERBOSE ? { customLogger: quietBuildLogger() } : {}),
   publicDir: false,
   // only the web channel is an installable, offline web app (unit tests run in mode "test" too, building nothing)
   plugins: [
@@ -29,6 +31,7 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1024,
     reportCompressedSize: false,
     rolldownOptions: {
+      checks: { pluginTimings: false },
       // the test build also has the benchmark's bare PixiJS page, a page of its own with nothing of the game
       input: mode === "production" ? undefined : { index: "index.html", bare: "tools/bench/bare.html" },
       output: {

@@ -9,6 +9,7 @@ export default defineConfig({
       "platform/**/*.test.ts",
       "resources/**/*.test.ts",
       "tools/**/*.test.ts",
+      "server/**/*.test.ts",
     ],
     environment: "node",
     // a hang guard, not a speed check: whole-game driver tests on a loaded machine can pass 5 s

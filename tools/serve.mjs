@@ -70,17 +70,45 @@ export function serve({ root = "dist", port = 0, host = "127.0.0.1", isolate = f
   });
 }
 
+/**
+ * `npm start`: the build on PORT (8080) and, beside it, the studio server on SERVER_PORT (8000), the
+ * publisher address the web build names, so the game gets its online configuration and files its report.
+ * `--no-server` serves the game alone. Runs under tsx, which loads the server's TypeScript.
+ */
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const port = Number(process.env.PORT ?? process.argv[2] ?? 8080);
+  const port = Number(process.env.PORT ?? process.argv.find((a) => /^\d+$/.test(a)) ?? 8080);
   if (!existsSync(join("dist", "index.html"))) {
     console.error("dist/index.html is missing: run `npm run build` first");
     process.exit(1);
   }
-  serve({ port }).then(
-    ({ url }) => console.log(`Serving dist/ at ${url}  (Ctrl+C to stop)`),
-    (e) => {
-      console.error(`cannot listen on port ${port}: ${e.message}`);
-      process.exit(1);
-    },
-  );
+  const closers = [];
+  try {
+    const { server, url } = await serve({ port });
+    closers.push(() => new Promise((r) => server.close(r)));
+    console.log(`Serving dist/ at ${url}  (Ctrl+C to stop)`);
+  } catch (e) {
+    console.error(`cannot listen on port ${port}: ${e.message} (PORT=<port> npm start picks another)`);
+    process.exit(1);
+  }
+  if (!process.argv.includes("--no-server")) {
+    const { readSettings } = await import("../server/settings.ts");
+    const { startServer, describeDb } = await import("../server/main.ts");
+    const env = { LOG_LEVEL: "warn", ...process.env, PORT: process.env.SERVER_PORT ?? "8000" };
+    try {
+      const settings = readSettings(env);
+      const s = await startServer(settings);
+      closers.push(s.close);
+      console.log(`studio server on ${s.url} (${describeDb(settings)}); dashboard at ${s.url}/admin`);
+    } catch (e) {
+      // the game plays without it, on its built-in ad settings
+      console.error(`studio server not started: ${e.message}`);
+      console.error("  the game runs without its online configuration; SERVER_PORT=<port> moves the server (README)");
+    }
+  }
+  const stop = async () => {
+    for (const c of closers) await c().catch(() => {});
+    process.exit(0);
+  };
+  process.once("SIGINT", stop);
+  process.once("SIGTERM", stop);
 }

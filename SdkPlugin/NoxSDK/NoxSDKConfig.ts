@@ -4,6 +4,9 @@ import { PlatformEnum } from "./core/define/PlatformEnum";
 import { NoxLogger } from "./core/utils/NoxLogger";
 import { NoxRequest } from "./core/utils/NoxRequest";
 import { maskedJson } from "./core/utils/NoxSecrets";
+import { ONLINE_SLOTS, secondsOf, switchOf } from "./core/utils/onlineValues";
+
+export { MAX_LOAD_INTERVAL_S, secondsOf, switchOf } from "./core/utils/onlineValues";
 
 /** One ad slot; each slot carries only the fields that apply to it. */
 export interface AdSlotConfig {
@@ -145,14 +148,15 @@ export class NoxSDKConfig {
     const main = switchOf(data.main_switch);
     if (main === null && data.main_switch !== undefined) refuse("main_switch", data.main_switch);
     if (main !== true) return;
-    const pairs: [string, AdSlotConfig][] = [
-      ["banner", this.bannerConfig],
-      ["insert", this.insertConfig],
-      ["native_banner", this.nativeBannerConfig],
-      ["native_big", this.nativeBigConfig],
-      ["native_insert", this.nativeInsertConfig],
-    ];
-    for (const [name, slot] of pairs) {
+    const slots: Record<(typeof ONLINE_SLOTS)[number], AdSlotConfig> = {
+      banner: this.bannerConfig,
+      insert: this.insertConfig,
+      native_banner: this.nativeBannerConfig,
+      native_big: this.nativeBigConfig,
+      native_insert: this.nativeInsertConfig,
+    };
+    for (const name of ONLINE_SLOTS) {
+      const slot = slots[name];
       // an absent member leaves the slot as it was; a value that is not plainly a switch or a sane interval too
       const sw = data[`${name}_switch`];
       if (sw !== undefined) {
@@ -168,27 +172,6 @@ export class NoxSDKConfig {
       }
     }
   }
-}
-
-/** the longest wait between two loads of a slot that the server may set; longer ones would never reload */
-export const MAX_LOAD_INTERVAL_S = 600;
-
-/** a server switch: true / false, 1 / 0, or those as text; anything else (null) is refused */
-export function switchOf(v: unknown): boolean | null {
-  if (typeof v === "boolean") return v;
-  if (v === 1 || v === 0) return v === 1;
-  if (typeof v !== "string") return null;
-  const t = v.trim().toLowerCase();
-  if (t === "true" || t === "1") return true;
-  if (t === "false" || t === "0") return false;
-  return null;
-}
-
-/** a server interval in seconds, a number or numeric text from 0 to MAX_LOAD_INTERVAL_S; else null */
-export function secondsOf(v: unknown): number | null {
-  if (typeof v !== "number" && (typeof v !== "string" || v.trim() === "")) return null;
-  const n = Number(v);
-  return Number.isFinite(n) && n >= 0 && n <= MAX_LOAD_INTERVAL_S ? n : null;
 }
 
 function refuse(field: string, value: unknown): void {
