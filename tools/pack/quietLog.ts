@@ -4,6 +4,12 @@
 import { createLogger, type Logger } from "vite";
 
 const FILE_LINE = /^\s*\S+\.[a-z0-9]+\s+([\d.,]+) kB/i;
+const ESC = String.fromCharCode(27);
+const stripColours = (line: string) =>
+  line
+    .split(ESC)
+    .map((p, i) => (i === 0 ? p : p.replace(/^\[[0-9;]*m/, "")))
+    .join("");
 
 export function quietBuildLogger(): Logger {
   const logger = createLogger();
@@ -14,7 +20,7 @@ export function quietBuildLogger(): Logger {
     const kept: string[] = [];
     for (const line of msg.split("\n")) {
       // the reporter's lines carry colour codes
-      const m = FILE_LINE.exec(line.replace(/\x1b\[[0-9;]*m/g, ""));
+      const m = FILE_LINE.exec(stripColours(line));
       if (m) {
         files++;
         kb += Number(m[1].replace(/,/g, ""));
