@@ -127,7 +127,7 @@ if (import.meta.url === `file://${process.argv[1]}`)
   main().then(
     () => process.exit(0),
     (e) => {
-      console.error("card application bench failed:", e);
+      process.stderr.write(`card application bench failed: ${e?.stack ?? e}\n`);
       process.exit(1);
     },
   );

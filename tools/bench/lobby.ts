@@ -225,7 +225,7 @@ export async function lobbyNodeFigures(hourMs = count("BENCH_HOUR_MS", 3600000, 
   const samples: Census[] = [];
   // the held shout moves between the stalls on screen every 15 minutes, so that their prices stay within the
   // coins (a level costs growth^level: 4500 levels of one stall are about as far as 1e300 coins reach)
-  const holds = [1, 3, 2, 1];
+  const holds = [1, 0, 2, 1];
   for (let done = 0, k = 0; done < hourMs; done += 60000) {
     if (done % 900000 === 0 && done > 0) {
       st.d.touch(st.row(holds[k], "unlock/cost"), "cancel");
@@ -304,7 +304,7 @@ if (import.meta.url === `file://${process.argv[1]}`)
   main().then(
     () => process.exit(0),
     (e) => {
-      console.error("lobby bench failed:", e);
+      process.stderr.write(`lobby bench failed: ${e?.stack ?? e}\n`);
       process.exit(1);
     },
   );

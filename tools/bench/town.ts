@@ -169,7 +169,7 @@ if (import.meta.url === `file://${process.argv[1]}`)
   main().then(
     () => process.exit(0),
     (e) => {
-      console.error("town bench failed:", e);
+      process.stderr.write(`town bench failed: ${e?.stack ?? e}\n`);
       process.exit(1);
     },
   );
