@@ -84,7 +84,7 @@ function addFallbackFont(): void {
 }
 
 /**
- * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray,smooth` (each
+ * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray,smooth,cull` (each
  * name turns one lever back to pixi's default way).
  */
 export function tuningFromQuery(slow: string | null): StageTuning {
@@ -98,6 +98,7 @@ export function tuningFromQuery(slow: string | null): StageTuning {
       opaque: !off.has("opaque") && FAST_STAGE.draw.opaque,
       grayCache: !off.has("gray") && FAST_STAGE.draw.grayCache,
       smoothShapes: !off.has("smooth") && FAST_STAGE.draw.smoothShapes,
+      cull: !off.has("cull") && FAST_STAGE.draw.cull,
     },
   };
 }

@@ -5,6 +5,7 @@
 import type { Browser, Page } from "playwright-core";
 import { BUSY_STREET, FRESH_STREET, OPEN_POPUP, toStreet } from "./lobby";
 import { assertPainted, guard, QUICK } from "./mode";
+import { OVERDRAW, type Overdraw } from "./overdraw";
 import { type Stats, stats } from "./stats";
 
 const FRAME_MS = 1000 / 60;
@@ -30,7 +31,12 @@ export const LEVERS: { name: string; slow: string; what: string }[] = [
   { name: "opaque", slow: "opaque", what: "blending on opaque pictures" },
   { name: "gray", slow: "gray", what: "colour-matrix filter on grey buttons" },
   { name: "smooth", slow: "smooth", what: "rounded shapes not smoothed (their edges jagged without multisampling)" },
-  { name: "all", slow: "batch,aa,cap,scissor,opaque,gray,smooth", what: "every lever off: the renderer as it was" },
+  { name: "cull", slow: "cull", what: "everything drawn, also what is off screen or under an opaque picture" },
+  {
+    name: "all",
+    slow: "batch,aa,cap,scissor,opaque,gray,smooth,cull",
+    what: "every lever off: the renderer as it was",
+  },
 ];
 
 type Scenario = "busy" | "fresh" | "popup" | "boosters";
@@ -206,6 +212,9 @@ export interface Table {
   roundRatios: number[];
   /** the game run one frame a display frame: the gaps between frames */
   paced: Stats;
+  /** the area the game's frame draws, against the canvas, and the same without the culling lever */
+  overdraw: Overdraw;
+  overdrawUncut: Overdraw;
   quietest: number;
 }
 
@@ -244,6 +253,11 @@ export async function frameFigures(
       const slow = [];
       for (const l of levers) slow.push(await gamePage(browser, base, s, sc.name, l.slow));
       const list = await game.evaluate(SNAPSHOT);
+      const overdraw = (await game.evaluate(OVERDRAW)) as Overdraw;
+      // the same screen drawn whole: a page of its own with the lever off
+      const uncut = await gamePage(browser, base, s, sc.name, "cull");
+      const overdrawUncut = (await uncut.evaluate(OVERDRAW)) as Overdraw;
+      await uncut.context().close();
       const bare = await newPage(browser, s, new URL("tools/bench/bare.html", base).href);
       const sprites = await bare.evaluate((l) => (window as any).__bare.load(l), list as never);
       const rounds: { game: Frames; bare: Frames; slow: Frames[] }[] = [];
@@ -271,6 +285,8 @@ export async function frameFigures(
         levers: levers.map((lever, i) => ({ lever, row: row(lever.name, pick.slow[i]) })),
         roundRatios: rounds.map((r) => stats(r.game.whole).median / stats(r.bare.whole).median),
         paced,
+        overdraw,
+        overdrawUncut,
         quietest: q,
       });
       for (const p of [game, bare, ...slow]) await p.context().close();
@@ -296,6 +312,17 @@ export function printFrameTables(tables: Table[], p: (s: string) => void): void 
         `    ${r.label.padEnd(18)} median ${f1(r.whole.median).padStart(6)}  p95 ${f1(r.whole.p95).padStart(6)}` +
           `  (cpu ${f1(r.cost.median)}, gpu ${f1(r.gpu.median)}, ${String(r.draws).padStart(3)} draws)  ${x2(r.whole.median / t.bare.whole.median)} / ${x2(r.whole.p95 / t.bare.whole.p95)} of bare${note}`,
       );
+    const od = t.overdraw;
+    const aim = t.scenario.includes("open over") ? 2 : 1.6;
+    p(
+      `    drawn area ${x2(od.total)} the canvas (aim ≤ ${aim}×; ${x2(od.opaque)} of it without blending, ${od.leaves} pictures), ${x2(t.overdrawUncut.total)} with everything drawn (?slow=cull)`,
+    );
+    p(
+      `      largest: ${od.largest
+        .slice(0, 4)
+        .map(([k, v]) => `${k.replace(/^Canvas\//, "")} ${v.toFixed(2)}`)
+        .join(", ")}`,
+    );
     line(t.bare);
     line(t.game);
     p(

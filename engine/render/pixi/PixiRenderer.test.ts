@@ -457,7 +457,13 @@ describe("PixiRenderer's drawing levers", () => {
       want: "normal",
     },
   ])("blends $name: $want", ({ opaque, parentOpacity, own, lever, want }) => {
-    const renderer = new PixiRenderer(() => {}, { scissor: true, opaque: lever, grayCache: true, smoothShapes: true });
+    const renderer = new PixiRenderer(() => {}, {
+      scissor: true,
+      opaque: lever,
+      grayCache: true,
+      smoothShapes: true,
+      cull: true,
+    });
     const scene = new Scene("s");
     const parent = add(scene, "p", { opacity: parentOpacity } as Partial<Node>);
     const n = add(parent, "bg", { width: 40, height: 20, opacity: own } as Partial<Node>);
@@ -512,7 +518,13 @@ describe("PixiRenderer's drawing levers", () => {
       smooth: false,
     },
   ] as const)("smooths the edges of $name: $smooth", ({ cmd, lever, smooth }) => {
-    const renderer = new PixiRenderer(() => {}, { scissor: true, opaque: true, grayCache: true, smoothShapes: lever });
+    const renderer = new PixiRenderer(() => {}, {
+      scissor: true,
+      opaque: true,
+      grayCache: true,
+      smoothShapes: lever,
+      cull: true,
+    });
     const scene = new Scene("s");
     const n = add(scene, "shape");
     class Shape extends RenderComponent {

@@ -14,7 +14,7 @@ import "pixi.js/graphics-smooth";
 import type { SpriteFrame } from "../../assets/types";
 import type { Renderer } from "../../core/Director";
 import type { Node, Scene } from "../../core/Node";
-import { DESIGN_HEIGHT } from "../../sys/sys";
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from "../../sys/sys";
 import {
   type GraphicsData,
   type RenderComponent,
@@ -23,6 +23,7 @@ import {
   type SpriteData,
   type TextData,
 } from "../contract";
+import { Culler, type SpriteHint } from "./cull";
 import { ClipRect } from "./scissor";
 import { type RunStyle, TextRun } from "./TextRun";
 
@@ -39,8 +40,16 @@ export interface DrawTuning {
   grayCache: boolean;
   /** rounded and outlined shapes smooth their edges in their shader (what multisampling did for them) */
   smoothShapes: boolean;
+  /** nothing drawn off the canvas, clipped away or under an opaque picture drawn later */
+  cull: boolean;
 }
-export const FAST_DRAWING: DrawTuning = { scissor: true, opaque: true, grayCache: true, smoothShapes: true };
+export const FAST_DRAWING: DrawTuning = {
+  scissor: true,
+  opaque: true,
+  grayCache: true,
+  smoothShapes: true,
+  cull: true,
+};
 
 /** what the renderer drew for one node last time, kept in node._renderData between frames */
 interface View {
@@ -96,6 +105,11 @@ export class PixiRenderer implements Renderer {
   private gray: ColorMatrixFilter | null = null;
   /** pixels per design unit on the device, so text rasterises sharp */
   private textResolution = 1;
+  /** CSS pixels per design unit */
+  private viewScale = 1;
+  /** what each picture the renderer made is, for the culling */
+  private readonly hints = new WeakMap<Container, SpriteHint>();
+  readonly culler = new Culler((obj) => this.hints.get(obj) ?? null);
 
   constructor(
     private readonly draw: (stage: Container) => void,
@@ -110,6 +124,7 @@ export class PixiRenderer implements Renderer {
 
   /** design units to CSS pixels and the device pixel ratio */
   setViewScale(scale: number, dpr: number): void {
+    this.viewScale = scale;
     this.design.scale.set(scale, scale);
     this.design.position.set(0, DESIGN_HEIGHT * scale);
     this.textResolution = Math.max(1, Math.round(scale * dpr * 4) / 4);
@@ -133,6 +148,7 @@ export class PixiRenderer implements Renderer {
       this.sceneView = null;
     }
     for (const v of this.views) if (v.stamp !== this.frame) this.dispose(v);
+    if (this.tuning.cull) this.culler.run(this.stage, DESIGN_WIDTH * this.viewScale, DESIGN_HEIGHT * this.viewScale);
     this.draw(this.stage);
   }
 
@@ -296,8 +312,12 @@ export class PixiRenderer implements Renderer {
         this.drawSprite(v, n, data);
         if (v.content?.kind === "sprite") {
           const c = v.content;
-          c.opaque = this.tuning.opaque && !!data.frame?.opaque && !data.flipX && !data.flipY && data.type !== "filled";
+          const whole = !!data.frame?.opaque && !data.flipX && !data.flipY;
+          c.opaque = this.tuning.opaque && whole && data.type !== "filled";
           c.obj.blendMode = c.opaque && alpha >= 1 ? "none" : "normal";
+          // a partly drawn picture covers only its drawn part: never a cover
+          if (data.type === "filled") this.hints.delete(c.obj);
+          else this.hints.set(c.obj, { opaque: whole });
         }
         break;
       case "text":

@@ -1,0 +1,180 @@
+import type { Container, Sprite as PixiSprite } from "pixi.js";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { Rect } from "./cull";
+
+// pixi reads navigator when its modules load; Node 20 has none
+(globalThis as any).navigator ??= { userAgent: "node" };
+let pixi: typeof import("pixi.js");
+let cull: typeof import("./cull");
+let ClipRect: typeof import("./scissor").ClipRect;
+beforeAll(async () => {
+  pixi = await import("pixi.js");
+  cull = await import("./cull");
+  ({ ClipRect } = await import("./scissor"));
+});
+afterEach(() => {
+  ClipRect.enabled = false;
+});
+
+const within = (x: number, y: number, r: Rect) => x >= r[0] && x < r[2] && y >= r[1] && y < r[3];
+
+describe("subtract", () => {
+  it.each([
+    { name: "a hole apart", r: [0, 0, 10, 10], holes: [[20, 20, 30, 30]] },
+    { name: "a hole in the middle", r: [0, 0, 10, 10], holes: [[3, 3, 6, 6]] },
+    { name: "a hole over all of it", r: [2, 2, 8, 8], holes: [[0, 0, 10, 10]] },
+    { name: "a hole across one edge", r: [0, 0, 10, 10], holes: [[-5, 4, 5, 20]] },
+    {
+      name: "holes that overlap",
+      r: [0, 0, 12, 12],
+      holes: [
+        [1, 1, 7, 7],
+        [5, 5, 11, 11],
+      ],
+    },
+  ] as { name: string; r: Rect; holes: Rect[] }[])("$name: what is left and nothing twice", ({ r, holes }) => {
+    const parts = cull.subtract(r, holes);
+    expect(parts).not.toBeNull();
+    for (let y = -0.5; y < 13; y += 0.5)
+      for (let x = -0.5; x < 13; x += 0.5) {
+        const want = within(x, y, r) && !holes.some((h) => within(x, y, h));
+        const n = parts!.filter((p) => within(x, y, p)).length;
+        expect(n, `point ${x},${y}`).toBe(want ? 1 : 0);
+      }
+  });
+
+  it("gives up past its limit of parts", () => {
+    const holes: Rect[] = [];
+    for (let i = 0; i < 10; i++) holes.push([i * 10 + 2, 2, i * 10 + 4, 4]);
+    expect(cull.subtract([0, 0, 100, 10], holes, 8)).toBeNull();
+  });
+});
+
+describe("largestOpaque", () => {
+  // '#' opaque, '+' nearly (254), '-' half, '.' clear
+  const mask = (rows: string[]) => {
+    const a = new Uint8Array(rows.length * rows[0].length);
+    rows.forEach((row, y) => {
+      for (let x = 0; x < row.length; x++)
+        a[y * row.length + x] = { "#": 255, "+": 254, "-": 128, ".": 0 }[row[x]] ?? 0;
+    });
+    return { a, w: rows[0].length, h: rows.length };
+  };
+  it.each([
+    { name: "all opaque", rows: ["###", "###"], want: [0, 0, 3, 2] },
+    { name: "none", rows: ["...", "-.-"], want: null },
+    { name: "a rounded box", rows: [".##.", "####", "####", ".##."], want: [0, 1, 4, 3] },
+    { name: "a palette's near-opaque texel counts", rows: ["####", "#+##", "####"], want: [0, 0, 4, 3] },
+    { name: "a half-clear texel splits it", rows: ["####", "##-#", "####"], want: [0, 0, 2, 3] },
+    { name: "a tall bar beats a wide strip", rows: ["#...", "####", "#...", "#...", "#..."], want: [0, 0, 1, 5] },
+  ])("$name", ({ rows, want }) => {
+    const m = mask(rows);
+    expect(cull.largestOpaque(m.a, m.w, m.h)).toEqual(want);
+  });
+});
+
+describe("Culler", () => {
+  const W = 100;
+  function setup() {
+    const hints = new WeakMap<Container, { opaque: boolean }>();
+    const stage = new pixi.Container();
+    const culler = new cull.Culler((o) => hints.get(o) ?? null);
+    /** a picture of tw × th texels shown at x, y with size w × h (top-left anchor) */
+    const pic = (parent: Container, x: number, y: number, w: number, h: number, opaque: boolean, tw = w, th = h) => {
+      const s = new pixi.Sprite(
+        new pixi.Texture({ source: new pixi.TextureSource({ width: tw, height: th }) }),
+      ) as PixiSprite;
+      s.position.set(x, y);
+      s.setSize(w, h);
+      hints.set(s, { opaque });
+      parent.addChild(s);
+      return s;
+    };
+    const run = () => culler.run(stage, W, W);
+    return { stage, culler, pic, run };
+  }
+
+  it.each([
+    { name: "wholly under a later opaque picture", at: [30, 30, 10, 10], fix: "", drawn: false },
+    { name: "partly out from under it", at: [15, 30, 10, 10], fix: "", drawn: true },
+    { name: "drawn after it", at: [30, 30, 10, 10], fix: "after", drawn: true },
+    { name: "off the canvas", at: [120, 30, 10, 10], fix: "", drawn: false },
+    { name: "under a cover whose parent is faded", at: [30, 30, 10, 10], fix: "faded", drawn: true },
+    { name: "under a cover that is not opaque", at: [30, 30, 10, 10], fix: "clear", drawn: true },
+    { name: "under a turned cover", at: [30, 30, 10, 10], fix: "turned", drawn: true },
+    { name: "under a cover in a stencil clip", at: [30, 30, 10, 10], fix: "stencil", drawn: true },
+    { name: "clipped away by its list", at: [30, 30, 10, 10], fix: "clipped", drawn: false },
+  ])("a small picture $name: drawn $drawn", ({ at, fix, drawn }) => {
+    ClipRect.enabled = true;
+    const { stage, pic, run } = setup();
+    const low = new pixi.Container();
+    stage.addChild(low);
+    const small = pic(low, at[0], at[1], at[2], at[3], false);
+    if (fix === "clipped") {
+      const clip = new ClipRect();
+      clip.setRect(50, 50, 40, 40);
+      low.addChild(clip);
+      low.mask = clip;
+    }
+    const top = new pixi.Container();
+    stage.addChild(top);
+    const cover = pic(top, 20, 20, 60, 60, fix !== "clear");
+    if (fix === "after") stage.addChild(low);
+    if (fix === "faded") top.alpha = 0.5;
+    if (fix === "turned") {
+      cover.pivot.set(30, 30);
+      cover.position.set(50, 50);
+      cover.rotation = 0.3;
+    }
+    if (fix === "stencil") {
+      const clip = new ClipRect();
+      clip.setRect(0, 0, 100, 100);
+      clip.axisAligned = false;
+      top.addChild(clip);
+      top.mask = clip;
+    }
+    run();
+    expect(small.renderable).toBe(drawn);
+    expect(cover.renderable).toBe(true);
+  });
+
+  it("draws a large picture as pieces around an opaque one over it, sampling the texels the whole would", () => {
+    const { stage, culler, pic, run } = setup();
+    // a 50 × 50 picture stretched over the canvas: two units a texel
+    const bg = pic(stage, 0, 0, W, W, true, 50, 50);
+    const cover = pic(stage, 20, 30, 60, 40, true);
+    run();
+    expect(bg.renderable).toBe(false);
+    expect(culler.last.cut).toBe(1);
+    const host = stage.children.find((c) => c !== bg && c !== cover) as Container;
+    expect(stage.getChildIndex(host)).toBe(stage.getChildIndex(bg) + 1);
+    const pieces = host.children as PixiSprite[];
+    for (let y = 0.5; y < W; y += 1)
+      for (let x = 0.5; x < W; x += 1) {
+        const under = within(x, y, [20, 30, 80, 70]);
+        const n = pieces.filter((p) => within(x, y, [p.x, p.y, p.x + p.width, p.y + p.height])).length;
+        expect(n, `point ${x},${y}`).toBe(under ? 0 : 1);
+      }
+    for (const p of pieces) {
+      const f = p.texture.frame;
+      expect([f.x, f.y, f.width, f.height]).toEqual([p.x / 2, p.y / 2, p.width / 2, p.height / 2]);
+      expect(p.texture.source).toBe(bg.texture.source);
+    }
+    // the cover moves away: the picture is whole again and its pieces are gone
+    cover.position.set(200, 200);
+    run();
+    expect(bg.renderable).toBe(true);
+    expect(host.destroyed).toBe(true);
+    expect(stage.children).not.toContain(host);
+  });
+
+  it("takes a partly clear picture whose pixels cannot be read for no cover at all", () => {
+    const { stage, pic, run } = setup();
+    const bg = pic(stage, 0, 0, W, W, true);
+    const small = pic(stage, 30, 30, 10, 10, false);
+    pic(stage, 20, 20, 60, 60, false);
+    run();
+    expect(bg.renderable).toBe(true);
+    expect(small.renderable).toBe(true);
+  });
+});
