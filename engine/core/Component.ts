@@ -25,6 +25,11 @@ export class Component implements SchedulerTarget {
   onDisable?(): void;
   onDestroy?(): void;
 
+  /** the shortest side, in world units, of the node's touch area this component needs (0: the node's box) */
+  get touchMin(): number {
+    return 0;
+  }
+
   get isValid(): boolean {
     return !this._destroyed && !!this.node && this.node.isValid;
   }

@@ -467,10 +467,30 @@ export class Node extends EventTarget {
     return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
   }
 
-  /** true when the world point falls inside the node's box */
+  /**
+   * The shortest side, in world units, of the area that takes this node's touches; the node's components may ask
+   * for more (a button does, so a small picture still takes a finger). 0 keeps the node's own box.
+   */
+  touchMin = 0;
+
+  /** the area that takes touches, in local space: the node's box, grown about its centre to the shortest side asked */
+  getTouchRect(): Rect {
+    const r = this.getLocalRect();
+    let min = this.touchMin;
+    for (const c of this._components) if (c.touchMin && c.enabled) min = Math.max(min, c.touchMin);
+    if (min <= 0) return r;
+    const m = this.getWorldMatrix();
+    const sx = Math.hypot(m.a, m.b);
+    const sy = Math.hypot(m.c, m.d);
+    const w = sx > 0 ? Math.max(r.width, min / sx) : r.width;
+    const h = sy > 0 ? Math.max(r.height, min / sy) : r.height;
+    return { x: r.x - (w - r.width) / 2, y: r.y - (h - r.height) / 2, width: w, height: h };
+  }
+
+  /** true when the world point falls inside the node's touch area */
   hitTest(world: Vec2): boolean {
     const p = this.convertToNodeSpaceAR(world);
-    const r = this.getLocalRect();
+    const r = this.getTouchRect();
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
 

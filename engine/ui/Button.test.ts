@@ -195,3 +195,31 @@ describe("Button press transition", () => {
     expect(n.scaleX).toBe(1);
   });
 });
+
+describe("Button touch area", () => {
+  // a 40x30 picture at the centre, scaled by its parent; where a touch lands, in world units from its centre
+  it.each<[string, number, { x: number; y: number }, boolean]>([
+    ["inside the picture", 1, { x: 10, y: 10 }, true],
+    ["beside the picture, inside 80 units", 1, { x: 39, y: -39 }, true],
+    ["past 80 units", 1, { x: 41, y: 0 }, false],
+    ["a half-size parent still gives 80 world units", 0.5, { x: 0, y: 39 }, true],
+    ["a half-size parent, past them", 0.5, { x: 0, y: 41 }, false],
+  ])("%s", async (_, scale, at, hit) => {
+    const w = await uiWorld();
+    const holder = box(w.canvas, "holder", 10, 10);
+    holder.scale = scale;
+    const n = box(holder, "btn", 40, 30);
+    n.addComponent(Button);
+    expect(input.hitTest({ x: CENTRE.x + at.x, y: CENTRE.y + at.y }) === n).toBe(hit);
+  });
+
+  it("a button inside another keeps its own box, so the outer one takes the touches around it", async () => {
+    const w = await uiWorld();
+    const outer = box(w.canvas, "outer", 240, 92);
+    outer.addComponent(Button);
+    const price = box(outer, "price", 110, 30);
+    price.addComponent(Button);
+    expect(input.hitTest({ x: CENTRE.x, y: CENTRE.y + 30 })).toBe(outer);
+    expect(input.hitTest({ x: CENTRE.x, y: CENTRE.y })).toBe(price);
+  });
+});

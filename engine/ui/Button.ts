@@ -44,6 +44,14 @@ export class Button extends Component {
   static override className = "Button";
   /** every click of every button, before its handlers; the game's audio plays the click sound here */
   static onAnyClick: ((button: Button, event: EventTouch | null) => void) | null = null;
+  /** the shortest side of every button's touch area, in design units: a fingertip, whatever the picture's size */
+  static minTouchSize = 80;
+
+  /** a button inside another (a price on an unlock button) keeps its box: the finger is the outer one's */
+  override get touchMin(): number {
+    for (let p = this.node.parent; p; p = p.parent) if (p.getComponent(Button)) return 0;
+    return Button.minTouchSize;
+  }
 
   readonly isButtonComponent = true;
   clickEvents: ClickHandler[] = [];
