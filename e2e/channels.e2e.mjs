@@ -37,11 +37,41 @@ async function lookAtVideo(t, page, file) {
   assert(shot.length > 3000, "the overlay has drawn pixels");
 }
 
+/** the simulator's own elements (its bar, the box portal shown in it) lie wholly outside the game's canvas */
+async function clearOfGame(page, what) {
+  const boxes = await page.evaluate(() => {
+    const r = (e) => {
+      const b = e.getBoundingClientRect();
+      return { id: e.id || e.className, x: b.x, y: b.y, right: b.right, bottom: b.bottom };
+    };
+    return {
+      canvas: r(document.querySelector("canvas")),
+      sim: [...document.querySelectorAll("#sim-panel, .sim-portal")].map(r),
+    };
+  });
+  const c = boxes.canvas;
+  for (const b of boxes.sim) {
+    const overlaps = b.x < c.right && b.right > c.x && b.y < c.bottom && b.bottom > c.y;
+    assert(
+      !overlaps,
+      `${what}: the simulator's ${b.id} ${JSON.stringify(b)} is clear of the game ${JSON.stringify(c)}`,
+    );
+  }
+  assert(boxes.sim.length >= 1, "the simulator's bar is there");
+}
+
 /** consent, the intro skipped, the guide's two steps: the street with its first stall */
 async function newPlayer(t, page, agree) {
   await t.driver(page, "advance", 100);
   await t.click(page, agree);
   await until(t, page, "the intro", async () => (await t.driver(page, "findAll", "btn_jump")).some((n) => n.active));
+  // the intro's first caption is the game's own pixels, with the simulator's bar (and box portal) beside it
+  await t.driver(page, "advance", 1500);
+  const [caption] = (await t.driver(page, "findAll", "caption")).filter((n) => n.active);
+  assert(caption, "the intro shows a caption");
+  await t.assertDrawn(page, caption.path, { minChanged: 0.3 });
+  await clearOfGame(page, "the intro");
+  await t.shot(page, `channel-intro-${agree.includes("Mini") ? "mini" : "android"}`);
   const [jump] = (await t.driver(page, "findAll", "btn_jump")).filter((n) => n.active);
   await t.click(page, jump.path);
   await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main");
@@ -51,6 +81,11 @@ async function newPlayer(t, page, agree) {
   await until(t, page, "the guide to shout", async () => !!(await t.driver(page, "find", COPY)), 4000);
   await t.driver(page, "advance", 800);
   await t.click(page, COPY);
+  // the coin and brick counters are the game's own pixels, not under the simulator's bar
+  await t.driver(page, "advance", 600);
+  for (const counter of ["Canvas/topNode/coinbg", "Canvas/topNode/bricksbg"])
+    await t.assertDrawn(page, counter, { minChanged: 0.3 });
+  await clearOfGame(page, "the street");
 }
 
 /** double income: a video closed early pays nothing, one watched to the end doubles the rate */

@@ -59,6 +59,11 @@ class Sys extends EventTarget {
   clipboard: Clipboard = new MemoryClipboard();
   frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
   devicePixelRatio = 1;
+  /**
+   * CSS pixels at the window's edges the game keeps clear of (a host's or a tool's own bar); the game is
+   * letterboxed into the rest. Set before the renderer starts, or followed by a window "resize" event.
+   */
+  viewInsets = { top: 0, right: 0, bottom: 0, left: 0 };
   /** false in Node; set by the browser bootstrap */
   isBrowser = false;
   /** a phone or tablet browser (touch first); set by the browser bootstrap */
@@ -200,6 +205,7 @@ class Sys extends EventTarget {
     this._hidden = false;
     this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
     this.devicePixelRatio = 1;
+    this.viewInsets = { top: 0, right: 0, bottom: 0, left: 0 };
     this.isMobile = false;
     this.autoFullScreen = true;
     this.removeAllListeners();

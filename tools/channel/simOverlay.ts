@@ -1,6 +1,8 @@
 // What the simulated runtimes put on the screen: every ad is drawn as a plainly labelled simulation (a video
 // with its countdown and the two ways out, a banner strip, a native card, an interstitial card), never as an
-// ad. A small panel switches how the runtime answers.
+// ad. A bar along the top switches how the runtime answers and names what the runtime shows outside the game
+// (the box portal); the game is laid out below it, so the bar never covers it.
+import { sys } from "../../engine";
 import type { SimAndroid } from "../../SdkPlugin/NoxSDK/testing/simAndroid";
 import type { AdAnswer, SimAd, SimQg } from "../../SdkPlugin/NoxSDK/testing/simRuntime";
 
@@ -21,9 +23,9 @@ const CSS = `
  border-radius:14px;padding:18px;text-align:center;pointer-events:auto;color:#333;display:flex;flex-direction:column;gap:12px;align-items:center}
 .sim-native{position:absolute;left:50%;bottom:72px;transform:translateX(-50%);width:min(86vw,420px);background:#fffbe8;border:3px dashed #ff9900;
  border-radius:12px;padding:10px;text-align:center;color:#333}
-.sim-portal{position:absolute;right:8px;top:96px;background:#fffbe8;border:2px dashed #ff9900;border-radius:10px;padding:6px 8px;font-size:12px;color:#333}
-.sim-panel{position:fixed;left:8px;top:8px;z-index:1001;background:rgba(255,255,255,.94);border:2px solid #ffcc33;border-radius:10px;padding:8px;
- font:11px "ZCOOL KuaiLe",sans-serif;color:#222;display:flex;flex-direction:column;gap:6px;pointer-events:auto}
+.sim-portal{background:#fffbe8;border:2px dashed #ff9900;border-radius:8px;padding:1px 6px;color:#333;white-space:nowrap}
+.sim-panel{position:fixed;left:0;right:0;top:0;z-index:1001;background:#fff8dc;border-bottom:2px solid #ffcc33;padding:4px 6px;
+ font:11px "ZCOOL KuaiLe",sans-serif;color:#222;display:flex;flex-wrap:wrap;align-items:center;gap:4px 10px;pointer-events:auto}
 .sim-panel select,.sim-panel input{font:inherit}
 .sim-toast{position:absolute;left:50%;top:40%;transform:translateX(-50%);background:rgba(0,0,0,.8);color:#fff;padding:10px 16px;border-radius:8px}
 `;
@@ -44,18 +46,27 @@ function frame(): { layer: HTMLElement; panel: HTMLElement } {
   const panel = el("div", "sim-panel");
   panel.id = "sim-panel";
   document.body.append(layer, panel);
+  // the game keeps clear of the bar, whatever height its wrapped rows and late font give it
+  const reserve = () => {
+    const h = Math.ceil(panel.getBoundingClientRect().height);
+    if (h === sys.viewInsets.top) return;
+    sys.viewInsets = { ...sys.viewInsets, top: h };
+    dispatchEvent(new Event("resize"));
+  };
+  reserve();
+  new ResizeObserver(reserve).observe(panel);
   return { layer, panel };
 }
 
 function answerSelect(panel: HTMLElement, get: () => AdAnswer, set: (a: AdAnswer) => void): void {
-  const row = el("label", "", "广告应答 answer ");
+  const row = el("label", "", "应答 ");
   const sel = document.createElement("select");
   sel.id = "sim-answer";
   for (const [v, t] of [
-    ["fill", "有广告 fill"],
-    ["nofill", "无广告 no fill"],
-    ["error", "出错 error"],
-    ["manual", "不应答 manual"],
+    ["fill", "fill 有广告"],
+    ["nofill", "no fill 无广告"],
+    ["error", "error 出错"],
+    ["manual", "manual 不应答"],
   ]) {
     const o = document.createElement("option");
     o.value = v;
@@ -129,7 +140,7 @@ const LOOK_TITLE: Record<SimAd["look"], string> = {
 
 export function mountQgOverlay(sim: SimQg): void {
   const { layer, panel } = frame();
-  panel.appendChild(el("b", "", `模拟 ${sim.platform} 快游戏 runtime`));
+  panel.appendChild(el("b", "", `模拟 ${sim.platform} runtime`));
   answerSelect(
     panel,
     () => sim.answer,
@@ -137,23 +148,33 @@ export function mountQgOverlay(sim: SimQg): void {
       sim.answer = a;
     },
   );
-  const ver = el("label", "", "platformVersionCode ");
+  // the version takes effect at the next load (?platformVersion=)
+  const ver = el("label", "", "版本 ");
+  ver.title = "platformVersionCode: 重新载入后生效 (?platformVersion=)";
   const input = document.createElement("input");
   input.id = "sim-version";
   input.type = "number";
   input.value = String(sim.platformVersionCode);
-  input.style.width = "70px";
+  input.style.width = "56px";
   input.onchange = () => {
     sim.platformVersionCode = Number(input.value);
   };
   ver.appendChild(input);
   panel.appendChild(ver);
-  panel.appendChild(el("small", "", "版本号在重新载入后生效 (reload with ?platformVersion=)"));
 
   const drawn = new Map<SimAd, HTMLElement>();
   let toasts = 0;
+  // Xiaomi shows its box portal through displayAd, with no ad object
+  let xiaomiPortal: HTMLElement | null = null;
   sim.subscribe(() => {
     while (toasts < sim.toasts.length) toast(layer, sim.toasts[toasts++]);
+    if (sim.portalShown && !xiaomiPortal) {
+      xiaomiPortal = el("div", "sim-portal", "模拟 互推盒子");
+      panel.appendChild(xiaomiPortal);
+    } else if (!sim.portalShown && xiaomiPortal) {
+      xiaomiPortal.remove();
+      xiaomiPortal = null;
+    }
     for (const ad of sim.ads) {
       const on = ad.state === "showing";
       const have = drawn.get(ad);
@@ -170,8 +191,9 @@ export function mountQgOverlay(sim: SimQg): void {
         node.append(el("span", "sim-tag", "模拟广告 SIMULATION"), el("span", "", title));
         layer.appendChild(node);
       } else if (ad.look === "portal") {
-        node = el("div", "sim-portal", "模拟 " + title);
-        layer.appendChild(node);
+        // the runtime draws its portal outside the game's own screen: here, in the bar
+        node = el("div", "sim-portal", "模拟 互推盒子");
+        panel.appendChild(node);
       } else if (ad.look === "native" && ad.params.style?.top === undefined && ad.params.style?.left === undefined) {
         node = el("div", "sim-native");
         node.append(el("span", "sim-tag", "模拟广告 SIMULATION"), el("div", "", title));
@@ -198,7 +220,7 @@ const ANDROID_TITLE: Record<number, string> = {
 
 export function mountAndroidOverlay(sim: SimAndroid): void {
   const { layer, panel } = frame();
-  panel.appendChild(el("b", "", "模拟 Android SDK (native bridge)"));
+  panel.appendChild(el("b", "", "模拟 Android SDK"));
   answerSelect(
     panel,
     () => sim.answer,

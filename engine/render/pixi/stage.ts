@@ -98,12 +98,16 @@ export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage
     const vw = window.innerWidth;
     const vh = window.innerHeight;
     const dpr = window.devicePixelRatio || 1;
-    const scale = Math.min(vw / DESIGN_WIDTH, vh / DESIGN_HEIGHT);
+    // the part of the window the game may use
+    const inset = sys.viewInsets;
+    const aw = Math.max(1, vw - inset.left - inset.right);
+    const ah = Math.max(1, vh - inset.top - inset.bottom);
+    const scale = Math.min(aw / DESIGN_WIDTH, ah / DESIGN_HEIGHT);
     const w = DESIGN_WIDTH * scale;
     const h = DESIGN_HEIGHT * scale;
     const res = canvasResolution(scale, dpr, tuning.maxPixelsPerUnit);
-    const left = Math.round((vw - w) / 2);
-    const top = Math.round((vh - h) / 2);
+    const left = inset.left + Math.round((aw - w) / 2);
+    const top = inset.top + Math.round((ah - h) / 2);
     pixi.resize(w, h, res);
     canvas.style.width = `${w}px`;
     canvas.style.height = `${h}px`;
