@@ -8,7 +8,7 @@ const GUIDE = "Canvas/ui_CYindao";
 const COPY = `${GUIDE}/bg/target`;
 const POP = "ui_CShouyix2";
 
-async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
+export async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
   for (let spent = 0; spent <= limitMs; spent += stepMs) {
     if (await check()) return spent;
     await t.driver(page, "advance", stepMs);
@@ -60,8 +60,11 @@ async function clearOfGame(page, what) {
   assert(boxes.sim.length >= 1, "the simulator's bar is there");
 }
 
-/** consent, the intro skipped, the guide's two steps: the street with its first stall */
-async function newPlayer(t, page, agree) {
+/**
+ * consent, the intro skipped, the guide's two steps: the street with its first stall; `sim`: the channel
+ * simulator's bar is on the page, and neither it nor anything it shows covers the game
+ */
+export async function newPlayer(t, page, agree, { sim = true } = {}) {
   await t.driver(page, "advance", 100);
   await t.click(page, agree);
   await until(t, page, "the intro", async () => (await t.driver(page, "findAll", "btn_jump")).some((n) => n.active));
@@ -70,7 +73,7 @@ async function newPlayer(t, page, agree) {
   const [caption] = (await t.driver(page, "findAll", "caption")).filter((n) => n.active);
   assert(caption, "the intro shows a caption");
   await t.assertDrawn(page, caption.path, { minChanged: 0.3 });
-  await clearOfGame(page, "the intro");
+  if (sim) await clearOfGame(page, "the intro");
   await t.shot(page, `channel-intro-${agree.includes("Mini") ? "mini" : "android"}`);
   const [jump] = (await t.driver(page, "findAll", "btn_jump")).filter((n) => n.active);
   await t.click(page, jump.path);
@@ -85,7 +88,7 @@ async function newPlayer(t, page, agree) {
   await t.driver(page, "advance", 600);
   for (const counter of ["Canvas/topNode/coinbg", "Canvas/topNode/bricksbg"])
     await t.assertDrawn(page, counter, { minChanged: 0.3 });
-  await clearOfGame(page, "the street");
+  if (sim) await clearOfGame(page, "the street");
 }
 
 /** double income: a video closed early pays nothing, one watched to the end doubles the rate */

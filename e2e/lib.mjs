@@ -61,6 +61,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       base = baseUrl,
       storage = null,
       route = null,
+      init = null,
     } = {},
   ) {
     const ctx = await browser.newContext({
@@ -85,6 +86,8 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
         sessionStorage.setItem("__seeded", "1");
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
       }, storage);
+    // `init`: work on the context before the page opens (its clock, scripts of a simulated host)
+    if (init) await init(ctx);
     const page = await ctx.newPage();
     page.on("console", (m) => {
       const line = `[${m.type()}] ${m.text()}`;

@@ -66,14 +66,15 @@ export class NativeBridge {
 
   /**
    * Entry for the native side. Names nobody listens to are logged and dropped: a newer native SDK may raise
-   * events this build does not know.
+   * events this build does not know. True when a listener heard it.
    */
-  raise(name: unknown, ...args: unknown[]): void {
+  raise(name: unknown, ...args: unknown[]): boolean {
     if (typeof name !== "string" || !this.events.hasEventListener(name)) {
       console.warn("native event ignored: " + String(name));
-      return;
+      return false;
     }
     this.events.emit(name, ...args);
+    return true;
   }
 
   reset(): void {

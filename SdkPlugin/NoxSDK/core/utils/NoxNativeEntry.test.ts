@@ -5,7 +5,7 @@ import { NoxSDK } from "../../NoxSDK";
 import { androidWorld } from "../../testing/channelWorld";
 import { SimAndroid } from "../../testing/simAndroid";
 import { AdType } from "../sdk/define/enum/AdType";
-import { NATIVE_ENTRY } from "./NoxNativeEntry";
+import { NATIVE_ENTRY, nativeEntry } from "./NoxNativeEntry";
 
 type Entry = { emit(name: unknown, ...args: unknown[]): boolean };
 const entry = (): Entry | undefined => (globalThis as { engine?: Record<string, Entry> }).engine?.[NATIVE_ENTRY];
@@ -56,6 +56,12 @@ describe("the Android side's entry", () => {
     entry()!.emit("AdvertCloseEvent", "x".repeat(5000));
     const line = w.logs.find((l) => l.includes("Android event refused"))!;
     expect(line.length).toBeLessThan(200);
+  });
+
+  it("answers false for a well-formed event that no channel hears", async () => {
+    await startHeadless({ scene: null });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    expect(nativeEntry.emit("UserLoginSuccess")).toBe(false);
   });
 
   it("login and exit events reach the SDK bus", async () => {

@@ -53,7 +53,8 @@ function shown(v: unknown): string {
 
 /**
  * The Android side's one way in. `emit` checks the event's shape, then raises it on the engine's native event
- * source, where the Android channel listens; a malformed event is refused with a log line and `false`.
+ * source, where the Android channel listens, and answers whether the channel heard it; a malformed event is
+ * refused with a log line and `false`.
  */
 export const nativeEntry = {
   emit(name: unknown, ...args: unknown[]): boolean {
@@ -63,8 +64,7 @@ export const nativeEntry = {
       console.warn(`Android event refused: ${shown(name)}(${args.map(shown).join(", ")}): ${fault}`);
       return false;
     }
-    sys.native.raise(name, ...args);
-    return true;
+    return sys.native.raise(name, ...args);
   },
 };
 
