@@ -1,4 +1,5 @@
 import { assert, assertEqual } from "./lib.mjs";
+import { startStudio } from "./studio.mjs";
 
 // The development browser's pretend video and share of the older platform layer, from the gallery's buttons,
 // answered with the real mouse in the drawn confirm dialog.
@@ -49,5 +50,34 @@ export const tests = {
       "分享：分享失败",
       "the close button is a refusal",
     );
+  },
+
+  async "the layer's IP check and launch configuration are answered by the studio server"(t) {
+    const studio = await startStudio();
+    try {
+      const page = await t.open("driver&scene=gallery", { backend: studio });
+      await t.driver(page, "advance", 50);
+      await t.assertDrawn(page, "Canvas/legacy/backendBtn");
+      await t.click(page, "Canvas/legacy/backendBtn");
+      await page.waitForFunction(() => window.__driver.text("Canvas/legacy/result")?.startsWith("后台"), null, {
+        timeout: 10_000,
+      });
+      assertEqual(await t.driver(page, "text", "Canvas/legacy/result"), "后台：IP 正常 · 配置 {}", "the answer");
+      await t.driver(page, "advance", 20);
+      await t.assertDrawn(page, "Canvas/legacy/result");
+      await t.shot(page, "legacy-backend");
+    } finally {
+      await studio.close();
+    }
+  },
+
+  async "without a backend the layer's request fails and says so"(t) {
+    const page = await t.open("driver&scene=gallery");
+    await t.driver(page, "advance", 50);
+    await t.click(page, "Canvas/legacy/backendBtn");
+    await page.waitForFunction(() => window.__driver.text("Canvas/legacy/result")?.startsWith("后台"), null, {
+      timeout: 10_000,
+    });
+    assertEqual(await t.driver(page, "text", "Canvas/legacy/result"), "后台：失败 0", "the answer");
   },
 };

@@ -32,6 +32,8 @@ export function assertEqual(actual, expected, message) {
 
 /** the publisher's address that the build's configuration names; the tests route it to a stand-in on a free port */
 const PUBLISHER_ORIGIN = `http://127.0.0.1:${PUBLISHER_PORT}`;
+/** the older layer's backend host (`DEFAULT_BACKEND_HOST` in platform/BaseNet.ts); routed like the publisher */
+const BACKEND_ORIGIN = "https://bms.vexto-games.com";
 const ASSET_URL = /\.(png|jpe?g|webp|svg|wav|mp3|ogg|m4a|woff2?|ttf|otf)(\?|#|$)/i;
 const ASSET_TYPES = new Set(["image", "media", "font"]);
 const ASSET_LINE = "asset failed to load:";
@@ -47,8 +49,9 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
 
   /**
    * opens the game with the given query (e.g. "driver&scene=gallery") and waits for its first frame.
-   * `publisher`: a stand-in from startPublisher(); the game's calls to the publisher go to it. Without one they
-   * are refused, as on a machine where nothing listens there (never to another run's stand-in).
+   * `publisher`: the studio server from startStudio() (e2e/studio.mjs), or the stand-in from startPublisher();
+   * the game's calls to the publisher go to it. `backend`: the studio server for the older layer's backend.
+   * Without them those calls are refused, as on a machine where nothing listens there (never another run's).
    * `storage`: local-storage entries the page finds at its start (set before any script of the game runs).
    */
   async function open(
@@ -58,6 +61,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       scale = 2,
       touch = false,
       publisher = null,
+      backend = null,
       base = baseUrl,
       storage = null,
       route = null,
@@ -77,6 +81,18 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       if (!publisher) return route.abort("connectionrefused");
       const u = new URL(route.request().url());
       return route.continue({ url: `${publisher.url}${u.pathname}${u.search}` });
+    });
+    // the backend is https; the studio server on loopback is plain http, so the request is made here
+    await ctx.route(`${BACKEND_ORIGIN}/**`, async (route) => {
+      if (!backend) return route.abort("connectionrefused");
+      const req = route.request();
+      const u = new URL(req.url());
+      const res = await fetch(`${backend.url}${u.pathname}${u.search}`, {
+        method: req.method(),
+        headers: await req.allHeaders(),
+        body: req.postData() ?? undefined,
+      });
+      return route.fulfill({ status: res.status, headers: Object.fromEntries(res.headers), body: await res.text() });
     });
     // `route`: [url pattern, handler] laid on the page's requests before it opens (to break an asset on purpose)
     if (route) await ctx.route(route[0], route[1]);

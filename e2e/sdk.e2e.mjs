@@ -1,14 +1,14 @@
-// The SDK's start on the web, against the publisher stand-in (tools/publisher) on a free port; the page's
-// calls to the address the build's configuration names are routed to it.
-import { startPublisher } from "../tools/publisher/server.mjs";
+// The SDK's start on the web, against the studio server (server/) on a free port; the page's calls to the
+// publisher address the build's configuration names are routed to it.
 import { assert, assertEqual } from "./lib.mjs";
+import { startStudio } from "./studio.mjs";
 
 const PRELOADING = "Canvas/Preloading";
 const POLICY = "Canvas/PolicyMini";
 const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
 
 async function withPublisher(fn) {
-  const publisher = await startPublisher({ port: 0 });
+  const publisher = await startStudio();
   try {
     return await fn(publisher);
   } finally {
@@ -76,9 +76,9 @@ export const tests = {
       const second = await msUntilSplashLeft(t, page, 4000);
       assert(second !== null && second + 100 >= 1000 && second + 100 <= 2700, `load within the window (${second} ms)`);
       assertEqual(
-        publisher.reports.map((r) => r.json),
-        [{ issue: 12, is_new: true }],
-        "the stand-in received exactly one report that day",
+        await publisher.starts(),
+        { starts: 1, new_players: 1 },
+        "the server stored exactly one report that day, of a new player",
       );
     });
   },

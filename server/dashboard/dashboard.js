@@ -66,7 +66,7 @@ function lineChart(box, legend, series, days) {
   }
   days.forEach((d, i) => {
     if (i % Math.ceil(days.length / 10) === 0 || i === days.length - 1)
-      s.append(svg("text", { x: x(i), y: H - 8, "text-anchor": "middle" }, d.slice(5)));
+      s.append(svg("text", { x: x(i), y: H - 8, "text-anchor": i === days.length - 1 ? "end" : "middle" }, d.slice(5)));
   });
   names.forEach((n, k) => {
     const color = COLORS[k % COLORS.length];
@@ -195,5 +195,9 @@ $("configForm").addEventListener("submit", async (e) => {
     out.className = "errors";
     out.textContent = (res.json?.data ?? [res.json?.msg ?? `HTTP ${res.status}`]).join("\n");
   }
+});
+// the page is up, its font pieces loaded (browser tests wait for this before they look)
+document.fonts.ready.then(() => {
+  window.__ready = true;
 });
 if (token) enter();

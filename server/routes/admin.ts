@@ -12,6 +12,16 @@ const PAGES: Record<string, [string, string]> = {
   "/admin": ["index.html", "text/html; charset=utf-8"],
   "/admin/dashboard.js": ["dashboard.js", "text/javascript; charset=utf-8"],
 };
+/** the page's Chinese font (a browser without Chinese system fonts shows boxes otherwise), in unicode-range pieces */
+const FONT_DIR = join(
+  dirname(fileURLToPath(import.meta.url)),
+  "..",
+  "..",
+  "node_modules",
+  "@fontsource",
+  "zcool-kuaile",
+);
+const FONT_FILE = /^zcool-kuaile-[a-z0-9-]{1,40}-400-normal\.woff2$/;
 const CSP = "default-src 'self'; img-src 'self' data:; style-src 'self' 'unsafe-inline'; frame-ancestors 'none'";
 
 const DAYS = {
@@ -36,6 +46,24 @@ export async function adminRoutes(app: FastifyInstance, { db, settings }: Ctx): 
         .send(body),
     );
   }
+
+  const fontCss = readFileSync(join(FONT_DIR, "400.css"), "utf8")
+    .replace(/url\(\.\/files\//g, "url(/admin/fonts/")
+    // the page asks for woff2 only
+    .replace(/, url\([^)]*\.woff\) format\('woff'\)/g, "");
+  app.get("/admin/fonts.css", async (_req, reply) =>
+    reply
+      .header("content-type", "text/css; charset=utf-8")
+      .header("cache-control", "public, max-age=86400")
+      .send(fontCss),
+  );
+  app.get<{ Params: { file: string } }>("/admin/fonts/:file", async (req, reply) => {
+    if (!FONT_FILE.test(req.params.file)) return reply.code(404).send({ code: 404, msg: "not found" });
+    return reply
+      .header("content-type", "font/woff2")
+      .header("cache-control", "public, max-age=31536000, immutable")
+      .send(readFileSync(join(FONT_DIR, "files", req.params.file)));
+  });
 
   await app.register(async (api) => {
     api.addHook("onRequest", async (req, reply) => {

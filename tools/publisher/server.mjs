@@ -1,5 +1,6 @@
-// Publisher stand-in: the two endpoints of the publisher's server on 127.0.0.1, for the browser tests and
-// for playing the web build locally.
+// Publisher stand-in, for tests only: the two endpoints of the publisher's server on 127.0.0.1 with failure
+// modes a test can switch on (an error status, a body that is not JSON, a slow answer), which the studio
+// server (server/) never has. Local play (`npm start`) and the browser tests use the studio server.
 //   GET  /api/game/issue_advert/<issue>/   the online ad configuration, read from a JSON file at each request
 //   POST /api/game/issue_count/report/     the start-up report; every body is recorded
 // Control (for tests): GET /__reports, POST /__reset, POST /__mode {"status":404} | {"body":"<html>"} |
