@@ -278,4 +278,40 @@ export const tests = {
       if (viewport.height === 667) await t.shot(page, "readable-street-end");
     }
   },
+
+  async "a collection notice waits for the open pop-up, then shows where it covers no button"(t) {
+    // the record meets collection items the lobby checks for every five seconds
+    const page = await street(t, { over: { loginday: 3, guiziid: [] } });
+    await t.click(page, "Canvas/topNode/setting");
+    await until(t, page, "the settings", () => shown(t, page, "Canvas/ui_CSetting/panel"), 3000);
+    for (let ms = 0; ms < 8000; ms += 250) {
+      await t.driver(page, "advance", 250);
+      assertEqual(await t.driver(page, "findAll", "CGameTips"), [], `no notice while the settings are open (${ms} ms)`);
+    }
+    await t.shot(page, "readable-notice-waits");
+    await closeWith(t, page, "Canvas/ui_CSetting/panel/close", "ui_CSetting");
+    await until(t, page, "the notice", async () => (await t.driver(page, "findAll", "CGameTips")).length > 0, 2000, 50);
+    await t.driver(page, "advance", 300);
+    const [tip] = await t.driver(page, "findAll", "CGameTips");
+    await t.assertDrawn(page, tip.path, { minChanged: 0.4 });
+    await t.shot(page, "readable-notice");
+    const buttons = await page.evaluate((tipPath) => {
+      const d = window.__driver;
+      const out = [];
+      const walk = (n) => {
+        if (n.path === tipPath) return;
+        const info = d.info(n);
+        if (info.interactable !== undefined && info.active) out.push(info);
+        for (const c of n.children) walk(c);
+      };
+      walk(d.node("Canvas"));
+      return out;
+    }, tip.path);
+    assert(buttons.length > 20, `the lobby's buttons are found (${buttons.length})`);
+    // what lies in the street shows (and takes touches) only inside the street's box
+    const view = await t.find(page, "Canvas/list");
+    const seen = (b) => (b.path.startsWith("Canvas/list/") ? (overlap(b, view) ? intersect(b, view) : null) : b);
+    const under = buttons.filter((b) => seen(b) && overlap(seen(b), tip)).map((b) => b.path);
+    assertEqual(under, [], "buttons under the notice");
+  },
 };

@@ -1,5 +1,5 @@
 import { Component, director, type Node, type Prefab, resources, track } from "../../engine";
-import { openBounce, riseAndRemove } from "./effects";
+import { fadeAndRemove, openBounce } from "./effects";
 import type { PopArgs, PopName } from "./popNames";
 
 /** the argument of a pop-up named in PopArgs; anything for a name it does not list (test probes) */
@@ -25,6 +25,8 @@ class DestroyAfter extends Component {
 
 const TOAST_SECONDS = 1.7;
 const TIP_HOLD_SECONDS = 2;
+/** the notices' drawing level on the canvas: over the lobby, under every pop-up opened after them */
+export const NOTICE_Z = 0;
 
 function flags(parent: Node): Record<string, boolean> {
   return parent as unknown as Record<string, boolean>;
@@ -123,7 +125,10 @@ export class CResMgr {
     else track(resources.load("prefab/ui/CToast", "prefab")).then(show, (e) => console.error("init error CToast", e));
   }
 
-  /** The unlock notice of a collection row (also used by the challenge notice): rises away after 2 s. */
+  /**
+   * The unlock notice of a collection row (the challenge notice uses the same prefab): fades away after 2 s. It
+   * lies at the lobby's level, so a pop-up opened while it shows goes over it.
+   */
   static showGameTip(row: { icon?: string; title?: string; num2?: string | number }): Node | null {
     const canvas = CResMgr.canvas();
     const prefab = CResMgr.caches["prefab_ui_CGameTips"] as Prefab | undefined;
@@ -133,8 +138,8 @@ export class CResMgr {
     if (icon && row.icon) void loadSprite(icon, "texture/locker/" + row.icon);
     setText(node.getChildByPath("descbg/txt"), "解锁" + (row.title ?? ""));
     setText(node.getChildByPath("descbg/num"), "x" + (row.num2 ?? ""));
-    canvas.addChild(node, 10000);
-    riseAndRemove(node, TIP_HOLD_SECONDS, 600, 0.3);
+    canvas.addChild(node, NOTICE_Z);
+    fadeAndRemove(node, TIP_HOLD_SECONDS, 0.3);
     return node;
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Animation, audioEngine, Node, resources, Sprite, sys } from "../../engine";
 import { CAnimation } from "./CAnimation";
-import { CResMgr } from "./CResMgr";
+import { CResMgr, NOTICE_Z } from "./CResMgr";
 import { CUtils } from "./CUtils";
 import { canvas, startGame } from "./testkit";
 
@@ -33,19 +33,20 @@ describe("toast and notice", () => {
     expect(d.findText("稍等")).toHaveLength(1);
   });
 
-  it("the unlock notice reads 解锁 + title and x + factor, waits 2 s, rises 600 and goes", async () => {
+  it("the unlock notice reads 解锁 + title and x + factor, waits 2 s, fades where it stands and goes", async () => {
     const d = await withCachedPrefabs();
     const tip = CResMgr.showGameTip({ icon: "item01", title: "辣条", num2: "2" })!;
-    expect([tip.zIndex, tip.parent]).toEqual([10000, canvas()]);
+    expect([tip.zIndex, tip.parent]).toEqual([NOTICE_Z, canvas()]);
     expect([d.text("Canvas/CGameTips/descbg/txt"), d.text("Canvas/CGameTips/descbg/num")]).toEqual(["解锁辣条", "x2"]);
     const y0 = tip.y;
     await d.advance(1990);
-    expect(tip.y).toBe(y0);
+    expect(tip.opacity).toBe(255);
     await d.advance(200);
-    expect(tip.y).toBeGreaterThan(y0);
+    expect(tip.opacity).toBeLessThan(255);
+    expect(tip.opacity).toBeGreaterThan(0);
     await d.advance(150);
     expect(tip.isValid).toBe(false);
-    expect(tip.y).toBeCloseTo(y0 + 600, 5);
+    expect(tip.y).toBe(y0);
   });
 });
 

@@ -9,11 +9,17 @@ export function openBounce(node: Node): void {
   tween(node).to(0.2, { scale: 1.02 }).to(0.2, { scale: 1 }).start();
 }
 
-/** Waits, moves the node up by `dy` in `seconds` (sine in), then removes it. */
-export function riseAndRemove(node: Node, hold: number, dy: number, seconds: number): void {
+/**
+ * A notice's way out: it waits `hold` seconds, fades where it stands in `seconds` (a banner sliding away would
+ * cross the buttons above it), then `done` runs and the node goes.
+ */
+export function fadeAndRemove(node: Node, hold: number, seconds: number, done?: () => void): void {
   tween(node)
     .delay(hold)
-    .by(seconds, { y: dy }, { easing: "sineIn" })
-    .call(() => node.destroy())
+    .to(seconds, { opacity: 0 }, { easing: "sineIn" })
+    .call(() => {
+      done?.();
+      node.destroy();
+    })
     .start();
 }

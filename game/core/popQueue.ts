@@ -1,6 +1,6 @@
 // Pop-ups that open by themselves wait for each other: one is shown at a time and, when it goes, the waiting
 // one of the highest rank opens. Pop-ups the player opens with a button are not held.
-import { director, type Node, onWorldReset, type Scene } from "../../engine";
+import { BlockInputEvents, Component, director, type Node, onWorldReset, type Scene } from "../../engine";
 import { CResMgr } from "./CResMgr";
 import type { PopArgs, PopName } from "./popNames";
 
@@ -106,33 +106,58 @@ function openNow(name: AutoPop, arg: unknown): Promise<Node | null> {
 
 // ---- notices ----
 
-/** notices waiting for the one on screen to go (each makes its node when its turn comes) */
+/** notices waiting for their turn (each makes its node when its turn comes) */
 let notices: (() => Node | null)[] = [];
 let noticeShown: Node | null = null;
 
 /**
  * Shows a notice (the collection's and the challenges' banners share one place on screen) when no other one is
- * up, else after the one shown leaves. `show` makes the notice's node, which removes itself when done.
+ * up and no pop-up is open, else once the one shown has gone and the pop-ups are closed. `show` makes the
+ * notice's node, which removes itself when done.
  */
 export function notice(show: () => Node | null): void {
-  if (noticeShown?.isValid) notices.push(show);
-  else runNotice(show);
+  notices.push(show);
+  nextNotice();
 }
 
-function runNotice(show: () => Node | null): void {
+/** a pop-up, the guide or a consent screen is open over the canvas: a child of it dims and holds the input */
+export function popupOpen(canvas: Node | null = CResMgr.canvas()): boolean {
+  if (!canvas) return false;
+  for (const c of canvas.children) {
+    if (!c.isValid || !c.activeInHierarchy) continue;
+    for (const k of c.children) if (k.activeInHierarchy && k.getComponent(BlockInputEvents)) return true;
+  }
+  return false;
+}
+
+/** looks again each frame while notices wait for a pop-up to close */
+class NoticeWait extends Component {
+  static override className = "NoticeWait";
+  override update(): void {
+    if (!notices.length) return;
+    if (!noticeShown?.isValid && !popupOpen(this.node)) nextNotice();
+  }
+}
+
+function nextNotice(): void {
+  if (noticeShown?.isValid) return;
   noticeShown = null;
-  const node = show();
+  if (!notices.length) return;
+  const canvas = CResMgr.canvas();
+  if (popupOpen(canvas)) {
+    if (canvas && !canvas.getComponent(NoticeWait)) canvas.addComponent(NoticeWait);
+    return;
+  }
+  const node = notices.shift()!();
   if (!node?.isValid) {
-    const next = notices.shift();
-    if (next) runNotice(next);
+    nextNotice();
     return;
   }
   noticeShown = node;
   node.on("destroyed", () => {
     if (noticeShown !== node) return;
     noticeShown = null;
-    const next = notices.shift();
-    if (next) runNotice(next);
+    nextNotice();
   });
 }
 

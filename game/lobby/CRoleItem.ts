@@ -3,8 +3,9 @@
 import { Animation, Component, type EventTouch, type Node, type Prefab, sys, Tween, tween } from "../../engine";
 import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
-import { CResMgr } from "../core/CResMgr";
+import { CResMgr, NOTICE_Z } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { fadeAndRemove } from "../core/effects";
 import { autoPop, notice } from "../core/popQueue";
 import { playVideo } from "../core/video";
 import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
@@ -432,15 +433,10 @@ export class CRoleItem extends Component implements ChallengeStall {
       void CUtils.setSpriteFrame(tip.getChildByName("icon"), avatarPath(row.icon));
       setText(tip.getChildByPath("descbg/txt"), row.text1);
       setText(tip.getChildByPath("descbg/num"), row.text2);
-      canvas.addChild(tip, 10000);
-      tween(tip)
-        .delay(1)
-        .by(0.2, { y: 600 }, { easing: "sineIn" })
-        .call(() => {
-          if (this.isValid) finish();
-          tip.destroy();
-        })
-        .start();
+      canvas.addChild(tip, NOTICE_Z);
+      fadeAndRemove(tip, 1, 0.2, () => {
+        if (this.isValid) finish();
+      });
       return tip;
     });
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RichText } from "../../engine";
 import { CResMgr } from "../core/CResMgr";
+import { startPopStreet } from "./testPopStreet";
 import { startStreet } from "./testStreet";
 import { table } from "./testTables";
 
@@ -13,6 +14,52 @@ const done = (extra: (s: any) => void = () => {}) => ({
 });
 
 const tips = (st: { d: any }) => st.d.findAll("tiaozhanTip").filter((t: any) => t.active).length;
+
+describe("notices and pop-ups", () => {
+  // a notice comes while a pop-up is open: it waits for the pop-up to close, and one opened over a notice covers it
+  it.each([
+    ["a collection notice", "CGameTips"],
+    ["a challenge notice", "tiaozhanTip"],
+  ])("%s waits while a pop-up is open and shows once it has closed", async (_, name) => {
+    const st = await startPopStreet(
+      done((s) => {
+        s.coin = 1e80;
+        if (name === "tiaozhanTip") {
+          s.guiziid = (table("shouji") as any[]).map((r) => Number(r.id));
+          s.hasrole[0].lv = 1000;
+        } else s.loginday = 2;
+      }),
+    );
+    st.lobby.onBtnClick(null, "setting");
+    await st.d.advance(600);
+    expect(st.d.find("Canvas/ui_CSetting/panel")?.active).toBe(true);
+    if (name === "tiaozhanTip") st.item(0).updateTiaozhan();
+    else st.lobby.updateGuizi();
+    const shownNow = () => st.d.findAll(name).filter((n: any) => n.active).length;
+    await st.d.advance(3000);
+    expect(shownNow()).toBe(0);
+    st.d.tap("Canvas/ui_CSetting/panel/close");
+    let waited = 0;
+    while (!shownNow() && waited < 2000) {
+      await st.d.advance(50);
+      waited += 50;
+    }
+    expect(shownNow()).toBe(1);
+    expect(st.d.find("Canvas/ui_CSetting")).toBeNull();
+  });
+
+  it("a pop-up opened while a notice shows draws over it", async () => {
+    const st = await startPopStreet(done((s) => (s.loginday = 2)));
+    st.lobby.updateGuizi();
+    await st.d.advance(100);
+    const tip = st.d.node("Canvas/CGameTips")!;
+    st.lobby.onBtnClick(null, "setting");
+    await st.d.advance(300);
+    const pop = st.d.node("Canvas/ui_CSetting")!;
+    const order = st.d.node("Canvas")!.sortedChildren;
+    expect(order.indexOf(pop)).toBeGreaterThan(order.indexOf(tip));
+  });
+});
 
 describe("challenge notices", () => {
   it("a 1000-level shout on stall 1 shows 39 notices one after another", async () => {

@@ -3,13 +3,14 @@ import { label, node, PALETTE, sprite } from "../../../game/core/kit";
 
 export const assets = ["texture/common/notice_bg"];
 
-// The unlock notice: an icon and two lines ("解锁…", "x…") on a banner high on the screen.
+// The unlock notice: an icon and two lines ("解锁…", "x…") on a banner in the lobby's one free place, between the
+// street's top edge and the centre buttons, where it covers no button.
 export function build(): Node {
-  const root = node("CGameTips", null, { y: 360, w: 460, h: 130 });
-  sprite("bg", root, "texture/common/notice_bg", { w: 460, h: 130, sliced: true });
-  node("icon", root, { x: -160, w: 96, h: 96 }).addComponent(Sprite);
-  const desc = node("descbg", root, { x: 50, w: 300, h: 110 });
-  label("txt", desc, "", { size: 32, color: PALETTE.cream, outline: PALETTE.ink, lineHeight: 42, y: 22 });
-  label("num", desc, "", { size: 34, color: PALETTE.coin, outline: PALETTE.ink, lineHeight: 44, y: -26 });
+  const root = node("CGameTips", null, { y: 298, w: 320, h: 96 });
+  sprite("bg", root, "texture/common/notice_bg", { w: 320, h: 96, sliced: true });
+  node("icon", root, { x: -112, w: 76, h: 76 }).addComponent(Sprite);
+  const desc = node("descbg", root, { x: 40, w: 212, h: 88 });
+  label("txt", desc, "", { size: 26, color: PALETTE.cream, outline: PALETTE.ink, fit: 212, y: 18 });
+  label("num", desc, "", { size: 28, color: PALETTE.coin, outline: PALETTE.ink, fit: 212, y: -20 });
   return root;
 }
