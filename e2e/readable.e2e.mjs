@@ -314,4 +314,29 @@ export const tests = {
     const under = buttons.filter((b) => seen(b) && overlap(seen(b), tip)).map((b) => b.path);
     assertEqual(under, [], "buttons under the notice");
   },
+
+  async "the lucky draw's result dims the whole window, with no edge of its own"(t) {
+    const page = await street(t, { over: { cainum: 1, caiusenum: 0 } });
+    const cai = "Canvas/ui_CCai/panel";
+    await openWith(t, page, "Canvas/leftNode/choujiang", "ui_CCai");
+    const vp = page.viewportSize();
+    // the places the result must dim: the top bar, the video button under the board, the window's corners
+    const places = {
+      "top bar": await t.find(page, "Canvas/topNode/bar"),
+      "video button": await t.find(page, `${cai}/videoItem`),
+      "top left corner": { x: 0, y: 0, width: 40, height: 40 },
+      "bottom right corner": { x: vp.width - 40, y: vp.height - 40, width: 40, height: 40 },
+    };
+    const light = {};
+    for (const [k, box] of Object.entries(places)) light[k] = (await t.regionStats(page, box)).mean;
+    await t.click(page, `${cai}/board/choujiang`);
+    await until(t, page, "the result", async () => (await t.find(page, `${cai}/result`)).active, 12000, 250);
+    await t.driver(page, "advance", 300);
+    await t.shot(page, "readable-cai-result");
+    for (const [k, box] of Object.entries(places)) {
+      const dim = (await t.regionStats(page, box)).mean;
+      assert(dim < light[k] * 0.8, `the result dims the ${k} (luminance ${light[k].toFixed(0)} -> ${dim.toFixed(0)})`);
+    }
+    await t.assertDrawn(page, `${cai}/result/card`);
+  },
 };

@@ -3,10 +3,10 @@
 import type { Node } from "../../../engine";
 import { Sprite } from "../../../engine";
 import {
-  blockInput,
   box,
   button,
   clips,
+  dimMask,
   label,
   node,
   PALETTE,
@@ -137,7 +137,12 @@ export function build(): Node {
 
   // the result over the board
   const result = node("result", p, { y: -8, w: 700, h: 1010 });
-  blockInput(sprite("dim", result, "texture/common/mask", { w: 660, h: 700, color: PALETTE.dim, opacity: 150 }));
+  // a second dimming over the whole window, as every pop-up's own: its edges lie outside the window even while
+  // the panel bounces
+  const dim = dimMask(result, 0.6);
+  dim.name = "dim";
+  dim.y = 18;
+  dim.setContentSize(820, 1460);
   const card = sprite("card", result, "texture/common/panel", { w: 580, h: 640, sliced: true });
   const resultTitle = label("title", card, "", { ...TEXT.body, size: 32, y: 250, fit: 520 });
   sprite("rays", card, "texture/daily/rays", { y: 60, w: 380, h: 380, z: -1 });
