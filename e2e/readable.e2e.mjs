@@ -339,4 +339,33 @@ export const tests = {
     }
     await t.assertDrawn(page, `${cai}/result/card`);
   },
+
+  async "sign-in: today's claimed seal stays clear of the reward text, its caption inside the tile"(t) {
+    const page = await street(t);
+    const board = "Canvas/ui_CSignIn/panel";
+    await openWith(t, page, "Canvas/leftNode/qiandao", "ui_CSignIn");
+    // 2026-06-01 is a Monday: the first tile is today's
+    await t.click(page, `${board}/item1/btn`);
+    await t.driver(page, "advance", 1500);
+    const tile = `${board}/item1`;
+    await until(t, page, "the seal", () => shown(t, page, `${tile}/received`), 3000);
+    await t.assertDrawn(page, `${tile}/received`);
+    const bg = await t.find(page, `${tile}/bg`);
+    await t.shot(page, "readable-signin-claimed", {
+      x: bg.x - 10,
+      y: bg.y - 10,
+      width: bg.width * 2.2,
+      height: bg.height + 20,
+    });
+    const text = await t.find(page, `${tile}/txt`);
+    const seal = await t.find(page, `${tile}/received`);
+    assert(!overlap(text, seal), `the seal lies clear of "${text.text}" (${JSON.stringify([seal, text])})`);
+    for (const part of ["received", "received/txt"]) {
+      const b = await t.find(page, `${tile}/${part}`);
+      assert(
+        b.x >= bg.x && b.y >= bg.y && b.x + b.width <= bg.x + bg.width && b.y + b.height <= bg.y + bg.height,
+        `${part} lies inside its tile (${JSON.stringify([b, bg])})`,
+      );
+    }
+  },
 };

@@ -47,8 +47,10 @@ function tile(parent: Node, i: number): CSignItem {
   button(adBtn, item, "ad");
   label("txt", adBtn, "双倍", { size: 22, color: PALETTE.white, outline: PALETTE.ink, bold: true, y: 2 });
   sprite("video", adBtn, "texture/common/video_badge", { x: 26, y: 22, w: 26, h: 26 });
-  const received = sprite("received", root, "texture/daily/stamp", { y: -66, w: 84, h: 84, active: false });
-  label("txt", received, "已领取", { size: 20, color: PALETTE.white, outline: 0x2f7a3a, bold: true, y: -44 });
+  // where the buttons stood: the seal and its caption side by side, under the reward text and inside the tile
+  const received = node("received", root, { y: -80, w: 132, h: 56, active: false });
+  sprite("stamp", received, "texture/daily/stamp", { x: -38, w: 56, h: 56 });
+  label("txt", received, "已领取", { size: 22, color: 0x2f7a3a, bold: true, x: 24 });
   item.view = { bg, icon, txt, btn, btnText, btnVideo, adBtn, received };
   return item;
 }
