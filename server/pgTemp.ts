@@ -94,8 +94,18 @@ export async function startTempPostgres(): Promise<TempPostgres> {
   return {
     url: `postgres://postgres@127.0.0.1:${port}/postgres`,
     async stop() {
+      // runuser does not pass SIGINT on: signal the postmaster under it, and end it hard if it lingers
+      if (asRoot) spawnSync("pkill", ["-INT", "-P", String(proc.pid)]);
       proc.kill("SIGINT");
-      await exited();
+      const done = await Promise.race([
+        exited().then(() => true),
+        new Promise<boolean>((ok) => setTimeout(() => ok(false), 15_000)),
+      ]);
+      if (!done) {
+        spawnSync("pkill", ["-KILL", "-P", String(proc.pid)]);
+        proc.kill("SIGKILL");
+        await exited();
+      }
       rmSync(dir, { recursive: true, force: true });
     },
     async restart() {
