@@ -83,7 +83,8 @@ async function openShipped(t, channel, host, ref) {
     init: async (ctx) => {
       await ctx.clock.install({ time: ref.now });
       await ctx.clock.pauseAt(ref.now);
-      await ctx.addInitScript(host);
+      // `host`: a function, or [function, its argument]
+      await (Array.isArray(host) ? ctx.addInitScript(host[0], host[1]) : ctx.addInitScript(host));
       ctx.on("request", () => inflight++);
       ctx.on("requestfinished", () => inflight--);
       ctx.on("requestfailed", () => inflight--);
@@ -210,6 +211,209 @@ async function androidBuild(t, channel) {
   }
 }
 
+// ---- quick games ----
+
+/**
+ * A quick-game runtime as the platform's app provides it, the global `qg`, set up in the page before the game's
+ * scripts: every ad object is recorded and waits for the test to answer its load (`window.__qg.answer(i, ok)`);
+ * a show before the load is refused, as the runtimes do; what shows is painted over the game, as the runtime
+ * paints its ads, until it is destroyed.
+ */
+function quickGameHost(brand) {
+  const ads = [];
+  const calls = [];
+  const later = (fn) => Promise.resolve().then(fn);
+  const paint = (ad) => {
+    const d = document.createElement("div");
+    d.className = "qg-ad";
+    d.textContent = `runtime ad ${ad.call}`;
+    d.style.cssText =
+      "position:fixed;left:0;right:0;bottom:0;height:90px;z-index:50;background:#ff00aa;color:#fff;font:20px sans-serif";
+    document.body.appendChild(d);
+    ad.painted = d;
+  };
+  const make = (call, params) => {
+    const on = { load: [], error: [], close: [], hide: [] };
+    const ad = {
+      call,
+      params: { ...params },
+      state: "loading",
+      shows: 0,
+      refusedShows: 0,
+      onLoad: (f) => on.load.push(f),
+      onError: (f) => on.error.push(f),
+      onClose: (f) => on.close.push(f),
+      onHide: (f) => on.hide.push(f),
+      offLoad() {},
+      offError() {},
+      offClose() {},
+      load: () => Promise.resolve(),
+      show() {
+        if (ad.state !== "loaded") {
+          ad.refusedShows++;
+          return call === "createCustomAd" ? Promise.reject({ errCode: 1000, errMsg: "not loaded" }) : undefined;
+        }
+        ad.state = "showing";
+        ad.shows++;
+        paint(ad);
+        return call === "createCustomAd" ? Promise.resolve() : undefined;
+      },
+      destroy() {
+        ad.state = "destroyed";
+        ad.painted?.remove();
+      },
+      fire: (name, arg) => {
+        for (const f of on[name]) f(arg);
+      },
+    };
+    ads.push(ad);
+    calls.push(call);
+    return ad;
+  };
+  const answerLater = (o, value) => later(() => o?.success?.(value));
+  const qg = {
+    getProvider: () => brand,
+    onError() {},
+    createRewardedVideoAd: (o) => make("createRewardedVideoAd", o),
+    createBannerAd: (o) => make("createBannerAd", o),
+    createCustomAd: (o) => make("createCustomAd", o),
+    createInterstitialAd: (o) => make("createInterstitialAd", o),
+    createBoxPortalAd: (o) => make("createBoxPortalAd", o),
+    createGamePortalAd: (o) => make("createGamePortalAd", o),
+    ad: { createNativeAd: (o) => make("createNativeAd", o) },
+    displayAd: () => calls.push("displayAd"),
+    closeAd: (o) => answerLater(o),
+    showToast: (o) => calls.push(`showToast:${o?.message ?? o?.title}`),
+    login: (o) => (brand === "vivo" ? Promise.resolve({}) : answerLater(o, {})),
+    exitApplication() {},
+    loadSubpackage: (o) => {
+      calls.push(`loadSubpackage:${o?.name}`);
+      answerLater(o, {});
+    },
+    hasShortcutInstalled: (o) => answerLater(o, true),
+    installShortcut: (o) => answerLater(o),
+    isStartupByShortcut: (o) => answerLater(o, false),
+    getShortcut: () => ({ hasInstalled: (o) => answerLater(o, true), install: (o) => answerLater(o) }),
+    reportMonitor() {},
+  };
+  if (brand !== "Xiaomi") qg.getSystemInfoSync = () => ({ brand, platformVersionCode: 1100 });
+  window.qg = qg;
+  window.__qg = {
+    ads,
+    calls,
+    /** the runtime answers the load of ad i: loaded, or failed */
+    answer(i, ok) {
+      const ad = ads[i];
+      if (ad.state === "loading") ad.state = ok ? "loaded" : "failed";
+      if (ok) ad.fire("load", ad.call === "createNativeAd" ? { adList: [{ adId: "x" }] } : {});
+      else ad.fire("error", { errCode: 1004, errMsg: "no fill" });
+    },
+    close(i, isEnded) {
+      const ad = ads[i];
+      ad.state = "closed";
+      ad.painted?.remove();
+      ad.fire("close", { isEnded });
+    },
+    /** what the test reads: each ad object's call, state and shows */
+    list: () => ads.map((a, i) => ({ i, call: a.call, state: a.state, shows: a.shows, refused: a.refusedShows })),
+  };
+}
+
+/** a shipped quick-game build at the street, its runtime's ad objects in reach */
+async function quickBuild(t, channel, brand) {
+  const ref = await referenceState(t);
+  const s = await openShipped(t, channel, [quickGameHost, brand], ref);
+  const { page } = s;
+  const ads = () => page.evaluate(() => window.__qg.list());
+  const of = async (call) => (await ads()).filter((a) => a.call === call);
+  const answer = (i, ok) => page.evaluate(([n, o]) => window.__qg.answer(n, o), [i, ok]);
+  const painted = () => page.evaluate(() => document.querySelectorAll(".qg-ad").length);
+  /** the strip along the bottom where the runtime paints a shown ad */
+  const strip = { x: 0, y: 667 - 90, width: 375, height: 90 };
+  const stripShot = () => page.screenshot({ clip: strip });
+  return { ...s, ref, ads, of, answer, painted, strip, stripShot };
+}
+
+/** the double-income pop-up opened from the street; its native banner is asked of the runtime */
+async function openDouble(q) {
+  await q.click(q.ref.double);
+  await q.stepUntil("the pop-up", () => q.looksLike(q.ref.claim), 2000);
+}
+
+async function quickVideoReloads(t) {
+  const q = await quickBuild(t, "xiaomi-mini", "Xiaomi");
+  try {
+    await q.stepUntil("the rewarded video", async () => (await q.of("createRewardedVideoAd")).length === 1, 2000);
+    // the runtime fails the first two loads: each failure brings a new video 3 s later
+    for (const n of [1, 2]) {
+      const [video] = (await q.of("createRewardedVideoAd")).slice(-1);
+      await q.answer(video.i, false);
+      await q.step(2900);
+      assertEqual((await q.of("createRewardedVideoAd")).length, n, `no new video before 3 s (failure ${n})`);
+      await q.step(200);
+      assertEqual((await q.of("createRewardedVideoAd")).length, n + 1, `a new video 3 s after failure ${n}`);
+    }
+    const [video] = (await q.of("createRewardedVideoAd")).slice(-1);
+    await q.answer(video.i, true);
+    await q.stepUntil("the street", () => q.looksLike(q.ref.double), 6000);
+    const rate0 = (await q.record()).doubleReward?.rate ?? 1;
+    await openDouble(q);
+    await q.click(q.ref.claim);
+    await q.step(200);
+    assertEqual((await q.ads())[video.i].state, "showing", "the reloaded video shows");
+    await t.assertDrawn(q.page, q.strip, { label: "the runtime's video on screen" });
+    await q.page.evaluate((i) => window.__qg.close(i, true), video.i);
+    await q.step(1500);
+    assertEqual((await q.record()).doubleReward?.rate, rate0 * 2, "the watched video doubles the income");
+    await t.shot(q.page, "shipped-xiaomi-mini-rewarded");
+  } finally {
+    q.server.close();
+  }
+}
+
+/**
+ * The pop-up's native banner: with `hideFirst` the pop-up is closed before the runtime reports the load, and
+ * nothing may show; else it shows once it has loaded, never before.
+ */
+async function quickNativeBanner(t, channel, brand) {
+  const q = await quickBuild(t, channel, brand);
+  try {
+    await q.stepUntil("the street", () => q.looksLike(q.ref.double), 6000);
+    for (const v of await q.of("createRewardedVideoAd")) await q.answer(v.i, true);
+    await q.step(500);
+    const before = await q.stripShot();
+
+    // closed before its load: the late load report puts nothing on screen
+    await openDouble(q);
+    const [hidden] = await q.of("createCustomAd");
+    assert(hidden, "the pop-up asks the runtime for its native banner");
+    await q.click(q.ref.close);
+    await q.step(600);
+    assertEqual((await q.ads())[hidden.i].state, "destroyed", "closing the pop-up destroys its native banner");
+    await q.answer(hidden.i, true);
+    await q.step(500);
+    const late = (await q.ads())[hidden.i];
+    assertEqual([late.shows, late.refused], [0, 0], "a native banner hidden before its load is never shown");
+    assertEqual(await q.painted(), 0, "nothing of the runtime's on screen");
+    assert((await t.compareShots(q.page, before, await q.stripShot())).changed < 0.05, "the street's pixels");
+
+    // left open: shown once it has loaded, and not asked to show before
+    await q.step(2000);
+    await openDouble(q);
+    const [wanted] = (await q.of("createCustomAd")).slice(-1);
+    assert(wanted.i !== hidden.i, "a new native banner for the new pop-up");
+    await q.step(300);
+    assertEqual((await q.ads())[wanted.i].refused, 0, "no show before the load");
+    await q.answer(wanted.i, true);
+    await q.step(300);
+    assertEqual((await q.ads())[wanted.i].shows, 1, "shown on its load");
+    assert((await t.compareShots(q.page, before, await q.stripShot())).changed > 0.5, "the runtime's ad on screen");
+    await t.shot(q.page, `shipped-${channel}-native-banner`);
+  } finally {
+    q.server.close();
+  }
+}
+
 export const tests = {
   async "the shipped vivo Android build: the splash ends on its close event, a watched video pays, malformed events are refused"(
     t,
@@ -220,5 +424,16 @@ export const tests = {
     t,
   ) {
     await androidBuild(t, "android-oppo");
+  },
+  async "the shipped Xiaomi quick game: a failed video load is tried again every 3 s, and the video then pays"(t) {
+    await quickVideoReloads(t);
+  },
+  async "the shipped vivo quick game: a native banner hidden before its load stays hidden; one left open shows"(t) {
+    await quickNativeBanner(t, "vivo-mini", "vivo");
+  },
+  async "the shipped OPPO quick game: a native banner shows once it has loaded, never before, and stays hidden once closed"(
+    t,
+  ) {
+    await quickNativeBanner(t, "oppo-mini", "OPPO");
   },
 };
