@@ -100,6 +100,13 @@ describe("the SDK entry's end", () => {
     expect(entry()).toBeUndefined();
   });
 
+  it("a channel destroyed before its splash asks the Android side for none", async () => {
+    const { android, driver } = await androidGame();
+    director.getScene()!.getChildByName("NoxSDK")!.destroy();
+    await driver.advance(1000);
+    expect(android.called("showAd")).toEqual([]);
+  });
+
   it("a new run hears each Android event once: a watched video pays once", async () => {
     const { android, driver } = await androidGame();
     director.reset();

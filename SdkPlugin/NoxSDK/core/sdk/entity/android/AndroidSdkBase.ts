@@ -51,14 +51,17 @@ export abstract class AndroidSdkBase extends SdkBase {
     super(sdkConfig);
     this.isSplashPlayed = false;
     this.initParams();
-    NoxUtils.scheduleOnce(() => this.showAd(AdType.SplashAd), 0.5);
-    NoxUtils.scheduleOnce(() => {
-      this.isSplashPlayed = true;
-    }, 5);
+    // a channel destroyed within its first 5 s asks for no splash any more
+    this.unbind.push(
+      NoxUtils.scheduleOnce(() => this.showAd(AdType.SplashAd), 0.5),
+      NoxUtils.scheduleOnce(() => {
+        this.isSplashPlayed = true;
+      }, 5),
+    );
     NoxLogger.Info("AndroidConfig: " + maskedJson(sdkConfig));
   }
 
-  /** what `destroy` undoes: the native event listeners and the published entry (set while the base constructs) */
+  /** what `destroy` undoes: the native event listeners, the published entry, the start's timers */
   declare private unbind: (() => void)[];
 
   override bindEvent(): void {
