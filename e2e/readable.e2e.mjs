@@ -142,6 +142,72 @@ async function inkCovered(page, textPath, effectPath, box) {
 }
 
 /**
+ * The share of a text's ink that falls outside the shape drawn under it (a badge it is written on): the text's
+ * ink is what changes when the text alone is made transparent, the shape's pixels what changes when the badge
+ * (with its text) is made transparent after that.
+ */
+async function inkOutside(page, textPath, shapePath) {
+  const box = await page.evaluate((p) => window.__driver.info(window.__driver.node(p)), shapePath);
+  const pad = box.width * 0.25;
+  const clip = {
+    x: Math.max(0, Math.floor(box.x - pad)),
+    y: Math.max(0, Math.floor(box.y - pad)),
+    width: Math.ceil(box.width + 2 * pad),
+    height: Math.ceil(box.height + 2 * pad),
+  };
+  const setOpacity = (path, o) =>
+    page.evaluate(
+      ([p, v]) => {
+        const n = window.__driver.node(p);
+        const was = n.opacity;
+        n.opacity = v;
+        window.__driver.redraw();
+        return was;
+      },
+      [path, o],
+    );
+  const scale = await page.evaluate(() => window.devicePixelRatio);
+  const all = await page.screenshot({ clip });
+  const textWas = await setOpacity(textPath, 0);
+  const shapeOnly = await page.screenshot({ clip });
+  const shapeWas = await setOpacity(shapePath, 0);
+  const none = await page.screenshot({ clip });
+  await setOpacity(shapePath, shapeWas);
+  await setOpacity(textPath, textWas);
+  return page.evaluate(
+    async ([a, b, c, w]) => {
+      const decode = async (b64) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const cv = document.createElement("canvas");
+        cv.width = img.width;
+        cv.height = img.height;
+        const g = cv.getContext("2d");
+        g.drawImage(img, 0, 0);
+        return g.getImageData(0, 0, cv.width, cv.height).data;
+      };
+      const [p, q, r] = [await decode(a), await decode(b), await decode(c)];
+      const diff = (u, v, i) =>
+        Math.max(Math.abs(u[i] - v[i]), Math.abs(u[i + 1] - v[i + 1]), Math.abs(u[i + 2] - v[i + 2]));
+      let ink = 0;
+      let outside = 0;
+      let [x0, x1] = [Infinity, -Infinity];
+      for (let i = 0; i < p.length; i += 4) {
+        if (diff(p, q, i) <= 60) continue;
+        ink++;
+        if (diff(q, r, i) <= 30) outside++;
+        const x = (i / 4) % w;
+        x0 = Math.min(x0, x);
+        x1 = Math.max(x1, x);
+      }
+      return { ink, outside, share: ink ? outside / ink : 0, inkWidth: ink ? x1 - x0 + 1 : 0 };
+    },
+    [all.toString("base64"), shapeOnly.toString("base64"), none.toString("base64"), clip.width * scale],
+  );
+}
+
+/**
  * every shown text of the pop-up that meets one of its effects keeps its ink: the faults found go to `faults`;
  * returns the checks made, for the log
  */
@@ -367,5 +433,56 @@ export const tests = {
         `${part} lies inside its tile (${JSON.stringify([b, bg])})`,
       );
     }
+  },
+
+  async "the fame ratings stay inside their badge, in the town's top bar and in the ratings list"(t) {
+    const page = await street(t, { over: { fame: 3840, bricks: 5 } });
+    await t.click(page, "Canvas/bottomNode/jianzao");
+    await until(t, page, "the town", async () => (await t.driver(page, "scene")) === "build", 20000);
+    await t.driver(page, "advance", 1500);
+    const faults = [];
+    const scale = await page.evaluate(() => window.devicePixelRatio);
+    const check = async (text, badge, what) => {
+      const r = await inkOutside(page, text, badge);
+      assert(r.ink > 50, `${what} draws its rating (${JSON.stringify(r)})`);
+      if (r.share > 0.03) faults.push(`${what}: ${(r.share * 100).toFixed(0)}% of its ink lies outside the badge`);
+      // the rating sits in the badge's round body, not out on its points
+      const body = (await t.find(page, badge)).width * scale * 0.68;
+      if (r.inkWidth > body) faults.push(`${what}: ${r.inkWidth} px wide, the badge's body ${body.toFixed(0)} px`);
+    };
+    const bar = await t.find(page, "Canvas/topNode/fame/badge");
+    assertEqual(await t.driver(page, "text", "Canvas/topNode/fame/badge/gradeLv"), "AAAAA", "the town's rating");
+    await check("Canvas/topNode/fame/badge/gradeLv", "Canvas/topNode/fame/badge", "the top bar's AAAAA");
+    await t.shot(page, "readable-fame-bar", {
+      x: bar.x - 20,
+      y: bar.y - 10,
+      width: bar.width * 5,
+      height: bar.height + 20,
+    });
+    await t.click(page, "Canvas/topNode/btnRank");
+    await until(t, page, "the ratings", () => shown(t, page, "Canvas/ui_CFameRank/panel"), 3000);
+    await t.driver(page, "advance", 600);
+    const list = "Canvas/ui_CFameRank/panel/view/content";
+    // the entries share one name: number them, so each has a path of its own
+    const entries = await page.evaluate((p) => {
+      const c = window.__driver.node(p);
+      return c.children.map((e, i) => {
+        e.name = `item${i}`;
+        return e.name;
+      });
+    }, list);
+    let checked = 0;
+    for (const e of entries) {
+      const name = await t.driver(page, "text", `${list}/${e}/badge/name`);
+      const box = await t.driver(page, "find", `${list}/${e}/badge`);
+      const view = await t.find(page, "Canvas/ui_CFameRank/panel/view");
+      if (!box?.active || box.y < view.y || box.y + box.height > view.y + view.height) continue;
+      if (name.length < 3) continue;
+      await check(`${list}/${e}/badge/name`, `${list}/${e}/badge`, `the list's ${name}`);
+      checked++;
+    }
+    assert(checked >= 3, `long ratings in the list were checked (${checked})`);
+    await t.shot(page, "readable-fame-list");
+    assert(!faults.length, faults.join("\n"));
   },
 };

@@ -71,8 +71,9 @@ export async function build(scene: Scene): Promise<void> {
     x: BAR_W / 2,
     bold: true,
   });
-  const badge = sprite("badge", fame, "texture/build/view/fame_badge", { x: -BAR_W / 2 + 6, w: 70, h: 74 });
-  const gradeLv = label("gradeLv", badge, "B", { size: 24, color: 0xffffff, outline: INK, bold: true, fit: 50, y: -2 });
+  // the rating shrinks to the badge's round body, so "AAAAA" stays off its points
+  const badge = sprite("badge", fame, "texture/build/view/fame_badge", { x: -BAR_W / 2 + 4, w: 84, h: 88 });
+  const gradeLv = label("gradeLv", badge, "B", { size: 24, color: 0xffffff, outline: INK, bold: true, fit: 46, y: -2 });
   const rank = sprite("btnRank", top, "texture/build/view/btn_rank", { x: 322, y: -2, w: 76, h: 76 });
   button(rank, ctrl, "rank");
 

@@ -22,13 +22,14 @@ export function build(): Node {
     const e = node("item", null, { w: 580, h: 76 });
     const reached = box("reached", e, PALETTE.coin, { w: 580, h: 76, radius: 20, alpha: 0.35 });
     sprite("bg", e, "texture/common/panel_inner", { w: 572, h: 70, sliced: true }).opacity = 200;
-    const badge = sprite("badge", e, "texture/build/view/fame_badge", { x: -240, w: 64, h: 68 });
+    const badge = sprite("badge", e, "texture/build/view/fame_badge", { x: -240, w: 72, h: 76 });
+    // within the badge's round body, off its points
     const name = label("name", badge, "", {
-      size: 20,
+      size: 22,
       color: PALETTE.white,
       outline: PALETTE.ink,
       bold: true,
-      fit: 54,
+      fit: 40,
       y: -2,
     });
     label("need", e, "所需名气", { ...TEXT.hint, x: -190, ax: 0, y: 14 });
