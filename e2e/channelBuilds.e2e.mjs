@@ -8,7 +8,7 @@
 // Where to click comes from the test build at the same window size, played to the same state: the layout is
 // the same code, so a button's box there is its box here.
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { serve } from "../tools/serve.mjs";
@@ -21,14 +21,28 @@ const DOUBLE = "Canvas/centerNode/doubleReward";
 const CLAIM = `Canvas/${POP}/panel/btnLingqu`;
 const CLOSE = `Canvas/${POP}/panel/close`;
 
+/** the folder of a build that holds its page: the build's own, or the one a package layout puts it in */
+function pageFolder(dir, depth = 3) {
+  if (existsSync(join(dir, "index.html"))) return dir;
+  if (depth === 0 || !existsSync(dir)) return null;
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    if (!e.isDirectory() || e.name === "subpackages") continue;
+    const found = pageFolder(join(dir, e.name), depth - 1);
+    if (found) return found;
+  }
+  return null;
+}
+
 /** each channel's production build, made once per run (E2E_REUSE_BUILDS=1 keeps one already on disk) */
 const built = new Map();
 function buildOf(channel) {
   const dir = join(root, `dist-${channel}`);
   if (!built.has(channel)) {
-    if (!(process.env.E2E_REUSE_BUILDS && existsSync(join(dir, "index.html"))))
+    if (!(process.env.E2E_REUSE_BUILDS && pageFolder(dir)))
       execFileSync("npm", ["run", "--silent", `build:${channel}`], { cwd: root, stdio: "ignore" });
-    built.set(channel, dir);
+    const page = pageFolder(dir);
+    assert(page, `npm run build:${channel} wrote a page under ${dir}`);
+    built.set(channel, page);
   }
   return built.get(channel);
 }
