@@ -218,6 +218,14 @@ export const DAMAGED_RECORDS: DamagedCase[] = [
     keeps: { coin: Number.MAX_VALUE },
   },
   {
+    name: "nested records with their keys in another order: no repair",
+    save: damaged({
+      buildData: { vpos: null, lvInfo: [{ ishide: true, bid: "202002" }], curLv: 1 },
+      doubleReward: { time: 0, rate: 1 },
+    }),
+    keeps: { buildData: { vpos: null, lvInfo: [{ ishide: true, bid: "202002" }], curLv: 1 } },
+  },
+  {
     name: "unknown fields beside good ones",
     save: damaged({ zzz: 1, other: { a: 1 } }),
     keeps: { coin: atLeast(123456) },

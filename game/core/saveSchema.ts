@@ -310,13 +310,26 @@ export function repairRecord(stored: Record<string, unknown>): { record: SaveRec
   const repairs: Repair[] = [];
   for (const [key, value] of Object.entries(rest)) {
     if (value === null || value === undefined || !(key in record)) continue;
-    if (!sameJson(value, (record as Record<string, unknown>)[key])) repairs.push({ field: key, was: headOf(value) });
+    if (!sameValue(value, (record as Record<string, unknown>)[key])) repairs.push({ field: key, was: headOf(value) });
   }
   return { record, repairs };
 }
 
-function sameJson(a: unknown, b: unknown): boolean {
+/**
+ * Whether a stored value came through the repair unchanged. Compared by structure: the order of an object's
+ * keys is no damage (the town writes its record with keys in another order than the repair builds it).
+ */
+export function sameValue(a: unknown, b: unknown): boolean {
   // JSON writes infinity as null: an infinite value is not the same as the capped one
-  if (typeof a === "number" && typeof b === "number") return a === b;
-  return JSON.stringify(a) === JSON.stringify(b);
+  if (typeof a !== "object" || typeof b !== "object" || a === null || b === null) return a === b;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  if (Array.isArray(a)) {
+    const bb = b as unknown[];
+    return a.length === bb.length && a.every((x, i) => sameValue(x, bb[i]));
+  }
+  const ao = a as Record<string, unknown>;
+  const bo = b as Record<string, unknown>;
+  const ak = Object.keys(ao).filter((k) => ao[k] !== undefined);
+  const bk = Object.keys(bo).filter((k) => bo[k] !== undefined);
+  return ak.length === bk.length && ak.every((k) => Object.hasOwn(bo, k) && sameValue(ao[k], bo[k]));
 }
