@@ -62,7 +62,8 @@ describe("play-time handlers of the platform layer", () => {
     fresh.onlinetime = d.now() - 2000;
     sys.setHidden(true);
     expect(fresh).not.toBe(s);
-    expect(fresh.totalOnline).toBeCloseTo(2000, 6);
+    // the hide wrote the record: the restarted game goes on from the play time counted before it
+    expect(fresh.totalOnline).toBeCloseTo(oldTotal + 2000, 6);
     expect(s.totalOnline).toBe(oldTotal);
   });
 });

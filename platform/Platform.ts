@@ -57,8 +57,10 @@ export class Platform {
 
   private onShow(): void {
     console.log("initWxPlat onShow ");
-    const s = CGameStorage._instance._storage;
+    const store = CGameStorage._instance;
+    const s = store._storage;
     const now = sys.now();
+    store.cameBack(now);
     // before the street is entered (onlinetime 0) nothing is being played: the clock starts there
     if (s.onlinetime > 0) s.onlinetime = now;
     s.logintime = now;
@@ -74,5 +76,7 @@ export class Platform {
       s.onlinetime = now;
     }
     s.logintime = now;
+    // written now: an app killed in the background hears nothing more, and the play time would be lost
+    CGameStorage._instance.wentAway(now);
   }
 }

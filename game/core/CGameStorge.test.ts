@@ -3,6 +3,7 @@ import { MemoryStorage, resources, sys } from "../../engine";
 import { startHeadless } from "../../engine/testing/headless";
 import { BROKEN_SAVE_KEY, CGameStorage, defaultRecord, firstRunRecord, STORAGE_KEY } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
+import { MULTIPLIER_MAX } from "./ceiling";
 
 /** local time in the pinned zone (Asia/Shanghai) */
 const at = (y: number, mo: number, d: number, h = 10, mi = 0) => new Date(y, mo - 1, d, h, mi).getTime();
@@ -294,7 +295,8 @@ describe("mends", () => {
     store.setStorage();
     await d.reload();
     const s = CGameStorage._instance._storage;
-    expect([s.coin, s.ljMoney, s.hasrole[0].income]).toEqual([Number.MAX_VALUE, Number.MAX_VALUE, Number.MAX_VALUE]);
+    // a stall's income multiplier has a lower ceiling of its own, so that its salary stays finite
+    expect([s.coin, s.ljMoney, s.hasrole[0].income]).toEqual([Number.MAX_VALUE, Number.MAX_VALUE, MULTIPLIER_MAX]);
   });
 });
 

@@ -106,20 +106,32 @@ export class CGameStorage {
       return;
     }
     this.unreadable = false;
-    if (r.text === null || r.text === undefined) return;
-    const merged = this.updateLocalData(r.text);
-    if (merged) {
-      this._storage = merged;
-      this.resetOnDay();
-      return;
+    this.awayMs = Number.POSITIVE_INFINITY;
+    if (r.text === null || r.text === undefined) {
+      // no main record but backups: the key was lost (a cleaner, a quota purge), not the street
+      if (this.backups.best()) console.error("CGameStorage: the save is missing while backups exist");
+      else return;
+    } else {
+      const merged = this.updateLocalData(r.text);
+      if (merged) {
+        this.take(merged);
+        return;
+      }
+      this.keepBrokenSave(r.text);
     }
-    this.keepBrokenSave(r.text);
-    const restored = this.backups.newest();
+    const restored = this.backups.best();
     if (restored) {
       console.log(`CGameStorage: restored the backup of ${new Date(restored.time).toISOString()}`);
-      this._storage = this.repaired(restored.record, "backup");
-      this.resetOnDay();
+      this.take(this.repaired(restored.record, "backup"));
     }
+  }
+
+  /** a stored record becomes the live one; the time since it was last seen is time away */
+  private take(record: SaveRecord): void {
+    this._storage = record;
+    const now = sys.now();
+    this.awayMs = record.lastSeen > 0 ? Math.max(0, now - record.lastSeen) : Number.POSITIVE_INFINITY;
+    this.resetOnDay();
   }
 
   /**
@@ -149,8 +161,14 @@ export class CGameStorage {
   private repaired(stored: Record<string, unknown>, what: string): SaveRecord {
     const { record, repairs } = repairRecord(stored);
     for (const r of repairs) console.warn(`CGameStorage: repaired ${what} field ${r.field} (was ${r.was})`);
-    // a login time that could not be read proves no new day: today's progress stays, no rollover runs
-    if (repairs.some((r) => r.field === "logintime")) record.logintime = sys.now();
+    // a login time that could not be read (damaged, null, missing) proves no new day: no rollover runs
+    if (typeof stored.logintime !== "number" || repairs.some((r) => r.field === "logintime")) {
+      if (!repairs.some((r) => r.field === "logintime"))
+        console.warn(`CGameStorage: ${what} has no login time; today is taken as its day`);
+      record.logintime = sys.now();
+    }
+    if (stored.first !== 1 && record.first === 1 && !repairs.some((r) => r.field === "first"))
+      console.warn(`CGameStorage: ${what} without its first-run mark holds progress; it is no first start`);
     return record;
   }
 
@@ -214,6 +232,9 @@ export class CGameStorage {
     });
   }
 
+  /** the player was told this run that the coins reached the ceiling */
+  ceilingTold = false;
+
   /** set once an import has replaced the stored save: this run's record must not be written over it */
   replaced = false;
 
@@ -255,6 +276,7 @@ export class CGameStorage {
 
   setStorage(): void {
     if (this.replaced || !this.mayWrite()) return;
+    if (!sys.hidden) this._storage.lastSeen = sys.now();
     this.guardNumbers();
     let text: string;
     try {
@@ -291,12 +313,39 @@ export class CGameStorage {
   }
 
   /**
-   * The moment offline time runs from. The rollover moves `logintime` to the load time; until something else
-   * writes it, a time away is measured from the value the rollover found, so a night away is paid like any
-   * other absence.
+   * The moment offline time runs from: now less the time the game was really away (closed since it was last
+   * seen, or hidden) and not yet counted. A record that never stored when it was last seen falls back to the
+   * login time; the rollover moves that to the load time, so then the value the rollover found counts, and a
+   * night away is paid like any other absence.
    */
-  offlineFrom(): number {
+  offlineFrom(now = sys.now()): number {
+    if (Number.isFinite(this.awayMs)) return now - this.awayMs;
     return offlineFrom(this._storage.logintime, this.rollover);
+  }
+
+  /** the time away up to now was offered (or found too short): the next offer counts only later absences */
+  awayCounted(): void {
+    this.awayMs = 0;
+  }
+
+  /**
+   * Time away not yet offered, in ms; infinite while unknown (a record from before `lastSeen`). Set at load from
+   * the stored `lastSeen`, grown by every stay in the background.
+   */
+  private awayMs = Number.POSITIVE_INFINITY;
+  private hiddenAt: number | null = null;
+
+  /** the game goes to the background: the record is written now, as the app may be killed there */
+  wentAway(now = sys.now()): void {
+    this.hiddenAt = now;
+    this._storage.lastSeen = now;
+    this.setStorage();
+  }
+
+  /** back in the foreground: the stay in the background is time away */
+  cameBack(now = sys.now()): void {
+    if (this.hiddenAt !== null) this.awayMs += Math.max(0, now - this.hiddenAt);
+    this.hiddenAt = null;
   }
 
   /** true when the two times fall on different local calendar days */

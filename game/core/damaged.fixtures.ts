@@ -217,6 +217,55 @@ export const DAMAGED_RECORDS: DamagedCase[] = [
     repaired: ["coin"],
     keeps: { coin: Number.MAX_VALUE },
   },
+  ...[null, undefined].map(
+    (t): DamagedCase => ({
+      name: `a login time of ${t}: no new day is made of it`,
+      save: damaged({ logintime: t }),
+      keeps: { loginday: 3, kuaidiId: goodRecord().kuaidiId },
+      logged: [/has no login time/],
+    }),
+  ),
+  {
+    name: "no first-run mark and no stalls, with progress: no first start",
+    save: damaged({ first: undefined, hasrole: undefined }),
+    keeps: { first: 1, gold: 340, bricks: 12, loginday: 3, kuaidiId: goodRecord().kuaidiId, yindao: 5 },
+    logged: [/no first start/],
+  },
+  {
+    name: "a double-income rate of 1e308",
+    save: damaged({ doubleReward: { rate: 1e308, time: T0 + 600000 } }),
+    repaired: ["doubleReward"],
+    keeps: { coin: below(1e9) },
+  },
+  ...(["lv", "income", "speed", "cheap"] as const).map(
+    (k): DamagedCase => ({
+      name: `a stall ${k} of ${k === "speed" || k === "cheap" ? "1e-308" : "1e308"}`,
+      save: damaged({ [`hasrole.0.${k}`]: k === "speed" || k === "cheap" ? 1e-308 : 1e308 }),
+      repaired: ["hasrole"],
+      keeps: { coin: below(1e300) },
+    }),
+  ),
+  {
+    name: "a shop multiplier and a card bonus of 1e308",
+    save: damaged({ laodianrate: 1e308, bankaRatio: 1e308 }),
+    repaired: ["laodianrate", "bankaRatio"],
+    keeps: { coin: below(1e300) },
+  },
+  ...(
+    [
+      ["sign-in record", "sign", (deep: unknown) => ({ sign: { signDays: [20260601], extra: deep } })],
+      ["stall entry", "hasrole", (deep: unknown) => ({ "hasrole.2.extra": deep })],
+      ["town record", "buildData", (deep: unknown) => ({ buildData: { curLv: 0, lvInfo: [deep] } })],
+    ] as const
+  ).map(
+    ([where, field, put]): DamagedCase => ({
+      name: `a value nested 10000 levels deep in a ${where}: dropped, and saving goes on`,
+      save: JSON.stringify(damaged(put("@DEEP@"))).replace('"@DEEP@"', "[".repeat(10000) + "]".repeat(10000)),
+      repaired: [field],
+      keeps: { coin: atLeast(123456), gold: 340 },
+      likeGood: field === "sign" ? [] : ["coin"],
+    }),
+  ),
   {
     name: "nested records with their keys in another order: no repair",
     save: damaged({
@@ -318,6 +367,46 @@ export const STORAGE_FAULTS: DamagedCase[] = [
     logged: [/restored the backup/],
   },
   {
+    name: "the save key missing while good backups exist: the newest is restored, no new game",
+    save: null,
+    faults: (s) => {
+      s.setItem(
+        `${STORAGE_KEY}_hour2`,
+        JSON.stringify({ time: T0 - 3600000, record: { ...goodRecord(), coin: 777777 } }),
+      );
+      s.setItem(`${STORAGE_KEY}_day1`, JSON.stringify({ time: T0 - 86400000, record: { ...goodRecord(), coin: 1 } }));
+    },
+    keeps: { coin: atLeast(777777), gold: 340, loginday: 3 },
+    logged: [/missing while backups exist/, /restored the backup/],
+  },
+  {
+    name: "a truncated save, the newest backup damaged: the newest that needs no repair is restored",
+    save: JSON.stringify(goodRecord()).slice(0, 200),
+    faults: (s) => {
+      s.setItem(
+        `${STORAGE_KEY}_hour0`,
+        JSON.stringify({ time: T0 - 600000, record: damaged({ coin: "many", gold: -1 }) }),
+      );
+      s.setItem(
+        `${STORAGE_KEY}_hour1`,
+        JSON.stringify({ time: T0 - 4000000, record: { ...goodRecord(), coin: 555555 } }),
+      );
+    },
+    keeps: { coin: atLeast(555555), gold: 340 },
+    logged: [/restored the backup/],
+  },
+  {
+    name: "the save key missing, every backup damaged: the newest is repaired and restored",
+    save: null,
+    faults: (s) => {
+      s.setItem(`${STORAGE_KEY}_day0`, JSON.stringify({ time: T0 - 600000, record: damaged({ gold: "x" }) }));
+      s.setItem(`${STORAGE_KEY}_day1`, JSON.stringify({ time: T0 - 9e6, record: damaged({ gold: -2 }) }));
+    },
+    repaired: ["gold"],
+    keeps: { coin: atLeast(123456), first: 1 },
+    logged: [/repaired backup field gold \(was "x"\)/],
+  },
+  {
     name: "a record that is a list, with a damaged backup: the backup is repaired and restored",
     save: "[1,2,3]",
     faults: (s) => {
@@ -390,6 +479,9 @@ export function expectStalls(kept: { id: number; unlock: number; lv: number }[])
       kept.every((k) => v[k.id].unlock === k.unlock && v[k.id].lv >= k.lv),
     says: `ten stalls keeping ${JSON.stringify(kept.map((k) => [k.id, k.unlock, k.lv]))}`,
   };
+}
+export function below(n: number): Expect {
+  return { test: (v) => typeof v === "number" && v < n, says: `below ${n}` };
 }
 export function stallLv(id: number, lv: number): Expect {
   return {

@@ -145,6 +145,14 @@ export class BackupSet {
     return this.newestWhere(() => true);
   }
 
+  /**
+   * The backup to go back to: the newest that needs no repair (a backup is written only when it needs none, so
+   * one that does was damaged in storage), else the newest that can be read; null when there is none.
+   */
+  best(): Backup | null {
+    return this.newestWhere((b) => repairRecord(b.record).repairs.length === 0) ?? this.newest();
+  }
+
   /** the save the last import replaced, while its slot still holds it: what an undo goes back to */
   replacedSave(): Backup | null {
     return this.newestWhere((b) => b.replaced === true);

@@ -12,6 +12,7 @@
 // text ("5000") is read as that number; a list keeps its good elements; a nested record of known shape drops
 // the inner values of the wrong type (its feature rebuilds what is missing) and keeps unknown inner keys.
 import * as v from "valibot";
+import { DOUBLE_RATE_MAX, LEVEL_MAX, MULTIPLIER_MAX } from "./ceiling";
 
 export const STORAGE_KEY = "vexto_key";
 
@@ -79,6 +80,39 @@ export function maybe<T>(schema: Of<T>): v.OptionalSchema<Of<T>, undefined> {
   return v.optional(v.fallback(schema, undefined as never));
 }
 
+/** how deep and how large a value kept under an unknown key may be (the town's steps are 3 levels, ~500 values) */
+export const KEPT_DEPTH = 8;
+export const KEPT_VALUES = 20000;
+
+/**
+ * Whether a stored value is small enough to keep as it is. Walked without recursion, so a value nested
+ * thousands of levels deep is measured rather than overflowing the stack (as the serialiser would at every save).
+ */
+export function fits(value: unknown, depth = KEPT_DEPTH, values = KEPT_VALUES): boolean {
+  const todo: [unknown, number][] = [[value, 0]];
+  let seen = 0;
+  while (todo.length) {
+    const [x, d] = todo.pop()!;
+    if (++seen > values) return false;
+    if (x === null || typeof x !== "object") continue;
+    if (d >= depth) return false;
+    for (const c of Array.isArray(x) ? x : Object.values(x)) todo.push([c, d + 1]);
+  }
+  return true;
+}
+
+/** a loose record: its known inner fields checked, unknown inner keys kept only while they fit */
+function loose<const E extends v.ObjectEntries>(entries: E) {
+  const schema = v.looseObject(entries);
+  return v.pipe(
+    schema,
+    v.transform((o: v.InferOutput<typeof schema>) => {
+      for (const [k, x] of Object.entries(o)) if (!(k in entries) && !fits(x)) delete (o as Record<string, unknown>)[k];
+      return o;
+    }),
+  );
+}
+
 /** drops the keys that `maybe` emptied, so "no fields" tests and the stored text see them absent */
 function dropUndefined<T extends object>(o: T): T {
   for (const k of Object.keys(o)) if ((o as Record<string, unknown>)[k] === undefined) delete (o as any)[k];
@@ -87,7 +121,7 @@ function dropUndefined<T extends object>(o: T): T {
 
 /** a nested record: the known inner fields checked, unknown inner keys kept (nested records are taken whole) */
 export function nested<const E extends v.ObjectEntries>(entries: E) {
-  const schema = v.pipe(v.looseObject(entries), v.transform(dropUndefined));
+  const schema = v.pipe(loose(entries), v.transform(dropUndefined));
   // a record of the wrong type starts again as an empty one, with its inner defaults
   return field(schema, () => v.parse(schema, {}));
 }
@@ -125,16 +159,19 @@ const positional = () =>
 // ---- nested records ----
 
 export const STALL_COUNT = 10;
+/** more than the rows of any challenge table (44 at most) */
+const CHALLENGES_MAX = 100;
 
 /** One stall's persisted state. A damaged inner value takes the value of a new stall. */
-export const RoleDataSchema = v.looseObject({
+export const RoleDataSchema = loose({
   id: numberIn({ int: true, max: STALL_COUNT - 1 }),
   unlock: flag(0),
-  lv: num(0, { int: true }),
-  income: num(1, { positive: true }),
-  speed: num(1, { positive: true }),
-  cheap: num(1, { positive: true }),
-  tiaozhanid: num(0, { int: true }),
+  lv: num(0, { int: true, max: LEVEL_MAX }),
+  income: num(1, { positive: true, max: MULTIPLIER_MAX }),
+  // challenges shorten the cycle and promotions cut the price, by factors below 1 only
+  speed: num(1, { positive: true, min: 1e-7, max: 1 }),
+  cheap: num(1, { positive: true, min: 1e-12, max: 1 }),
+  tiaozhanid: num(0, { int: true, max: CHALLENGES_MAX }),
 });
 export type RoleData = v.InferOutput<typeof RoleDataSchema>;
 
@@ -160,7 +197,7 @@ function tenStalls(items: unknown[]): RoleData[] {
 }
 
 /** Progress of one daily task. Only the first entry with a given id counts. */
-export const TaskProgressSchema = v.looseObject({
+export const TaskProgressSchema = loose({
   id: numberIn({ int: true }),
   num: num(0),
   receive: flag(0),
@@ -168,7 +205,7 @@ export const TaskProgressSchema = v.looseObject({
 export type TaskProgress = v.InferOutput<typeof TaskProgressSchema>;
 
 /** One stall operation's runs; `time` is when the running one ends, 0 when none runs. */
-export const JingyingRecordSchema = v.looseObject({
+export const JingyingRecordSchema = loose({
   id: numberIn({ int: true }),
   num: num(0, { int: true }),
   lqnum: num(0, { int: true }),
@@ -181,90 +218,103 @@ const count = () => maybe(numberIn({ int: true }));
 
 // ---- the record ----
 
-export const SaveSchema = v.pipe(
-  v.object({
-    // the key the record is stored under; written into the text too, never read back from it
-    storageKey: field(
-      v.pipe(
-        v.unknown(),
-        v.transform(() => STORAGE_KEY),
-      ),
-      STORAGE_KEY,
+const RecordFields = v.object({
+  // the key the record is stored under; written into the text too, never read back from it
+  storageKey: field(
+    v.pipe(
+      v.unknown(),
+      v.transform(() => STORAGE_KEY),
     ),
-    music: flag(1),
-    sound: flag(1),
-    vibrate: flag(1),
-    first: flag(0),
-    coin: num(0),
-    ljMoney: num(0),
-    gold: num(0),
-    bricks: num(0),
-    fame: num(0),
-    grade: num(0, { int: true }),
-    sign: nested({ signDays: listOf(numberIn()) }),
-    hasrole: field(
+    STORAGE_KEY,
+  ),
+  music: flag(1),
+  sound: flag(1),
+  vibrate: flag(1),
+  first: flag(0),
+  coin: num(0),
+  ljMoney: num(0),
+  gold: num(0),
+  bricks: num(0),
+  fame: num(0),
+  grade: num(0, { int: true }),
+  sign: nested({ signDays: listOf(numberIn()) }),
+  hasrole: field(
+    v.pipe(
+      v.array(v.unknown()),
+      v.transform((items) => (items.length ? tenStalls(items) : [])),
+    ),
+    () => [] as RoleData[],
+  ),
+  dashang: num(1, { oneOf: [1, 10, 100, 1000] }),
+  chaozuoid: idList(),
+  tiaozhanid: num(0, { int: true, max: CHALLENGES_MAX }),
+  fuli: positional(),
+  laodianrate: num(1, { positive: true, max: MULTIPLIER_MAX }),
+  laodianred: flag(0),
+  guiziid: idList(),
+  onlinetime: num(0),
+  totalOnline: num(0),
+  videonum: num(0, { int: true }),
+  bankanum: num(0, { int: true }),
+  bankaTime: num(0),
+  bankaRatio: num(0, { max: MULTIPLIER_MAX }),
+  bankalastprofit: num(0),
+  bankalastgd: text(""),
+  cainum: num(0, { int: true }),
+  caitime: num(0),
+  caiusenum: num(0, { int: true }),
+  jingying: listOf(JingyingRecordSchema),
+  kuaidiId: listOf(TaskProgressSchema),
+  kuaidi: nested({ time: time(), receive: count() }),
+  shipinnum: num(0, { int: true }),
+  tipster: nested({ resultid: count(), complete: count(), receive: count() }),
+  complaints: nested({
+    jidu: count(),
+    day: count(),
+    resultid: count(),
+    complete: count(),
+    duinum: count(),
+    time: count(),
+    gunjun: count(),
+  }),
+  mubiao: nested({ id: maybe(numberIn({ int: true, min: 1 })), complete: count(), receive: count() }),
+  doubleReward: nested({ rate: maybe(numberIn({ positive: true, max: DOUBLE_RATE_MAX })), time: time() }),
+  loginday: num(0, { int: true }),
+  logintime: num(0),
+  yindao: num(0, { int: true, max: 5 }),
+  roleAdUnlock3: num(0),
+  buildData: nested({
+    curLv: count(),
+    lvInfo: maybe(
       v.pipe(
         v.array(v.unknown()),
-        v.transform((items) => (items.length ? tenStalls(items) : [])),
+        v.check((list: unknown[]) => fits(list)),
       ),
-      () => [] as RoleData[],
     ),
-    dashang: num(1, { oneOf: [1, 10, 100, 1000] }),
-    chaozuoid: idList(),
-    tiaozhanid: num(0, { int: true }),
-    fuli: positional(),
-    laodianrate: num(1, { positive: true }),
-    laodianred: flag(0),
-    guiziid: idList(),
-    onlinetime: num(0),
-    totalOnline: num(0),
-    videonum: num(0, { int: true }),
-    bankanum: num(0, { int: true }),
-    bankaTime: num(0),
-    bankaRatio: num(0),
-    bankalastprofit: num(0),
-    bankalastgd: text(""),
-    cainum: num(0, { int: true }),
-    caitime: num(0),
-    caiusenum: num(0, { int: true }),
-    jingying: listOf(JingyingRecordSchema),
-    kuaidiId: listOf(TaskProgressSchema),
-    kuaidi: nested({ time: time(), receive: count() }),
-    shipinnum: num(0, { int: true }),
-    tipster: nested({ resultid: count(), complete: count(), receive: count() }),
-    complaints: nested({
-      jidu: count(),
-      day: count(),
-      resultid: count(),
-      complete: count(),
-      duinum: count(),
-      time: count(),
-      gunjun: count(),
-    }),
-    mubiao: nested({ id: maybe(numberIn({ int: true, min: 1 })), complete: count(), receive: count() }),
-    doubleReward: nested({ rate: maybe(numberIn({ positive: true })), time: time() }),
-    loginday: num(0, { int: true }),
-    logintime: num(0),
-    yindao: num(0, { int: true, max: 5 }),
-    roleAdUnlock3: num(0),
-    buildData: nested({ curLv: count(), lvInfo: maybe(v.array(v.unknown())) }),
-    buildAddition: num(1),
-    roleChat: field(v.record(v.string(), numberIn({ int: true })), () => ({}) as Record<string, number>),
-    unlockIdx: num(0, { int: true, max: STALL_COUNT - 1 }),
-    isFirstDiamond: bool(false),
-    isFirstLP: bool(false),
-    isLixian: bool(false),
-    caiShare: bool(false),
-    pingxuan: bool(false),
-    kuaidifirst: bool(false),
-    isDingyue: bool(false),
-    isDiamond: bool(false),
-    shareTimes: num(0),
-    bricksBoost: bool(false),
-    jumpNum: num(0),
-    // the platform pop-up's daily spot: date key of the last unlock, spots unlocked in all
-    pingtai: nested({ day: count(), num: count() }),
   }),
+  buildAddition: num(1),
+  roleChat: field(v.record(v.string(), numberIn({ int: true })), () => ({}) as Record<string, number>),
+  unlockIdx: num(0, { int: true, max: STALL_COUNT - 1 }),
+  isFirstDiamond: bool(false),
+  isFirstLP: bool(false),
+  isLixian: bool(false),
+  caiShare: bool(false),
+  pingxuan: bool(false),
+  kuaidifirst: bool(false),
+  isDingyue: bool(false),
+  isDiamond: bool(false),
+  shareTimes: num(0),
+  bricksBoost: bool(false),
+  jumpNum: num(0),
+  // the platform pop-up's daily spot: date key of the last unlock, spots unlocked in all
+  pingtai: nested({ day: count(), num: count() }),
+  // the last moment the game was seen in the foreground (every save while shown, and the hide): a time away
+  // is measured from here, never from a login time that play has long passed
+  lastSeen: num(0),
+});
+
+export const SaveSchema = v.pipe(
+  RecordFields,
   v.transform((s) => {
     // a record that has stalls is past its first run, whatever its `first` says; past it, the street is whole
     if (s.hasrole.length) s.first = 1;
@@ -272,6 +322,21 @@ export const SaveSchema = v.pipe(
     return s;
   }),
 );
+
+/** anything a player earns or does after the first-run grant */
+function hasProgress(s: SaveRecord): boolean {
+  const counts = [s.coin, s.ljMoney, s.fame, s.loginday, s.totalOnline, s.bankanum, s.videonum, s.yindao];
+  return (
+    counts.some((n) => n > 0) ||
+    s.gold > 0 ||
+    s.bricks > 0 ||
+    s.chaozuoid.length > 0 ||
+    s.guiziid.length > 0 ||
+    s.kuaidiId.length > 0 ||
+    (s.sign.signDays?.length ?? 0) > 0 ||
+    (s.buildData.curLv ?? 0) > 0
+  );
+}
 
 /** The save record: every field, its type; one object per run of the game. */
 export type SaveRecord = v.InferOutput<typeof SaveSchema>;
@@ -311,6 +376,13 @@ export function repairRecord(stored: Record<string, unknown>): { record: SaveRec
   for (const [key, value] of Object.entries(rest)) {
     if (value === null || value === undefined || !(key in record)) continue;
     if (!sameValue(value, (record as Record<string, unknown>)[key])) repairs.push({ field: key, was: headOf(value) });
+  }
+  // without a readable first-run mark, progress tells: the first-run grant would overwrite its diamonds,
+  // bricks and counters
+  const markRead = rest.first !== undefined && rest.first !== null && !repairs.some((r) => r.field === "first");
+  if (record.first === 0 && !markRead && hasProgress(record)) {
+    record.first = 1;
+    record.hasrole = tenStalls([]);
   }
   return { record, repairs };
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, sys } from "../../engine";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
 import { CGameStorage } from "../core/CGameStorge";
+import { CEILING_TEXT } from "../core/ceiling";
 import type { CLobby } from "./CLobby";
 import { FEATURES, openFromButton } from "./features";
 import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testStreet";
@@ -75,6 +76,36 @@ describe("currency credits", () => {
     st.lobby.addCoin(-1e12);
     st.lobby.addCoin(1e30);
     expect(st.d.text("Canvas/centerNode/grade/labGrade")).toBe("创业萌新");
+  });
+
+  it("sums stop at the largest double: told once, written finite, and the balance still drops when paying", async () => {
+    const M = Number.MAX_VALUE;
+    const st = await startStreet(
+      tutorialDone((s) => {
+        s.coin = M * 0.75;
+        s.ljMoney = M * 0.9;
+        s.doubleReward = { rate: 2, time: DEFAULT_NOW + 60000 };
+      }),
+    );
+    const toasts = () =>
+      st.d
+        .node("Canvas")!
+        .children.map((c) => st.d.text(`Canvas/${c.name}/label`))
+        .filter((t) => t === CEILING_TEXT);
+    st.lobby.addCoin(M * 0.2);
+    expect([st.save.coin, st.save.ljMoney, toasts()]).toEqual([M, M, [CEILING_TEXT]]);
+    st.lobby.addCoin(Number.POSITIVE_INFINITY, true);
+    st.lobby.addCoin(M);
+    expect([st.save.coin, st.save.ljMoney, toasts()]).toEqual([M, M, [CEILING_TEXT]]);
+    const stored = JSON.parse(st.d.storage.get("vexto_key")!);
+    expect([stored.coin, stored.ljMoney]).toEqual([M, M]);
+    // a debit that is no number pays nothing; a real price is still paid
+    st.lobby.addCoin(Number.NaN);
+    st.lobby.addCoin(Number.NEGATIVE_INFINITY);
+    expect(st.save.coin).toBe(M);
+    st.lobby.addCoin(-M / 2);
+    expect(st.save.coin).toBe(M / 2);
+    expect(st.d.text("Canvas/topNode/coinbg/coinLabel")).not.toMatch(/e\+|Infinity|NaN/);
   });
 
   it("income over a span sums the unlocked stalls at the double rate", async () => {

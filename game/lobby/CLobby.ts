@@ -5,6 +5,7 @@ import { Animation, Component, director, Layout, type Node, type Prefab, sys, ty
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { CEILING_TEXT, capped } from "../core/ceiling";
 import { autoPop, notice } from "../core/popQueue";
 import { CRoleItem } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
@@ -129,7 +130,10 @@ export class CLobby extends Component implements RowHost {
     this.updateGrade();
     this.showShoutStep();
     this.updateShouyix2(false);
-    const away = CGameStorage._instance.offlineFrom();
+    const store = CGameStorage._instance;
+    const away = store.offlineFrom();
+    // this absence is offered now or never: a later start of the street counts only later ones
+    store.awayCounted();
     if (offlineCheck(s, sys.now(), away)) autoPop("CLixian", away);
     this._online = s.onlinetime;
     // on WeChat the menu button covers the top of the screen
@@ -161,17 +165,34 @@ export class CLobby extends Component implements RowHost {
 
   addCoin(amount: number, animate = false): void {
     const s = this.save;
-    s.coin += amount;
+    // a debit that is no finite number is a fault of its caller: nothing is paid with it
+    if (Number.isNaN(amount) || amount === Number.NEGATIVE_INFINITY) {
+      console.error(`CLobby: coin change of ${amount} refused`);
+      return;
+    }
+    let sum = s.coin + amount;
     if (amount > 0) {
       if (animate) CUtils.showAwardAni(1, this.coinPos);
       else {
         const rate = Number(this.doubleReward.rate) || 1;
-        if (rate > 1) s.coin += amount * (rate - 1);
+        if (rate > 1) sum += amount * (rate - 1);
       }
-      s.ljMoney += amount;
+      const lj = s.ljMoney + amount;
+      s.ljMoney = capped(lj, s.ljMoney);
+      if (!Number.isFinite(sum) || !Number.isFinite(lj)) this.tellCeiling();
     }
+    s.coin = capped(sum, s.coin);
     this.checkCoinGrade();
     this.updateCoin();
+  }
+
+  /** once a run: the balance cannot grow any more */
+  private tellCeiling(): void {
+    const store = CGameStorage._instance;
+    if (store.ceilingTold) return;
+    store.ceilingTold = true;
+    console.log("CLobby: the coins reached the largest amount the game can hold");
+    CResMgr.showToast(CEILING_TEXT);
   }
 
   addGold(amount: number): void {

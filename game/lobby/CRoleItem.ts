@@ -5,6 +5,7 @@ import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, NOTICE_Z } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { affordable } from "../core/ceiling";
 import { fadeAndRemove } from "../core/effects";
 import { autoPop, notice } from "../core/popQueue";
 import { playVideo } from "../core/video";
@@ -324,7 +325,7 @@ export class CRoleItem extends Component implements ChallengeStall {
     if (this.liveData.unlock === 1) return;
     if (this.index > this.save.unlockIdx + 1) return;
     const cost = num(this.liveConfigData.unlockCost);
-    if (this.save.coin >= cost) {
+    if (affordable(this.save.coin, cost)) {
       this.toUnLock(false);
       playClick();
     } else if (this.index >= 4) {
@@ -360,7 +361,7 @@ export class CRoleItem extends Component implements ChallengeStall {
   /** one shout: buy the offered levels */
   xuanchuan(): void {
     const s = this.save;
-    if (s.coin < this.currCost) return;
+    if (!affordable(s.coin, this.currCost)) return;
     if (this.index === 0 && this.liveData.lv === 0 && s.yindao === 4) {
       s.yindao = 5;
       this.lobby.yindaoStep = 5;

@@ -1,5 +1,6 @@
 // Promotions: one-time coin purchases from the advance list. The list shows the first ten not bought, in table
 // order; buying removes an entry and refills from after the last one shown.
+import { affordable } from "../core/ceiling";
 import { type AdvanceRow, type LiveData, num } from "./types";
 
 /** rows for stalls (role 1..10) need that stall unlocked; street-wide and merit rows are always on offer */
@@ -10,7 +11,7 @@ export function isAvailable(row: AdvanceRow, liveDatas: readonly LiveData[]): bo
 }
 
 export function canBuy(row: AdvanceRow, coin: number, liveDatas: readonly LiveData[]): boolean {
-  return coin >= num(row.cost) && isAvailable(row, liveDatas);
+  return affordable(coin, num(row.cost)) && isAvailable(row, liveDatas);
 }
 
 function isBought(bought: readonly number[], id: number): boolean {

@@ -56,6 +56,14 @@ describe("affordable count", () => {
     expect(getCanCostNum(step, coins, at(0, 0))).toBe(want);
   });
 
+  it.each([
+    ["prices past the largest double, the balance at it", Number.MAX_VALUE, 5100],
+    ["prices past the largest double, an infinite balance", Number.POSITIVE_INFINITY, 5100],
+    ["prices that are no number", Number.POSITIVE_INFINITY, Number.NaN],
+  ])("%s: nothing is affordable", (_n, coins, lv) => {
+    for (const step of [1, 10, 100, 1000]) expect(getCanCostNum(step, coins, at(0, lv))).toBe(0);
+  });
+
   it("finds the largest affordable count at every step for a range of balances", () => {
     const cost = at(1, 30);
     for (const step of [10, 100, 1000])
@@ -197,6 +205,14 @@ describe("unlock state", () => {
     ["stall 0 at start", 0, 0, 0, "coins"],
   ])("%s", (_n, idx, unlockIdx, coins, want) => {
     expect(unlockState(idx, unlockIdx, coins, Number(roles[idx].unlockCost))).toBe(want);
+  });
+
+  it.each([
+    ["an infinite price, an infinite balance", 1, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, "disabled"],
+    ["a price that is no number", 1, Number.MAX_VALUE, Number.NaN, "disabled"],
+    ["an infinite price from stall 4 on: the video", 4, Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY, "video"],
+  ])("%s", (_n, idx, coins, cost, want) => {
+    expect(unlockState(idx, idx - 1, coins, cost)).toBe(want);
   });
 });
 

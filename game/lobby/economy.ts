@@ -1,5 +1,6 @@
 // Stall economy: prices, affordable counts, salaries, cycles, popularity. Pure functions over a table row and a
 // live-data entry; the stall row component calls these and only adds display and timing.
+import { affordable, multiplied } from "../core/ceiling";
 import { type LiveData, num, type RoleRow } from "./types";
 
 export type Formatter = (v: number) => string;
@@ -26,9 +27,9 @@ export function levelCost(row: RoleRow, lv: number, n: number, cheap: number): n
 export function getCanCostNum(step: number, coins: number, cost: (n: number) => number): number {
   let t = step;
   while (t > 0) {
-    if (cost(t) <= coins) return t;
-    if (t > 100) t = cost(t - 100) <= coins ? t - 1 : t - 100;
-    else if (t > 10) t = cost(t - 10) <= coins ? t - 1 : t - 10;
+    if (affordable(coins, cost(t))) return t;
+    if (t > 100) t = affordable(coins, cost(t - 100)) ? t - 1 : t - 100;
+    else if (t > 10) t = affordable(coins, cost(t - 10)) ? t - 1 : t - 10;
     else t -= 1;
   }
   return 0;
@@ -90,7 +91,7 @@ export function salaryOver(unlocked: boolean, salary: number, cycle: number, t: 
 
 /** what an addRatio call changed, so the row knows what to refresh */
 export function applyRatio(data: LiveData, kind: number, f: number): "salary" | "cost" {
-  if (kind === 0 || kind === 2) data.income *= f;
+  if (kind === 0 || kind === 2) data.income = multiplied(data.income, f);
   else if (kind === 1) data.speed *= f;
   else if (kind === 4) data.cheap *= f;
   return kind === 0 || kind === 1 || kind === 2 ? "salary" : "cost";
@@ -127,7 +128,7 @@ export type UnlockState = "disabled" | "coins" | "video";
 /** the unlock button: strictly in order; stalls from index 4 on offer a video when coins are short */
 export function unlockState(index: number, unlockIdx: number, coins: number, unlockCost: number): UnlockState {
   if (index > unlockIdx + 1) return "disabled";
-  if (coins >= unlockCost) return "coins";
+  if (affordable(coins, unlockCost)) return "coins";
   return index >= 4 ? "video" : "disabled";
 }
 

@@ -90,12 +90,12 @@ describe("a short run of the active player", () => {
     // the second visit opened with the offline earnings of the time away: more coins than at the leave
     const leave = rec.samples.find((x) => x.why === "leave")!;
     expect(opens[1].t - leave.t).toBeGreaterThan(HOUR / 2);
-    // the close is heard by the game: the hide adds the visit to its online-time counter (in memory only:
-    // a killed app writes nothing after it, so the stored count misses earlier visits), never the time away
+    // the close is heard by the game: the hide adds the visit to its online-time counter and writes it, so
+    // the count carries every visit (and each launch from the street's entry on), never the time away
     const leaves = rec.samples.filter((x) => x.why === "leave");
-    const last = leaves[1].t - opens[1].t;
-    expect(end.totalOnline).toBeGreaterThan(last * 0.9);
-    expect(end.totalOnline).toBeLessThan(leaves[1].t - opens[0].t - (opens[1].t - leaves[0].t));
+    const played = leaves[0].t - opens[0].t + (leaves[1].t - opens[1].t);
+    expect(end.totalOnline).toBeGreaterThanOrEqual(played);
+    expect(end.totalOnline).toBeLessThan(played + 2 * 60000);
   });
 });
 

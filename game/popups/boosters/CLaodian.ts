@@ -4,6 +4,7 @@ import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { multiplied } from "../../core/ceiling";
 import { setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { setText } from "../../lobby/view";
@@ -79,7 +80,7 @@ export class CLaodian extends CPopup {
     if (b.kind === "ratio") {
       // applied before the payment so that the payment's save carries the new factors too
       for (const it of l.items) it.addRatio(2, b.factor);
-      s.laodianrate = shopRate(s) * b.factor;
+      s.laodianrate = multiplied(shopRate(s), b.factor);
       l.addGold(-b.cost);
       this.showRate();
       playReward();

@@ -49,7 +49,7 @@ export class CLixian extends CPopup<number | undefined> {
   override start(): void {
     const now = sys.now();
     const store = CGameStorage._instance;
-    const span = offlineSpan(this.from ?? store.offlineFrom(), now, (ms) => CUtils.fomatTime1(ms, 3));
+    const span = offlineSpan(this.from ?? store.offlineFrom(), now);
     setText(this.view?.timeLabel, span.time);
     save().logintime = now;
     // the time away is paid; a later offer runs from now

@@ -58,6 +58,17 @@ describe("offline time", () => {
   });
 
   it.each([
+    ["four seconds", 4000, "离线时间 00:00:04"],
+    ["a day and an hour", 25 * 3600000, "离线时间 25:00:00"],
+    ["three days and four seconds: no whole day dropped", 3 * 86400000 + 4000, "离线时间 72:00:04"],
+    ["a month", 30 * 86400000 + 61000, "离线时间 720:01:01"],
+  ])("%s away reads as the pop-up's own clock", (_n, ms, text) => {
+    const v = offlineSpan(T0, T0 + ms);
+    expect(v.time).toBe(text);
+    expect(v.seconds).toBe(Math.min(ms / 1000, 36000));
+  });
+
+  it.each([
     [false, 100, [1]],
     [true, 200, [1, 5]],
   ])("a claim doubled %s pays %i and counts tasks %j", (double, coins, tasks) => {

@@ -31,7 +31,14 @@ export interface OfflineView {
 }
 
 /** the pop-up's first frame: the time away as shown and the seconds paid (capped at ten hours) */
-export function offlineSpan(from: number, now: number, clock: (ms: number) => string): OfflineView {
+/** hours, minutes, seconds; the hours keep counting past a day, so three days away read "72:00:04" */
+export function awayClock(ms: number): string {
+  const total = Math.max(0, Math.floor(ms / 1000));
+  const two = (x: number) => (x < 10 ? "0" + x : String(x));
+  return `${two(Math.floor(total / 3600))}:${two(Math.floor(total / 60) % 60)}:${two(total % 60)}`;
+}
+
+export function offlineSpan(from: number, now: number, clock: (ms: number) => string = awayClock): OfflineView {
   const elapsed = Math.max(0, now - from);
   return { time: "离线时间 " + clock(elapsed), seconds: Math.min(elapsed / 1000, OFFLINE_CAP_S) };
 }

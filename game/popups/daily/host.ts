@@ -5,6 +5,7 @@ import { type AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
+import { capped } from "../../core/ceiling";
 import { playVideo } from "../../core/video";
 import { VideoGate } from "../../core/videoGate";
 import { CLobby } from "../../lobby/CLobby";
@@ -40,7 +41,7 @@ export function payByTime(seconds: number): number {
 export function payCoin(amount: number): void {
   const l = lobby();
   if (l) l.addCoin(amount, true);
-  else save().coin += amount;
+  else save().coin = capped(save().coin + amount, save().coin);
 }
 
 export function payGold(amount: number): void {

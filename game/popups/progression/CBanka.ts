@@ -187,7 +187,7 @@ export class CBanka extends CPopup {
     );
     // after the button's click, which would otherwise swallow it (effects closer than 20 ms are dropped)
     this.scheduleOnce(() => CAudio.instance.playEffectSound(BANKA_SOUND), 0.05);
-    CResMgr.showToast(`办卡成功！全体收益x${r.bonusAfter}`);
+    CResMgr.showToast(`办卡成功！全体收益x${CUtils.convertNum(r.bonusAfter)}`);
     this.stamp();
     this.showStatus();
   }

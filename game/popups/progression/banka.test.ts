@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { defaultRecord, type SaveRecord } from "../../core/CGameStorge";
 import { CUtils } from "../../core/CUtils";
+import { MULTIPLIER_MAX } from "../../core/ceiling";
 import { freshLive, table } from "../../lobby/testTables";
 import {
   bankaApply,
@@ -183,6 +184,14 @@ describe("application", () => {
     bankaApply(s, cfg, true, NOW, Number.POSITIVE_INFINITY, fmt);
     for (const v of [s.bankaRatio, s.bankalastprofit]) expect(Number.isFinite(v)).toBe(true);
     expect(s.bankalastgd).not.toMatch(/NaN|Infinity/);
+    // the bonus stays under the multiplier ceiling, and every figure of it goes through the formatter
+    expect(s.bankaRatio).toBeLessThanOrEqual(MULTIPLIER_MAX);
+    const { g: _a, ...after } = bankaPreview(s, cfg, fmt);
+    const again = Object.values(after).join(" ");
+    expect(again).not.toMatch(/e\+|NaN|Infinity/);
+    const huge = bankaPreview(rec({ bankanum: 3, bankaRatio: 1e250, ljMoney: Number.MAX_VALUE }), cfg, fmt);
+    const { g: _g, ...shown } = huge;
+    expect(Object.values(shown).join(" ")).not.toMatch(/e\+|NaN|Infinity/);
   });
 });
 

@@ -1,7 +1,9 @@
 // The card application, the game's prestige: the threshold, the status and preview texts, the application
 // itself and the reset of the street it normally brings. Plain functions over the card table and the record;
 // the pop-up adds the lobby calls (salaries, rows, bricks, the quiet collection check) and the videos.
+
 import type { SaveRecord } from "../../core/CGameStorge";
+import { MULTIPLIER_MAX } from "../../core/ceiling";
 import { num } from "../../lobby/types";
 
 /** three hours between applications */
@@ -154,14 +156,14 @@ export function bankaPreview(s: BankaSave, c: BankaCfg, fmt: Fmt): BankaPreview 
       nowScore: "0",
       nowBonus: "(全体收益x 1)",
       afterScore: fmt(s.ljMoney / c.firstRatio),
-      afterGain: `(全体收益翻 ${g} 倍)`,
+      afterGain: `(全体收益翻 ${fmt(g)} 倍)`,
       g,
     };
   return {
     nowScore: s.bankalastgd,
-    nowBonus: `(全体收益x ${s.bankaRatio})`,
+    nowBonus: `(全体收益x ${fmt(s.bankaRatio)})`,
     afterScore: fmt(finite(c.nextRatio * (s.bankaRatio + g) * (s.bankanum + 1))),
-    afterGain: `(全体收益再翻 ${g} 倍)`,
+    afterGain: `(全体收益再翻 ${fmt(g)} 倍)`,
     g,
   };
 }
@@ -171,7 +173,7 @@ export const bankaVideoNeeded = (s: Pick<BankaSave, "bankanum">) => s.bankanum >
 
 /** the bonus an application would leave: now → after, for the plain and the video button */
 export function bankaBonusAfter(s: BankaSave, c: BankaCfg, video: boolean): number {
-  return finite(bankaBase(s) + bankaGain(s, c) + (video ? 1 : 0));
+  return Math.min(finite(bankaBase(s) + bankaGain(s, c) + (video ? 1 : 0)), MULTIPLIER_MAX);
 }
 
 export interface BankaResult {

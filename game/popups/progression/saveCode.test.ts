@@ -21,6 +21,11 @@ function wrap(json: string, marker = CODE_MARKER, version = 1): string {
   return `${marker}-${version}-${crc32(packed).toString(16).padStart(8, "0")}-${data}`;
 }
 
+/** a good record's code with fields changed (undefined leaves one out) */
+function withFields(changes: Record<string, unknown>): string {
+  return wrap(JSON.stringify({ ...played(), ...changes }));
+}
+
 /** one character of the data changed for another valid base64 character */
 function flipData(code: string): string {
   const i = code.length - 10;
@@ -59,11 +64,15 @@ describe("save code", () => {
     ["another game's code", good.replace(/^STALLS/, "FARMS"), "otherGame"],
     ["a newer version", good.replace("STALLS-1-", "STALLS-2-"), "newer"],
     ["a list, not a record", wrap("[1,2]"), "invalid"],
-    ["a field of the wrong type", wrap('{"coin":"lots","first":1}'), "invalid"],
-    ["a switch out of range", wrap('{"music":7}'), "invalid"],
-    ["an empty field", wrap('{"coin":null}'), "invalid"],
-    ["a field the record does not have", wrap('{"coin":5,"isAdmin":true}'), "invalid"],
+    ["a field of the wrong type", withFields({ coin: "lots" }), "invalid"],
+    ["a switch out of range", withFields({ music: 7 }), "invalid"],
+    ["an empty field", withFields({ coin: null }), "invalid"],
+    ["a field the record does not have", withFields({ isAdmin: true }), "invalid"],
     ["a prototype key", wrap('{"coin":5,"__proto__":{"polluted":1}}'), "invalid"],
+    ["an empty record", wrap("{}"), "invalid"],
+    ["a record of one field", wrap('{"coin":5}'), "invalid"],
+    ["a record lacking one field", withFields({ hasrole: undefined }), "invalid"],
+    ["another key's record", withFields({ storageKey: "other_key" }), "invalid"],
   ];
   it.each(cases)("refuses %s", (_name, input, why) => {
     const got = decodeSave(input);
@@ -73,6 +82,11 @@ describe("save code", () => {
 
   it("the table's own fixtures are sound: the same wrapper around a good record is accepted", () => {
     expect(decodeSave(wrap(JSON.stringify(played()))).ok).toBe(true);
-    expect(decodeSave(wrap('{"coin":5}')).ok).toBe(true);
+    expect(decodeSave(withFields({})).ok).toBe(true);
+  });
+
+  it("a code of a game from before the newest fields is still taken", () => {
+    const got = decodeSave(withFields({ lastSeen: undefined }));
+    expect(got.ok && got.record.lastSeen).toBe(0);
   });
 });

@@ -5,7 +5,7 @@
 // A code is outside input: its size is bounded before and while it is inflated, nothing in it is run, and a
 // record is let in only when the save record's own schema keeps it exactly as it stands.
 import { deflateSync, Inflate } from "fflate";
-import { defaultRecord, repairRecord, type SaveRecord } from "../../core/saveSchema";
+import { defaultRecord, repairRecord, type SaveRecord, STORAGE_KEY } from "../../core/saveSchema";
 
 export const CODE_MARKER = "STALLS";
 export const CODE_VERSION = 1;
@@ -27,6 +27,10 @@ export const REFUSAL_TEXT: Record<Refusal, string> = {
 };
 
 const RECORD_KEYS = new Set(Object.keys(defaultRecord()));
+/** fields the record gained after the first code was written: a code of an older game may lack them */
+const LATER_FIELDS = new Set(["lastSeen"]);
+/** every other field is in every record the game writes, so it is in every code it exported */
+const REQUIRED_KEYS = [...RECORD_KEYS].filter((k) => !LATER_FIELDS.has(k));
 
 /** JSON cannot hold an infinite number: the cap is written instead, as the save itself does */
 const finite = (_k: string, v: unknown) =>
@@ -123,6 +127,11 @@ export function decodeSave(input: string | null | undefined): Decoded {
   if (!parsed || typeof parsed !== "object" || Array.isArray(parsed)) return refuse("invalid", "not a record");
   const extra = Object.keys(parsed).filter((k) => !RECORD_KEYS.has(k));
   if (extra.length) return refuse("invalid", `unknown field ${extra[0].slice(0, 40)}`);
+  // a record of this game carries its fields and its key; `{}` or `{"coin":5}` is no one's save
+  const missing = REQUIRED_KEYS.find((k) => !Object.hasOwn(parsed as object, k));
+  if (missing) return refuse("invalid", `field ${missing} is missing`);
+  if ((parsed as Record<string, unknown>).storageKey !== STORAGE_KEY)
+    return refuse("invalid", "not this game's record");
   // the schema takes a missing value for its default; in a code it can only be damage
   const empty = Object.entries(parsed).find(([, v]) => v === null);
   if (empty) return refuse("invalid", `field ${empty[0]} is empty`);
