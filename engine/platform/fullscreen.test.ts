@@ -34,12 +34,15 @@ afterEach(() => sys.reset());
 
 describe("automatic full screen", () => {
   it.each([
-    ["a phone with the switch on", true, true, 1],
-    ["a phone with the switch off", true, false, 0],
-    ["a desktop", false, true, 0],
-  ])("%s: two taps ask %s time(s)", async (_n, mobile, on, asked) => {
+    ["a phone with the switch on", 1, true, true, null],
+    ["a phone with the switch off", 0, true, false, null],
+    ["a desktop", 0, false, true, null],
+    ["a quick-game runtime on a phone", 0, true, true, "qg"],
+    ["a native app on a phone", 0, true, true, "jsb"],
+  ])("%s: two taps ask %i time(s)", async (_n, asked, mobile, on, host) => {
     sys.isMobile = mobile;
     sys.autoFullScreen = on;
+    if (host) sys.setHostGlobals({ [host]: {} });
     const p = page();
     installAutoFullScreen(p as unknown as FullScreenPage);
     await p.tap();

@@ -14,14 +14,17 @@ export function mobileBrowser(nav: { userAgent?: string; maxTouchPoints?: number
   return coarse && (nav.maxTouchPoints ?? 0) > 0;
 }
 
+/** a quick-game runtime or a native app around the page frames the game itself */
+const inHostApp = () => sys.hasHost("qg") || sys.hasHost("jsb");
+
 /**
- * Automatic full screen: on a mobile browser, a tap (the gesture a browser wants before it lets a page go full
+ * Automatic full screen: on a mobile browser (not inside a host app), a tap (the gesture a browser wants before it lets a page go full
  * screen) while `sys.autoFullScreen` is on and the page is not full screen asks for it. A browser that refuses
  * is not asked again. The answer removes the listener.
  */
 export function installAutoFullScreen(page: FullScreenPage): () => void {
   const onTap = () => {
-    if (!sys.autoFullScreen || !sys.isMobile || page.fullscreenElement) return;
+    if (!sys.autoFullScreen || !sys.isMobile || page.fullscreenElement || inHostApp()) return;
     const ask = page.documentElement.requestFullscreen;
     if (typeof ask !== "function") {
       stop();
