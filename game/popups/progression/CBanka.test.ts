@@ -196,5 +196,10 @@ describe("card application pop-up", () => {
     const after = text(st, "confirm/banka1Bonus/to")!;
     expect(after).toMatch(/^x[\d.,]+[a-zA-Z]+$/);
     expect(after).not.toMatch(/e\+|NaN|Infinity/);
+    // the toast of the application names the same bonus in the same units
+    st.d.tap(`${P}/panel/confirm/banka1`);
+    await st.d.advance(100);
+    const toasts = st.d.findText("办卡成功").map((n) => st.d.text(n.path));
+    expect(toasts).toEqual([`办卡成功！全体收益${after}`]);
   });
 });
