@@ -126,5 +126,7 @@ describe("daily figures", () => {
       ["ad_hit", 1],
       ["ad_show", 2],
     ]);
+    const totals = (await srv.call({ method: "GET", url: "/admin/api/totals", headers })).json.data;
+    expect(totals).toEqual({ reports: 6, events: 4, cloud_saves: 0 });
   });
 });

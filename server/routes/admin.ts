@@ -98,6 +98,13 @@ export async function adminRoutes(app: FastifyInstance, { db, settings }: Ctx): 
       return { code: 0, msg: "ok", data: rows };
     });
 
+    api.get("/admin/api/totals", async () => {
+      const [r] = await db.query("select count(*)::int as n from start_reports");
+      const [e] = await db.query("select count(*)::int as n from events");
+      const [c] = await db.query("select count(*)::int as n from cloud_saves");
+      return { code: 0, msg: "ok", data: { reports: r.n, events: e.n, cloud_saves: c.n } };
+    });
+
     api.get("/admin/api/issues", async () => ({
       code: 0,
       msg: "ok",

@@ -246,6 +246,13 @@ async function main() {
     stdio: "inherit",
     env: { ...process.env, TOWN_BENCH_DIST: DIST_TEST, TOWN_BENCH_NOBUILD: "1" },
   });
+  print("");
+  print("bench: the studio server (reports and events under load, on PGlite and PostgreSQL, killed and restarted)…");
+  execFileSync(process.execPath, ["--import", "tsx", join(ROOT, "tools", "bench", "server.ts")], {
+    cwd: ROOT,
+    stdio: "inherit",
+    env: process.env,
+  });
 }
 
 main().then(
