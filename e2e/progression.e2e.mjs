@@ -176,6 +176,9 @@ export const tests = {
     await t.shot(page, "progression-banka-preview");
     await t.click(page, `${BANKA}/panel/preview/shenqing`);
     await t.driver(page, "advance", 100);
+    // the income now and right after, beside each button's bonus
+    for (const b of ["banka1", "banka2"])
+      for (const part of ["from", "to"]) await t.assertDrawn(page, `${BANKA}/panel/confirm/${b}Income/${part}`);
     await t.shot(page, "progression-banka-confirm");
     await t.click(page, `${BANKA}/panel/confirm/banka1`);
     await t.driver(page, "advance", 300);

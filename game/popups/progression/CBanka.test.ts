@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CUtils } from "../../core/CUtils";
 import { POP, type ProgStreet, startProg } from "./testProg";
 
 const P = POP.banka;
@@ -46,6 +47,28 @@ describe("card application pop-up", () => {
     expect(st.sdk.videos()).toBe(0);
     await st.d.advance(200);
     expect(st.d.findText("办卡成功！全体收益x3").length).toBe(1);
+  });
+
+  it.each([
+    // after the reset: (1 + 1) × (9 + 3) a second, times the double-income rate
+    ["the plain button, income doubled", "banka1", 2, "48/秒"],
+    ["the plain button", "banka1", 0, "24/秒"],
+    ["the second button, the street kept", "banka2", 0, null],
+  ])("%s: the income per second shown now and after is what the street earns", async (_n, btn, rate, after) => {
+    const st = await startProg(
+      due({ doubleReward: rate ? { rate, time: Date.UTC(2030, 0, 1) } : { rate: 0, time: 0 } }),
+    );
+    const fmt = (x: number) => CUtils.convertNum(x) + "/秒";
+    const before = fmt(st.lobby.getPayByTime(1));
+    await toConfirm(st);
+    const line = (b: string) => [text(st, `confirm/${b}Income/from`), text(st, `confirm/${b}Income/to`)];
+    expect(line("banka1")[0]).toBe(before);
+    expect(line("banka2")[0]).toBe(before);
+    if (after) expect(line(btn)[1]).toBe(after);
+    const shownAfter = line(btn)[1];
+    st.d.tap(`${P}/panel/confirm/${btn}`);
+    expect(shownAfter).toBe(fmt(st.lobby.getPayByTime(1)));
+    if (btn === "banka2") expect(shownAfter).not.toBe(before);
   });
 
   it("the first through the second button: no video, bonus 4, the street kept", async () => {

@@ -10,6 +10,7 @@ import { CUtils } from "../../core/CUtils";
 import { SecondBeat } from "../../core/secondBeat";
 import { playVideo } from "../../core/video";
 import { CLobby } from "../../lobby/CLobby";
+import type { RoleRow } from "../../lobby/types";
 import { setActive, setInteractable, setText } from "../../lobby/view";
 import {
   applyOnStreet,
@@ -22,7 +23,9 @@ import {
   bankaPreview,
   bankaStatus,
   bankaVideoNeeded,
+  perSecondAfter,
   saneCooldown,
+  streetPerSecond,
 } from "./banka";
 
 export const BANKA_SOUND = "audio/banka";
@@ -56,6 +59,9 @@ export interface BankaView {
   /** the bonus now and after, under each button */
   plainBonus: [Node, Node];
   videoBonus: [Node, Node];
+  /** the income per second now and right after, under each button */
+  plainIncome: [Node, Node];
+  videoIncome: [Node, Node];
   /** the second button's caption and its video badge (not on the first, free, application) */
   banka2Text: Node;
   banka2Video: Node;
@@ -136,12 +142,18 @@ export class CBanka extends CPopup {
     // a bonus grown past ten thousand reads in the game's units rather than in exponent notation
     const factor = (x: number) => (x < 1e4 ? String(x) : CUtils.convertNum(x));
     const now = factor(bankaBase(s));
-    for (const [line, video] of [
-      [v.plainBonus, false],
-      [v.videoBonus, true],
+    const rows = (CResMgr.caches.conf_role as RoleRow[] | undefined) ?? [];
+    const fame = CUtils.getAdditionByBuild(s);
+    const perSecond = this.lobby?.getPayByTime(1) ?? streetPerSecond(s, rows, fame);
+    const pay = (x: number) => CUtils.convertNum(x) + "/秒";
+    for (const [line, income, video] of [
+      [v.plainBonus, v.plainIncome, false],
+      [v.videoBonus, v.videoIncome, true],
     ] as const) {
       setText(line[0], `全体收益 x${now}`);
       setText(line[1], `x${factor(bankaBonusAfter(s, this.cfg, video))}`);
+      setText(income[0], pay(perSecond));
+      setText(income[1], pay(perSecondAfter(s, this.cfg, video, rows, fame)));
     }
     setText(v.keeps, BANKA_KEEPS.join("、"));
     setText(v.resets, BANKA_RESETS.join("、"));

@@ -4,7 +4,8 @@
 
 import type { SaveRecord } from "../../core/CGameStorge";
 import { MULTIPLIER_MAX } from "../../core/ceiling";
-import { num } from "../../lobby/types";
+import { cycleOf, salaryOf, salaryOver } from "../../lobby/economy";
+import { num, type RoleRow } from "../../lobby/types";
 
 /** three hours between applications */
 export const BANKA_COOLDOWN_MS = 10800000;
@@ -206,6 +207,35 @@ export function bankaApply(s: BankaSave, c: BankaCfg, video: boolean, now: numbe
   if (!video) resetStreet(s);
   const r: BankaResult = { bricks, reset: !video, bonusBefore: before, bonusAfter: after };
   return r;
+}
+
+/**
+ * The street's income per second as its rows earn it: every unlocked stall's salary over its cycle (the town's
+ * fame factor and the card bonus inside the salary), times the double-income rate.
+ */
+export function streetPerSecond(
+  s: Pick<SaveRecord, "hasrole" | "bankaRatio" | "doubleReward">,
+  rows: readonly RoleRow[],
+  fameMul: number,
+): number {
+  const rate = Number(s.doubleReward?.rate) || 0;
+  let sum = 0;
+  for (const d of s.hasrole) {
+    const row = rows[d.id];
+    if (!row || d.unlock !== 1) continue;
+    sum += salaryOver(true, salaryOf(row, d, fameMul, Number(s.bankaRatio) || 0), cycleOf(row, d), 1, rate);
+  }
+  return finite(sum);
+}
+
+/**
+ * Income per second right after an application, worked out on a copy of the record: the plain one on the
+ * street it resets (stall 1 at level 1 with the new bonus), the video one on the same street with the new bonus.
+ */
+export function perSecondAfter(s: SaveRecord, c: BankaCfg, video: boolean, rows: readonly RoleRow[], fameMul: number) {
+  const copy = structuredClone(s);
+  bankaApply(copy, c, video, 0, 0, String);
+  return streetPerSecond(copy, rows, fameMul);
 }
 
 /**

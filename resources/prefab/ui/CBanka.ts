@@ -88,16 +88,21 @@ export function build(): Node {
     const from = label("from", line, "", { size: 24, color: INK, bold: true, ax: 1, x: -22 });
     sprite("arrow", line, "texture/banka/arrow", { w: 32, h: 25 });
     const to = label("to", line, "", { size: 28, color: PALETTE.brick, bold: true, ax: 0, x: 22 });
-    return { b, from, to };
+    // the income per second now and right after, so the cost of a reset is in plain sight
+    const pay = node(name + "Income", confirm, { x, y: -242 });
+    const payFrom = label("from", pay, "", { size: 24, color: INK, bold: true, ax: 1, x: -22, fit: 124 });
+    sprite("arrow", pay, "texture/banka/arrow", { w: 26, h: 20 });
+    const payTo = label("to", pay, "", { size: 24, color: PALETTE.brick, bold: true, ax: 0, x: 22, fit: 110 });
+    return { b, from, to, payFrom, payTo };
   };
   const b1 = choice("banka1", "texture/common/btn_yellow", -152);
   label("txt", b1.b, "办卡并重新开张", { ...TEXT.onYellow, size: 28 });
   const b2 = choice("banka2", "texture/common/btn_blue", 152);
   const banka2Video = sprite("video", b2.b, "texture/common/video_badge", { x: -108, w: 42, h: 36 });
   const banka2Text = label("txt", b2.b, "看视频办卡", { ...TEXT.onBlue, size: 28, x: 18 });
-  label("note2", confirm, "不重置街道，加成再+1", { size: 20, color: PALETTE.brown, x: 152, y: -232 });
-  label("note1", confirm, "街道从第一个摊位重新开始", { size: 20, color: PALETTE.brown, x: -152, y: -232 });
-  const back = sprite("back", confirm, "texture/common/btn_gray", { y: -310, w: 200, h: 72, sliced: true });
+  label("note2", confirm, "不重置街道，加成再+1", { size: 20, color: PALETTE.brown, x: 152, y: -280 });
+  label("note1", confirm, "街道从第一个摊位重新开始", { size: 20, color: PALETTE.brown, x: -152, y: -280 });
+  const back = sprite("back", confirm, "texture/common/btn_gray", { y: -360, w: 200, h: 72, sliced: true });
   button(back, c, "back");
   label("txt", back, "再想想", { size: 28, color: PALETTE.white, outline: INK, bold: true });
 
@@ -123,6 +128,8 @@ export function build(): Node {
     resets,
     plainBonus: [b1.from, b1.to],
     videoBonus: [b2.from, b2.to],
+    plainIncome: [b1.payFrom, b1.payTo],
+    videoIncome: [b2.payFrom, b2.payTo],
     banka2Text,
     banka2Video,
   };
