@@ -209,6 +209,7 @@ export class CLobby extends Component implements RowHost {
 
   updateCoin(): void {
     setText(this.coinLabel, CUtils.convertNum(this.save.coin));
+    for (const it of this.items) it.followBalance();
     CGameStorage._instance.setStorage();
   }
 

@@ -194,6 +194,27 @@ describe("unlock", () => {
     expect(opened).toEqual([{ name: "CReward", arg: { index: 2, code: null } }]);
   });
 
+  it.each([
+    ["a coin change through the lobby, in the same frame", 0],
+    ["a change to the record alone, on the next frame", 17],
+  ])("the unlock button follows the balance: %s", async (_n, frame) => {
+    const st = await startStreet(open0(9));
+    const lit = () => st.d.find(st.row(1, "lock/jiesuo"))!.interactable;
+    const change = async (n: number) => {
+      if (frame) {
+        st.save.coin += n;
+        await st.d.advance(frame);
+      } else st.lobby.addCoin(n);
+    };
+    await st.d.advance(1100);
+    expect(lit()).toBe(false);
+    await change(1);
+    expect(lit()).toBe(true);
+    await change(-1);
+    expect(lit()).toBe(false);
+    expect(st.save.coin).toBe(9);
+  });
+
   it("stall 5 short of coins offers a video that unlocks it when watched", async () => {
     const calls: number[] = [];
     (NoxSDK as any).sdk = {

@@ -19,6 +19,7 @@ import {
   salaryOf,
   salaryOver,
   shoutOffer,
+  type UnlockState,
   unlockState,
   WorkCycle,
 } from "./economy";
@@ -54,7 +55,8 @@ export class CRoleItem extends Component implements ChallengeStall {
   heatDt = 0;
   longCostDt = 0;
   costDt = 0;
-  jiesuoDt = 0;
+  /** the unlock state the button shows, so that a frame changes it only when the balance moved it */
+  private lockShown: UnlockState | null = null;
   isLongCost = false;
   isCanCost = true;
   isShowTips = false;
@@ -212,11 +214,22 @@ export class CRoleItem extends Component implements ChallengeStall {
     setInteractable(this.jiesuoBtn?.getChildByPath("layout/icon"), !on);
   }
 
+  private lockState(): UnlockState {
+    return unlockState(this.index, this.save.unlockIdx, this.save.coin, num(this.liveConfigData.unlockCost));
+  }
+
   updateJieSuo(): void {
     if (!this.ready || this.liveData.unlock === 1) return;
-    const state = unlockState(this.index, this.save.unlockIdx, this.save.coin, num(this.liveConfigData.unlockCost));
+    const state = this.lockState();
+    this.lockShown = state;
     setInteractable(this.jiesuoBtn, state !== "disabled");
     this.showVideoChoice(state === "video");
+  }
+
+  /** the unlock button follows the balance on the frame it changes (the lobby calls it with every coin change) */
+  followBalance(): void {
+    if (!this.ready || this.liveData.unlock === 1) return;
+    if (this.lockState() !== this.lockShown) this.updateJieSuo();
   }
 
   // ---- prices and income ----
@@ -447,11 +460,8 @@ export class CRoleItem extends Component implements ChallengeStall {
   override update(dt: number): void {
     if (!this.ready) return;
     if (!this.isUnLock) {
-      this.jiesuoDt += dt;
-      if (this.jiesuoDt > 1) {
-        this.jiesuoDt = 0;
-        this.updateJieSuo();
-      }
+      // also catches a balance changed without the lobby's coin counter
+      this.followBalance();
       return;
     }
     const r = this.cycle.frame(dt, cycleOf(this.liveConfigData, this.liveData));
