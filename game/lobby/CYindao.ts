@@ -27,6 +27,8 @@ export class CYindao extends CPopup<number | undefined> {
   desc: Node | null = null;
   copyButton: ButtonCopier | null = null;
   step = 0;
+  // the overlay has no opening to watch: its target takes the first tap, rather than a hidden pause swallowing it
+  protected override holdOnOpen = false;
 
   protected override onOpen(step?: number): void {
     this.step = Number(step) || 0;

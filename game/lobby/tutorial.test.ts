@@ -54,6 +54,27 @@ describe("tutorial", () => {
     expect(st.save.coin - st.save.ljMoney).toBe(coins);
   });
 
+  it.each([
+    // step 2 unlocks the first stall, step 3 buys its first level
+    [2, (s: any) => s.hasrole[0].unlock],
+    [3, (s: any) => s.hasrole[0].lv],
+  ])("at step %i the target takes a tap on the first frame it shows", async (step, after) => {
+    const st = await startStreet({
+      save: (s) => {
+        s.yindao = step;
+        if (step === 3) s.hasrole[0].unlock = 1;
+        s.coin = 100;
+      },
+    });
+    // nothing on screen says the guide is still opening, so it must not swallow the tap
+    for (let i = 0; i < 200 && !st.d.find(COPY)?.active; i++) await st.d.advance(16);
+    const before = after(st.save);
+    expect(st.d.tap(COPY)).toBe(true);
+    await st.d.advance(16);
+    expect(after(st.save)).toBe(before + 1);
+    expect(st.d.find(OVERLAY)).toBeNull();
+  });
+
   it.each([2, 3])("at step %i the skip button covers neither a counter, the target nor the bubble", async (step) => {
     const st = await startStreet({
       save: (s) => {
