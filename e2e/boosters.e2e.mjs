@@ -148,6 +148,8 @@ export const tests = {
     await until(t, page, "the notice", () => shown(t, page, "Canvas/ui_CRewardTip/panel"), 3000);
     await t.driver(page, "advance", 500);
     assert(await shown(t, page, "Canvas/ui_CRewardTip/panel/lucky"), "the first bag's lucky text");
+    // and what it pays, before the press
+    await t.assertDrawn(page, "Canvas/ui_CRewardTip/panel/amount");
     await look(t, page, "ui_CRewardTip", "boost-rewardtip-666");
     const g1 = (await save(page)).gold;
     await t.click(page, "Canvas/ui_CRewardTip/panel/btn");

@@ -40,9 +40,9 @@ export class CRewardTip extends CPopup<RewardTipArg> {
       setActive(v?.coinIcon, false);
       setActive(v?.diamondIcon, true);
       setText(v?.amount, "+" + this.reward);
-      const lucky = this.reward === 666;
-      setActive(v?.amount, !lucky);
-      setActive(v?.lucky, lucky);
+      // the amount shows before the claim, the lucky bag's included
+      setActive(v?.amount, true);
+      setActive(v?.lucky, this.reward === 666);
       setText(v?.lucky, LUCKY_TEXT);
     }
   }

@@ -395,7 +395,9 @@ describe("daily diamonds and the notice", () => {
     expect(st.save.isFirstDiamond).toBe(true);
     expect(st.d.find("Canvas/rightNode/diamond")!.active).toBe(false);
     const t = "Canvas/ui_CRewardTip/panel";
-    expect(st.d.find(`${t}/amount`)!.active).toBe(false);
+    // what it pays shows before the press
+    expect(st.d.find(`${t}/amount`)!.active).toBe(true);
+    expect(st.d.text(`${t}/amount`)).toBe("+666");
     expect(st.d.text(`${t}/lucky`)).toBe("哇塞！天选之人 恭喜您打开福袋获取了海量钻石");
     const gold = st.save.gold;
     st.d.tap(`${t}/btn`);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CUtils } from "../../core/CUtils";
 import { startPopStreet } from "../../lobby/testPopStreet";
 import { opened } from "../../lobby/testStreet";
 import { at } from "./testRecord";
@@ -33,6 +34,8 @@ describe("the express parcel", () => {
     const coin = st.save.coin;
     const bricks = st.save.bricks;
     const income = st.lobby.getPayByTime(10800);
+    // what the parcel holds shows before the press
+    expect(st.d.text(`${POP}/bg/pay`)).toBe(`${CUtils.convertNum(income)}金币 + 砖块x3`);
     st.sdk.answers.push(false);
     st.d.tap(`${POP}/bg/btn`);
     expect(view(st)).toEqual(["bg"]);

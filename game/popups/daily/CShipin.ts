@@ -8,11 +8,12 @@ import { CUtils } from "../../core/CUtils";
 import { setActive, setText } from "../../lobby/view";
 import { hideAd, now, payBricks, payByTime, payCoin, payGold, save, showAd, Videos } from "./host";
 import { kuaidiRecord } from "./records";
-import { receiveParcel, speedUp, speedUpPrice, startView } from "./shipin";
+import { parcelContents, parcelText, receiveParcel, speedUp, speedUpPrice, startView } from "./shipin";
 
 export interface ShipinView {
-  /** ready: the question and the video claim ("lingqu") */
+  /** ready: the question, what the parcel holds (`pay`) and the video claim ("lingqu") */
   bg: Node;
+  pay: Node;
   /** received: the coins (`coinnum2`) and "zhidao" */
   bg2: Node;
   coinnum2: Node;
@@ -48,9 +49,14 @@ export class CShipin extends CPopup {
     for (const k of ["bg", "bg2", "bg3", "bg4"] as const) setActive(v[k], k === name);
   }
 
-  /** ready */
+  /** ready, with what the parcel holds */
   open1(): void {
     this.show("bg");
+    this.showContents();
+  }
+
+  private showContents(): void {
+    setText(this.view?.pay, parcelText(parcelContents(save(), payByTime), CUtils.convertNum));
   }
 
   /** received: pays the parcel */
@@ -109,6 +115,8 @@ export class CShipin extends CPopup {
   }
 
   updateTime(): void {
+    // the income can grow while the parcel waits to be taken
+    if (this.shown === "bg") this.showContents();
     if (this.shown !== "bg3") return;
     const left = kuaidiRecord(save(), now()).time - now();
     if (left > 0) setText(this.view?.time3, CUtils.fomatTime1(left, 3));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { KUAIDI_WAIT, kuaidiRecord } from "./records";
-import { receiveParcel, speedUp, speedUpPrice, startView } from "./shipin";
+import { parcelContents, parcelText, receiveParcel, speedUp, speedUpPrice, startView } from "./shipin";
 import { at, record } from "./testRecord";
 
 const NOW = at(2026, 6, 1, 10);
@@ -24,9 +24,12 @@ describe("express delivery", () => {
     expect(kuaidiRecord(s, NOW).time).toBe(NOW + KUAIDI_WAIT);
   });
 
-  it("the first parcel of the day brings 3 bricks, the second none", () => {
+  it("the first parcel of the day brings 3 bricks, the second none; each shows what it holds before", () => {
     const s = record({ kuaidi: {} });
+    const fmt = (n: number) => String(n);
+    expect(parcelText(parcelContents(s, pay), fmt)).toBe("43200金币 + 砖块x3");
     expect(receiveParcel(s, NOW, pay)).toEqual({ coins: 43200, bricks: 3 });
+    expect(parcelText(parcelContents(s, pay), fmt)).toBe("43200金币");
     expect([s.kuaidi.time, s.shipinnum, s.kuaidifirst]).toEqual([NOW + KUAIDI_WAIT, 1, true]);
     expect(startView(s, NOW + 60000)).toBe("waiting");
     expect(receiveParcel(s, NOW + KUAIDI_WAIT, pay).bricks).toBe(0);

@@ -33,18 +33,23 @@ export interface Parcel {
   bricks: number;
 }
 
+/** what the ready parcel holds, shown before the press: three hours of income, and the day's first its bricks */
+export function parcelContents(s: SaveRecord, payByTime: (seconds: number) => number): Parcel {
+  return { coins: payByTime(PARCEL_SECONDS), bricks: s.kuaidifirst !== true ? FIRST_PARCEL_BRICKS : 0 };
+}
+
+/** "3.5万金币 + 砖块x3" */
+export function parcelText(p: Parcel, fmt: (n: number) => string): string {
+  return `${fmt(p.coins)}金币` + (p.bricks ? ` + 砖块x${p.bricks}` : "");
+}
+
 /** a watched video's parcel: sets the next wait, counts the parcel, marks the day's first */
 export function receiveParcel(s: SaveRecord, now: number, payByTime: (seconds: number) => number): Parcel {
-  const k = kuaidiRecord(s, now);
-  const coins = payByTime(PARCEL_SECONDS);
-  k.time = now + KUAIDI_WAIT;
+  const p = parcelContents(s, payByTime);
+  kuaidiRecord(s, now).time = now + KUAIDI_WAIT;
   s.shipinnum = shipinCount(s) + 1;
-  let bricks = 0;
-  if (s.kuaidifirst !== true) {
-    s.kuaidifirst = true;
-    bricks = FIRST_PARCEL_BRICKS;
-  }
-  return { coins, bricks };
+  s.kuaidifirst = true;
+  return p;
 }
 
 /** pays the speed-up when the diamonds suffice: returns the price taken, or null (the top-up opens instead) */

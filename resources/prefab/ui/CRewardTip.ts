@@ -1,4 +1,4 @@
-// The diamond notice: the prize in its light, "+" and the amount (or the lucky text), claim and close.
+// The diamond notice: the prize in its light, "+" and the amount (with the lucky text above), claim and close.
 import type { Node } from "../../../engine";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
 import { CRewardTip } from "../../../game/popups/boosters/CRewardTip";
@@ -24,7 +24,8 @@ export function build(): Node {
     outlineWidth: 5,
     y: -70,
   });
-  const lucky = label("lucky", panel, "", { ...TEXT.body, size: 28, color: PALETTE.brick, wrap: 460, y: -74 });
+  // the lucky bag's words go above the prize, so its amount shows as every other bag's does
+  const lucky = label("lucky", panel, "", { ...TEXT.body, size: 28, color: PALETTE.brick, wrap: 460, y: 232 });
   lucky.active = false;
   const claim = sprite("btn", panel, "texture/common/btn_yellow", { y: -200, w: 300, h: 92, sliced: true });
   button(claim, c, "shareRecoder");

@@ -27,8 +27,9 @@ export function build(): Node {
   const bg = node("bg", p);
   sprite("rays", bg, "texture/daily/rays", { y: 90, w: 360, h: 360, z: -1 });
   sprite("parcel", bg, "texture/daily/parcel", { y: 90 });
-  label("ask", bg, "立即接收快递吗？", { ...TEXT.body, size: 32, y: -90 });
-  label("tip", bg, "内含全部摊位3小时的收益", { ...TEXT.hint, y: -132 });
+  label("ask", bg, "立即接收快递吗？", { ...TEXT.body, size: 32, y: -76 });
+  label("tip", bg, "内含全部摊位3小时的收益", { ...TEXT.hint, y: -114 });
+  const pay = label("pay", bg, "", { ...TEXT.figure, size: 28, y: -154, fit: 520 });
   yellowButton(bg, c, "lingqu", "立即接收", -230, true);
 
   const bg2 = node("bg2", p, { active: false });
@@ -73,6 +74,6 @@ export function build(): Node {
 
   // after the views, so their rays stay under it
   label("slogan", p, "包裹准时到，摊主笑哈哈", { ...TEXT.hint, y: 262 });
-  c.view = { bg, bg2, coinnum2, bricks2, bg3, time3, bg4, cost4 };
+  c.view = { bg, pay, bg2, coinnum2, bricks2, bg3, time3, bg4, cost4 };
   return root;
 }
