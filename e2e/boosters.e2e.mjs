@@ -2,7 +2,7 @@
 // from the top-up, spent on a shop multiplier; the first stall operation run and claimed; the red packet
 // tapped open to the first diamond bag. Then the rest of the boosters' screens, each looked at. Every click
 // is the real mouse.
-import { assert, assertEqual } from "./lib.mjs";
+import { assert, assertEqual, pixels } from "./lib.mjs";
 
 const AGREE = "Canvas/PolicyMini/Control/AgreeBtn";
 const GUIDE = "Canvas/ui_CYindao";
@@ -107,6 +107,11 @@ export const tests = {
     const gold = (await save(page)).gold;
     await openWith(t, page, "Canvas/rightNode/laodian", "ui_CLaodian");
     await look(t, page, "ui_CLaodian", "boost-laodian");
+    // the rows the diamonds do not cover (900, 1500) are grey, the others keep their blue
+    const row = async (i) =>
+      (await pixels(page, await t.find(page, `Canvas/ui_CLaodian/panel/itemContent/item${i}/btn`))).sat;
+    const [dear, cheap] = [await row(3), await row(0)];
+    assert(dear < cheap / 2, `a row short of diamonds is grey (saturation ${dear.toFixed(1)} vs ${cheap.toFixed(1)})`);
     await t.click(page, "Canvas/ui_CLaodian/panel/itemContent/item1/btn");
     const bought = await save(page);
     assertEqual([bought.laodianrate, bought.gold], [3, gold - 500], "a x3 multiplier for 500 diamonds");

@@ -38,6 +38,32 @@ const ASSET_URL = /\.(png|jpe?g|webp|svg|wav|mp3|ogg|m4a|woff2?|ttf|otf)(\?|#|$)
 const ASSET_TYPES = new Set(["image", "media", "font"]);
 const ASSET_LINE = "asset failed to load:";
 
+/** mean colour, its spread and the mean saturation (max − min channel) of a screen box, in the page */
+export async function pixels(page, box) {
+  const png = await page.screenshot({ clip: box });
+  return page.evaluate(async (b64) => {
+    const img = new Image();
+    img.src = `data:image/png;base64,${b64}`;
+    await img.decode();
+    const c = document.createElement("canvas");
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext("2d");
+    g.drawImage(img, 0, 0);
+    const d = g.getImageData(0, 0, c.width, c.height).data;
+    const n = d.length / 4;
+    const mean = [0, 0, 0];
+    let sat = 0;
+    for (let i = 0; i < d.length; i += 4) {
+      for (let k = 0; k < 3; k++) mean[k] += d[i + k] / n;
+      sat += (Math.max(d[i], d[i + 1], d[i + 2]) - Math.min(d[i], d[i + 1], d[i + 2])) / n;
+    }
+    let spread = 0;
+    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) spread += Math.abs(d[i + k] - mean[k]) / (3 * n);
+    return { mean, spread, sat };
+  }, png.toString("base64"));
+}
+
 export async function makeContext({ browser, baseUrl, shotsDir, name }) {
   const contexts = [];
   const pageLog = [];

@@ -1,32 +1,6 @@
 // The cheap ways of drawing look like the dear ones: grey buttons from cached grey pictures, lists clipped by the
 // scissor test, at the pixel ratios of real phones.
-import { assert } from "./lib.mjs";
-
-/** mean colour, its spread and the mean saturation (max − min channel) of a screen box, in the page */
-async function pixels(page, box) {
-  const png = await page.screenshot({ clip: box });
-  return page.evaluate(async (b64) => {
-    const img = new Image();
-    img.src = `data:image/png;base64,${b64}`;
-    await img.decode();
-    const c = document.createElement("canvas");
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext("2d");
-    g.drawImage(img, 0, 0);
-    const d = g.getImageData(0, 0, c.width, c.height).data;
-    const n = d.length / 4;
-    const mean = [0, 0, 0];
-    let sat = 0;
-    for (let i = 0; i < d.length; i += 4) {
-      for (let k = 0; k < 3; k++) mean[k] += d[i + k] / n;
-      sat += (Math.max(d[i], d[i + 1], d[i + 2]) - Math.min(d[i], d[i + 1], d[i + 2])) / n;
-    }
-    let spread = 0;
-    for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) spread += Math.abs(d[i + k] - mean[k]) / (3 * n);
-    return { mean, spread, sat };
-  }, png.toString("base64"));
-}
+import { assert, pixels } from "./lib.mjs";
 
 const inner = (b, m) => ({ x: b.x + m, y: b.y + m, width: b.width - 2 * m, height: b.height - 2 * m });
 

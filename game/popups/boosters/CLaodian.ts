@@ -1,11 +1,11 @@
 // The shop: hours of the street's income at once, or permanent multipliers on every stall, for diamonds.
 
-import type { Node } from "../../../engine";
+import { Label, type Node, Sprite } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { multiplied } from "../../core/ceiling";
-import { setTag, tagOf } from "../../core/kit";
+import { PALETTE, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { setText } from "../../lobby/view";
 import { lobby, playReward, save } from "./boost";
@@ -33,6 +33,8 @@ export class CLaodian extends CPopup {
 
   view: LaodianView | null = null;
   entries: LaodianEntry[] = [];
+  /** the diamonds the rows were last marked for */
+  private shownGold = Number.NaN;
 
   get rows(): ShopRow[] {
     return CUtils.getTable("shangcheng") ?? [];
@@ -55,6 +57,28 @@ export class CLaodian extends CPopup {
       setText(e.price, "x" + row.cost);
       setTag(e.btn, i);
     });
+    this.showAffordable();
+  }
+
+  /** a row the diamonds do not cover shows its price in red on a grey button (a press still opens the top-up) */
+  showAffordable(): void {
+    const gold = save().gold;
+    this.shownGold = gold;
+    this.rows.forEach((row, i) => {
+      const e = this.entries[i];
+      if (!e) return;
+      const short = shopBuy(row, gold).kind === "short";
+      e.price.color = short ? PALETTE.red : PALETTE.white;
+      const l = e.price.getComponent(Label);
+      if (l) l.outlineColor = short ? PALETTE.ink : PALETTE.blueEdge;
+      const s = e.btn.getComponent(Sprite);
+      if (s) s.grayscale = short;
+    });
+  }
+
+  override update(): void {
+    // diamonds come and go while the shop is open (a buy, the top-up's video)
+    if (save().gold !== this.shownGold) this.showAffordable();
   }
 
   showRate(): void {

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { Component } from "../../../engine";
+import { Component, Sprite } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
+import { PALETTE } from "../../core/kit";
 import { type PopStreet, startPopStreet } from "../../lobby/testPopStreet";
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
@@ -370,6 +371,28 @@ describe("shop", () => {
     expect(st.save.gold).toBe(0);
     expect(st.save.coin).toBe(0);
     expect(toastSeen(st, "金币+0")).toBe(true);
+  });
+
+  it("a row the diamonds do not cover shows its price red on a grey button, and follows the balance", async () => {
+    const st = await startPopStreet({ save: (s) => (s.gold = 300) });
+    await open(st, "CLaodian");
+    const marks = () =>
+      [0, 1, 2, 3, 4, 5].map((i) => {
+        const btn = st.d.node(`${p}/itemContent/item${i}/btn`)!;
+        const grey = btn.getComponent(Sprite)!.grayscale;
+        // the price's colour goes with the button's grey
+        expect(st.d.node(`${p}/itemContent/item${i}/btn/num`)!.color).toBe(grey ? PALETTE.red : PALETTE.white);
+        return grey ? "short" : "ok";
+      });
+    // prices 120, 500, 200, 900, 300, 1500
+    expect(marks()).toEqual(["ok", "short", "ok", "short", "ok", "short"]);
+    st.d.tap(`${p}/itemContent/item0/btn`);
+    await st.d.advance(20);
+    expect(st.save.gold).toBe(180);
+    expect(marks()).toEqual(["ok", "short", "short", "short", "short", "short"]);
+    st.lobby.addGold(1320);
+    await st.d.advance(20);
+    expect(marks()).toEqual(["ok", "ok", "ok", "ok", "ok", "ok"]);
   });
 
   it("too few diamonds opens the top-up and buys nothing; a rate stored as text reads as its number", async () => {
