@@ -90,9 +90,9 @@ export function build(): Node {
     const to = label("to", line, "", { size: 28, color: PALETTE.brick, bold: true, ax: 0, x: 22 });
     // the income per second now and right after, so the cost of a reset is in plain sight
     const pay = node(name + "Income", confirm, { x, y: -242 });
-    const payFrom = label("from", pay, "", { size: 24, color: INK, bold: true, ax: 1, x: -22, fit: 124 });
+    const payFrom = label("from", pay, "", { size: 22, color: INK, bold: true, ax: 1, x: -22, fit: 124 });
     sprite("arrow", pay, "texture/banka/arrow", { w: 26, h: 20 });
-    const payTo = label("to", pay, "", { size: 24, color: PALETTE.brick, bold: true, ax: 0, x: 22, fit: 110 });
+    const payTo = label("to", pay, "", { size: 22, color: PALETTE.brick, bold: true, ax: 0, x: 22, fit: 124 });
     return { b, from, to, payFrom, payTo };
   };
   const b1 = choice("banka1", "texture/common/btn_yellow", -152);

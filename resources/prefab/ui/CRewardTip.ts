@@ -25,7 +25,7 @@ export function build(): Node {
     y: -70,
   });
   // the lucky bag's words go above the prize, so its amount shows as every other bag's does
-  const lucky = label("lucky", panel, "", { ...TEXT.body, size: 28, color: PALETTE.brick, wrap: 460, y: 232 });
+  const lucky = label("lucky", panel, "", { ...TEXT.body, size: 28, color: PALETTE.brick, wrap: 460, y: 220 });
   lucky.active = false;
   const claim = sprite("btn", panel, "texture/common/btn_yellow", { y: -200, w: 300, h: 92, sliced: true });
   button(claim, c, "shareRecoder");
