@@ -58,7 +58,7 @@ describe("tutorial", () => {
     // step 2 unlocks the first stall, step 3 buys its first level
     [2, (s: any) => s.hasrole[0].unlock],
     [3, (s: any) => s.hasrole[0].lv],
-  ])("at step %i the target takes a tap on the first frame it shows", async (step, after) => {
+  ])("at step %i the target takes a tap on the first frame it shows", async (step, count) => {
     const st = await startStreet({
       save: (s) => {
         s.yindao = step;
@@ -68,10 +68,10 @@ describe("tutorial", () => {
     });
     // nothing on screen says the guide is still opening, so it must not swallow the tap
     for (let i = 0; i < 200 && !st.d.find(COPY)?.active; i++) await st.d.advance(16);
-    const before = after(st.save);
+    const before = count(st.save);
     expect(st.d.tap(COPY)).toBe(true);
     await st.d.advance(16);
-    expect(after(st.save)).toBe(before + 1);
+    expect(count(st.save)).toBe(before + 1);
     expect(st.d.find(OVERLAY)).toBeNull();
   });
 
