@@ -485,4 +485,38 @@ export const tests = {
     await t.shot(page, "readable-fame-list");
     assert(!faults.length, faults.join("\n"));
   },
+
+  async "the guide's bubble stays inside the window with a margin, at both steps"(t) {
+    const page = await t.open("driver");
+    const GUIDE = "Canvas/ui_CYindao";
+    await t.driver(page, "advance", 100);
+    await t.click(page, "Canvas/PolicyMini/Control/AgreeBtn");
+    await until(t, page, "the intro", async () => (await t.driver(page, "findAll", "btn_jump")).some((n) => n.active));
+    const [jump] = (await t.driver(page, "findAll", "btn_jump")).filter((n) => n.active);
+    await t.click(page, jump.path);
+    const scale = await page.evaluate(() => window.__driver.screen.scale);
+    const frame = await page.evaluate(() => {
+      const s = window.__driver.screen;
+      return { x: s.offsetX, width: 750 * s.scale };
+    });
+    for (const step of ["unlock", "shout"]) {
+      await until(
+        t,
+        page,
+        `the guide to ${step}`,
+        async () => !!(await t.driver(page, "find", `${GUIDE}/qipao`))?.active,
+      );
+      await t.driver(page, "advance", 800);
+      const q = await t.find(page, `${GUIDE}/qipao`);
+      await t.assertDrawn(page, `${GUIDE}/qipao`, { minChanged: 0.4 });
+      const margin = 16 * scale;
+      assert(
+        q.x >= frame.x + margin - 0.5 && q.x + q.width <= frame.x + frame.width - margin + 0.5,
+        `the ${step} bubble keeps 16 units from the window's edges (${JSON.stringify(q)})`,
+      );
+      await t.shot(page, `readable-guide-${step}`);
+      await t.click(page, `${GUIDE}/bg/target`);
+      await t.driver(page, "advance", 1500);
+    }
+  },
 };

@@ -64,11 +64,13 @@ describe("guide placement", () => {
   });
 
   it.each([
-    [-1000, -225],
-    [1000, 225],
-    [40, 40],
-  ])("a hand at x %i puts the bubble at x %i on a 750 wide window", (hx, want) => {
-    expect(bubblePosition({ x: hx, y: 0 }, 750, 300)).toEqual({ x: want, y: -20 });
+    [-1000, 300, -205],
+    [1000, 300, 205],
+    [40, 300, 40],
+    // a bubble wider than the window less its margins stays centred
+    [200, 720, 0],
+  ])("a hand at x %i puts a %i wide bubble at x %i on a 750 wide window", (hx, w, want) => {
+    expect(bubblePosition({ x: hx, y: 0 }, 750, w)).toEqual({ x: want, y: -20 });
   });
 });
 
