@@ -207,6 +207,66 @@ async function inkOutside(page, textPath, shapePath) {
   );
 }
 
+/** decodes PNG screenshots in the page and runs `fn(pixels..., width)` there; `fn` is written out as source */
+async function inPage(page, shots, fnSource) {
+  return page.evaluate(
+    async ([list, src]) => {
+      const decode = async (b64) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const cv = document.createElement("canvas");
+        cv.width = img.width;
+        cv.height = img.height;
+        const g = cv.getContext("2d");
+        g.drawImage(img, 0, 0);
+        return { data: g.getImageData(0, 0, cv.width, cv.height).data, width: img.width, height: img.height };
+      };
+      const imgs = [];
+      for (const b of list) imgs.push(await decode(b));
+      return new Function("imgs", src)(imgs);
+    },
+    [shots.map((b) => b.toString("base64")), fnSource],
+  );
+}
+
+/** a node's box as a screenshot clip, whole pixels inside the viewport */
+function clipOf(page, b) {
+  const vp = page.viewportSize();
+  const x = Math.max(0, Math.floor(b.x));
+  const y = Math.max(0, Math.floor(b.y));
+  return {
+    x,
+    y,
+    width: Math.min(vp.width, Math.ceil(b.x + b.width)) - x,
+    height: Math.min(vp.height, Math.ceil(b.y + b.height)) - y,
+  };
+}
+
+async function withOpacity(page, path, o, fn) {
+  const was = await page.evaluate(
+    ([p, v]) => {
+      const n = window.__driver.node(p);
+      const w = n.opacity;
+      n.opacity = v;
+      window.__driver.redraw();
+      return w;
+    },
+    [path, o],
+  );
+  try {
+    return await fn();
+  } finally {
+    await page.evaluate(
+      ([p, v]) => {
+        window.__driver.node(p).opacity = v;
+        window.__driver.redraw();
+      },
+      [path, was],
+    );
+  }
+}
+
 /**
  * every shown text of the pop-up that meets one of its effects keeps its ink: the faults found go to `faults`;
  * returns the checks made, for the log
@@ -518,5 +578,94 @@ export const tests = {
       await t.click(page, `${GUIDE}/bg/target`);
       await t.driver(page, "advance", 1500);
     }
+  },
+
+  async "the intro: captions clear of the clock, no lone character on a line, no blank frame between scenes"(t) {
+    const page = await t.open("driver");
+    const INTRO = "Canvas/ui_CStartAni";
+    await t.driver(page, "advance", 100);
+    await t.click(page, "Canvas/PolicyMini/Control/AgreeBtn");
+    await until(t, page, "the intro", async () => !!(await t.driver(page, "find", `${INTRO}/scene1`))?.active);
+    const faults = [];
+    const visible = async () => {
+      const out = [];
+      for (let k = 1; k <= 5; k++) if ((await t.driver(page, "find", `${INTRO}/scene${k}`))?.active) out.push(k);
+      return out;
+    };
+    // the backdrop's own colour: a frame where most of the window is that colour is a blank frame
+    const blankShare = async () => {
+      const png = await page.screenshot({ scale: "css" });
+      return inPage(
+        page,
+        [png],
+        `const { data } = imgs[0]; let n = 0;
+         for (let i = 0; i < data.length; i += 4)
+           if (Math.abs(data[i] - 0x2b) < 12 && Math.abs(data[i + 1] - 0x24) < 12 && Math.abs(data[i + 2] - 0x56) < 12) n++;
+         return n / (data.length / 4);`,
+      );
+    };
+    for (let k = 1; k <= 5; k++) {
+      // the scene at the end of its clip: its caption has settled
+      await until(t, page, `scene ${k}`, async () => (await visible()).includes(k), 8000, 50);
+      await t.driver(page, "advance", 2600);
+      const cap = `${INTRO}/scene${k}/caption`;
+      const label = `${cap}/label`;
+      const box = clipOf(page, await t.find(page, label));
+      const all = await page.screenshot({ clip: box });
+      const bare = await withOpacity(page, label, 0, () => page.screenshot({ clip: box }));
+      // the ink of each line: rows of the label's own pixels, split where a row has none
+      const lines = await inPage(
+        page,
+        [all, bare],
+        `const [a, b] = imgs; const w = a.width; const rows = [];
+         for (let y = 0; y < a.height; y++) {
+           let x0 = Infinity, x1 = -Infinity;
+           for (let x = 0; x < w; x++) {
+             const i = (y * w + x) * 4;
+             const d = Math.max(Math.abs(a.data[i] - b.data[i]), Math.abs(a.data[i + 1] - b.data[i + 1]), Math.abs(a.data[i + 2] - b.data[i + 2]));
+             if (d > 60) { x0 = Math.min(x0, x); x1 = Math.max(x1, x); }
+           }
+           rows.push(x0 <= x1 ? x1 - x0 + 1 : 0);
+         }
+         const lines = []; let cur = 0, run = 0;
+         for (const r of rows) {
+           if (r) { cur = Math.max(cur, r); run++; }
+           else if (run) { if (run > 4) lines.push(cur); cur = 0; run = 0; }
+         }
+         if (run > 4) lines.push(cur);
+         return lines;`,
+      );
+      const text = await t.driver(page, "text", label);
+      if (!lines.length) faults.push(`scene ${k}: no caption drawn`);
+      else if (lines.length > 1 && Math.min(...lines) < Math.max(...lines) * 0.3)
+        faults.push(`scene ${k}: "${text}" leaves a short last line (${lines.join(", ")} px)`);
+      if (k === 1) {
+        // under the first caption lies the night office: the clock's light face must not be there
+        const capBox = clipOf(page, await t.find(page, cap));
+        const under = await withOpacity(page, cap, 0, () => page.screenshot({ clip: capBox }));
+        const light = await inPage(
+          page,
+          [under],
+          `const { data } = imgs[0]; let n = 0;
+           for (let i = 0; i < data.length; i += 4) if (data[i] > 225 && data[i + 1] > 215 && data[i + 2] > 185) n++;
+           return n / (data.length / 4);`,
+        );
+        if (light > 0.005)
+          faults.push(`scene 1: the caption lies over the clock (${(light * 100).toFixed(1)}% of its box)`);
+        await t.shot(page, "readable-intro-1");
+      }
+      if (k === 5) break;
+      // from the end of this clip to the next scene shown in full, frame by frame
+      await until(t, page, `scene ${k}'s end`, async () => (await visible()).includes(k + 1), 4000, 50);
+      for (let f = 0; f < 40; f++) {
+        const share = await blankShare();
+        if (share > 0.5) {
+          faults.push(`between scenes ${k} and ${k + 1}: a blank frame (${(share * 100).toFixed(0)}% backdrop)`);
+          break;
+        }
+        await t.driver(page, "advance", 1000 / 60);
+      }
+    }
+    assert(!faults.length, faults.join("\n"));
   },
 };

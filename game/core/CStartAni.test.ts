@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { audioEngine, Component, director, MemoryStorage, Node } from "../../engine";
-import { CLIP_DURATION } from "../../resources/prefab/ui/CStartAni";
+import { CLIP_DURATION, captionText } from "../../resources/prefab/ui/CStartAni";
 import { CGameStorage, STORAGE_KEY } from "./CGameStorge";
-import { CStartAni, ENTER_DELAY, SCENE_GAP } from "./CStartAni";
+import { CStartAni, ENTER_DELAY, SCENE_FADE, SCENE_GAP } from "./CStartAni";
 import { startGame } from "./testkit";
 
 class CYindao extends Component {
@@ -72,6 +72,37 @@ describe("intro", () => {
     await d.advance(1000);
     expect([scene.opacity, scene.getChildByName("caption")!.opacity]).toEqual([255, 255]);
     expect(d.findText("在大城市打拼")).toHaveLength(1);
+  });
+
+  it("the next scene fades in over the last one, which goes once it is covered", async () => {
+    const d = await intro();
+    const next = (CLIP_DURATION[0] + SCENE_GAP) * 1000;
+    await d.advance(next + 100);
+    expect(scenesShown(d)).toEqual([1, 2]);
+    await d.advance(SCENE_FADE * 1000);
+    expect(scenesShown(d)).toEqual([2]);
+    expect(d.node("Canvas/ui_CStartAni/scene2")!.opacity).toBe(255);
+  });
+
+  it.each([
+    ["a short caption stays on one line", "这一天，我买了回家的车票。", "这一天，我买了回家的车票。"],
+    [
+      "a long one breaks after its middle pause",
+      "在大城市打拼了好几年，天天加班到深夜……",
+      "在大城市打拼了好几年，\n天天加班到深夜……",
+    ],
+    [
+      "the pause nearest the middle",
+      "甲乙，丙丁戊己庚辛，壬癸子丑寅卯辰巳午",
+      "甲乙，丙丁戊己庚辛，\n壬癸子丑寅卯辰巳午",
+    ],
+    [
+      "without a pause it is left to the wrap",
+      "一二三四五六七八九十一二三四五六七八",
+      "一二三四五六七八九十一二三四五六七八",
+    ],
+  ])("captions: %s", (_, text, want) => {
+    expect(captionText(text)).toBe(want);
   });
 
   it("the skip button stops the clips and enters the street at once", async () => {

@@ -8,6 +8,8 @@ import { autoPop } from "./popQueue";
 /** Pause between one intro scene's end and the next scene, and before the move to the street (seconds). */
 export const SCENE_GAP = 2;
 export const ENTER_DELAY = 3;
+/** the fade-in of each scene (its clip's first keys) */
+export const SCENE_FADE = 0.4;
 
 /**
  * The first-run intro: five illustrated scenes played one after another (each clip calls back through
@@ -62,14 +64,16 @@ export class CStartAni extends CPopup {
   }
 
   playAniByKey(key: number): void {
-    if (key >= 2) {
-      const prev = this.aniOf(key - 1);
-      if (prev) prev.node.active = false;
-    }
+    const prev = key >= 2 ? this.aniOf(key - 1) : null;
     const ani = this.aniOf(key);
-    if (!ani) return;
+    if (!ani) {
+      if (prev) prev.node.active = false;
+      return;
+    }
     ani.node.active = true;
     ani.play(`startAni${key}`);
+    // the new scene fades in over the last one, which goes once it is covered: no bare backdrop between them
+    if (prev) this.scheduleOnce(() => (prev.node.active = false), SCENE_FADE);
   }
 
   /** Jumps the clip to the end of the scene being played and stops it. */

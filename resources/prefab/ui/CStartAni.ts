@@ -1,6 +1,6 @@
 import { Animation, type AnimationClipData, BlockInputEvents, type ClipTrack, type Node } from "../../../engine";
 import { CAniEvent } from "../../../game/core/CAniEvent";
-import { CStartAni } from "../../../game/core/CStartAni";
+import { CStartAni, SCENE_FADE } from "../../../game/core/CStartAni";
 import { button, label, node, PALETTE, sprite } from "../../../game/core/kit";
 
 /** What each scene tells, under its picture. */
@@ -24,8 +24,28 @@ export const assets = [
   "texture/common/mask",
 ];
 
-/** where each scene's caption sits: off the faces (the train's and the street's people stand low) */
-export const CAPTION_Y = [-520, 470, 470, 470, 420];
+/** where each scene's caption sits: off the faces (the train's and the street's people stand low) and, in the
+ * night office, under the clock */
+export const CAPTION_Y = [-560, 470, 470, 470, 420];
+/** the caption's font size and wrap width: 17 characters a line */
+const CAPTION_FONT = 32;
+const CAPTION_WRAP = 560;
+
+/**
+ * A caption too long for one line breaks after the pause nearest its middle, so no line is left with a word or
+ * two (the wrap alone would leave "深夜……" by itself).
+ */
+export function captionText(text: string, perLine = Math.floor(CAPTION_WRAP / CAPTION_FONT)): string {
+  if ([...text].length <= perLine) return text;
+  const chars = [...text];
+  let best = -1;
+  chars.forEach((ch, i) => {
+    if ("，、；：".includes(ch) && (best < 0 || Math.abs(i - chars.length / 2) < Math.abs(best - chars.length / 2)))
+      best = i;
+  });
+  if (best < 0 || best + 1 > perLine || chars.length - best - 1 > perLine) return text;
+  return `${chars.slice(0, best + 1).join("")}\n${chars.slice(best + 1).join("")}`;
+}
 export const CAPTION_SIZE = { w: 640, h: 150 };
 
 /** Floating hearts and coins of the last scene: each rises and fades, one after another. */
@@ -63,7 +83,7 @@ function clipFor(k: number, d: number, floaters: string[]): AnimationClipData {
       prop: "opacity",
       keys: [
         { t: 0, v: 0 },
-        { t: 0.4, v: 255 },
+        { t: SCENE_FADE, v: 255 },
       ],
     },
     {
@@ -129,7 +149,12 @@ export function build(): Node {
       });
     }
     const caption = sprite("caption", scene, "texture/intro/caption", { y: CAPTION_Y[k - 1], ...CAPTION_SIZE });
-    label("label", caption, CAPTIONS[k - 1], { size: 32, color: PALETTE.ink, wrap: 560, lineHeight: 42 });
+    label("label", caption, captionText(CAPTIONS[k - 1]), {
+      size: CAPTION_FONT,
+      color: PALETTE.ink,
+      wrap: CAPTION_WRAP,
+      lineHeight: 42,
+    });
     const ani = scene.addComponent(Animation);
     ani.addClip(clipFor(k, CLIP_DURATION[k - 1], floaters));
     scene.addComponent(CAniEvent);
