@@ -455,6 +455,7 @@ export const tests = {
     };
     const light = {};
     for (const [k, box] of Object.entries(places)) light[k] = (await t.regionStats(page, box)).mean;
+
     await t.click(page, `${cai}/board/choujiang`);
     await until(t, page, "the result", async () => (await t.find(page, `${cai}/result`)).active, 12000, 250);
     await t.driver(page, "advance", 300);
@@ -464,6 +465,19 @@ export const tests = {
       assert(dim < light[k] * 0.8, `the result dims the ${k} (luminance ${light[k].toFixed(0)} -> ${dim.toFixed(0)})`);
     }
     await t.assertDrawn(page, `${cai}/result/card`);
+    // the prize taken, the tickets are out: the next one's count-down and its words lie inside their pill
+    await t.click(page, `${cai}/result/card/lingqu`);
+    await t.driver(page, "advance", 500);
+    // (white words off the dark pill vanish into the cream panel, so the boxes tell it, not the ink)
+    const pill = await t.find(page, `${cai}/tickets/timeBox`);
+    await t.assertDrawn(page, pill.path);
+    for (const part of ["clock", "time", "txt"]) {
+      const b = await t.find(page, `${pill.path}/${part}`);
+      assert(
+        b.x >= pill.x && b.x + b.width <= pill.x + pill.width - 4,
+        `the ticket clock's ${part} lies inside its pill (${JSON.stringify([b, pill])})`,
+      );
+    }
   },
 
   async "sign-in: today's claimed seal stays clear of the reward text, its caption inside the tile"(t) {

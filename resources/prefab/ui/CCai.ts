@@ -109,10 +109,11 @@ export function build(): Node {
   fs.type = "filled";
   fs.fillRange = 0;
   const ticketLabel = label("num", bar, "1/10", { size: 24, color: PALETTE.white, outline: PALETTE.ink, bold: true });
-  const timeBox = box("timeBox", tickets, PALETTE.ink, { x: 200, w: 190, h: 44, radius: 22, alpha: 0.85 });
-  sprite("clock", timeBox, "texture/daily/clock", { x: -76, w: 36, h: 36 });
-  const timeLabel = label("time", timeBox, "00:00", { size: 22, color: PALETTE.coin, bold: true, ax: 0, x: -54 });
-  label("txt", timeBox, "后抽奖次数+1", { size: 16, color: PALETTE.white, ax: 0, x: 4 });
+  // wide enough for the clock, the count-down and its words, all inside the pill
+  const timeBox = box("timeBox", tickets, PALETTE.ink, { x: 218, w: 236, h: 44, radius: 22, alpha: 0.85 });
+  sprite("clock", timeBox, "texture/daily/clock", { x: -96, w: 36, h: 36 });
+  const timeLabel = label("time", timeBox, "00:00", { size: 22, color: PALETTE.coin, bold: true, ax: 0, x: -74 });
+  label("txt", timeBox, "后抽奖次数+1", { size: 16, color: PALETTE.white, ax: 0, x: -14 });
   const guarantee = rich("guarantee", p, "", { size: 28, y: 336 });
 
   const board = sprite("board", p, "texture/daily/wheel_board", { y: -8 });
