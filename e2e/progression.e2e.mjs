@@ -2,6 +2,7 @@
 // application on a street set up near the threshold, every press a real mouse click, with screenshots of each
 // pop-up and pixel checks of what must be drawn.
 import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
+import { startStudio } from "./studio.mjs";
 
 const NOW = DEFAULT_NOW;
 const ROW = (i, sub = "") => `Canvas/list/content/rows/item${i}${sub ? `/${sub}` : ""}`;
@@ -9,6 +10,7 @@ const BANKA = "Canvas/ui_CBanka";
 const GRADE = "Canvas/ui_CGrade";
 const GUIZI = "Canvas/ui_CGuizi";
 const SETTING = "Canvas/ui_CSetting";
+const CLOUD = "Canvas/ui_CYunCun";
 
 /** a returning player: ten stalls open, the first one earning fast, close to the first application */
 function record(over = {}) {
@@ -56,9 +58,10 @@ async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
   throw new Error(`timed out waiting for ${what}`);
 }
 
-async function toStreet(t, over) {
+async function toStreet(t, over, { publisher = null, storage = {} } = {}) {
   const page = await t.open("driver", {
-    storage: { vexto_key: JSON.stringify(record(over)), AgreePolicy: "true" },
+    storage: { vexto_key: JSON.stringify(record(over)), AgreePolicy: "true", ...storage },
+    publisher,
   });
   await until(
     t,
@@ -159,6 +162,66 @@ export const tests = {
     // the street plays on meanwhile: the player's progress is what must stay
     const progress = (s) => JSON.stringify([s.grade, s.gold, s.bankanum, s.hasrole.map((r) => r.lv)]);
     assertEqual(progress(await save(page)), progress(before), "the save is untouched");
+  },
+
+  async "the cloud save: uploaded, another device's newer save never overwritten, the player restores the cloud's"(t) {
+    const studio = await startStudio();
+    try {
+      const user = "E2eCloudUser1";
+      const page = await toStreet(t, {}, { publisher: studio, storage: { user_id: user } });
+      await openBy(t, page, "Canvas/topNode/setting", SETTING);
+      await t.assertDrawn(page, `${SETTING}/panel/cloud`);
+      await openBy(t, page, `${SETTING}/panel/cloud`, CLOUD);
+      await t.assertDrawn(page, `${CLOUD}/panel`, { minChanged: 0.4 });
+      await t.assertDrawn(page, `${CLOUD}/panel/status`);
+      await t.click(page, `${CLOUD}/panel/upload`);
+      await until(t, page, "the upload", async () => (await t.driver(page, "findText", "云存档已上传")).length > 0);
+      assertEqual((await studio.admin("/admin/api/totals")).data.cloud_saves, 1, "the server holds the save");
+      await t.shot(page, "progression-cloud-uploaded");
+
+      // another device of the player uploads its own save (made here through 导出存档) on top of version 1
+      await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+      await page.evaluate(() => (window.__driver.save().coin = 123456789));
+      await t.click(page, `${CLOUD}/panel/close`);
+      await t.driver(page, "advance", 600);
+      await t.click(page, `${SETTING}/panel/export`);
+      await t.driver(page, "advance", 100);
+      const otherCode = await page.evaluate(() => navigator.clipboard.readText());
+      await page.evaluate(() => (window.__driver.save().coin = 5e13));
+      const { secret } = JSON.parse(await page.evaluate(() => window.__driver.storage.get("cloud_save")));
+      const other = await fetch(`${studio.url}/api/cloud/save`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ user_id: user, secret, base_version: 1, code: otherCode }),
+      });
+      assertEqual(other.status, 200, "the other device's upload");
+
+      // this device still knows version 1: its upload is refused and the player is asked
+      await openBy(t, page, `${SETTING}/panel/cloud`, CLOUD);
+      await t.click(page, `${CLOUD}/panel/upload`);
+      await until(t, page, "the conflict", async () =>
+        ((await t.driver(page, "text", `${CLOUD}/panel/status`)) ?? "").includes("另一台设备的第 2 版"),
+      );
+      assertEqual(await t.driver(page, "text", `${CLOUD}/panel/restore/txt`), "用云端的", "the choice is offered");
+      await t.driver(page, "advance", 50);
+      await t.assertDrawn(page, `${CLOUD}/panel/status`);
+      await t.shot(page, "progression-cloud-conflict");
+
+      await t.click(page, `${CLOUD}/panel/restore`);
+      await until(
+        t,
+        page,
+        "the street on the cloud's save",
+        async () =>
+          (await t.driver(page, "scene")) === "main" &&
+          !!(await t.driver(page, "find", ROW(9))) &&
+          (await save(page)).coin >= 123456789 &&
+          (await save(page)).coin < 5e13,
+      );
+      await t.assertDrawn(page, ROW(0));
+    } finally {
+      await studio.close();
+    }
   },
 
   async "a whole card application: wait out the cool-down, apply, the street restarts with the bonus"(t) {

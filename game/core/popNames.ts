@@ -22,6 +22,8 @@ export interface PopArgs {
   CGameBoost: 1 | 2;
   CShouyix2: undefined;
   CSetting: undefined;
+  /** the cloud save, from the settings */
+  CYunCun: undefined;
   CWxRank: undefined;
   CGrade: undefined;
   CDayDiamond: undefined;

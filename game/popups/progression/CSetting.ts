@@ -9,7 +9,8 @@ import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { repairRecord } from "../../core/saveSchema";
 import { CLobby } from "../../lobby/CLobby";
-import { decodeSave, encodeSave, REFUSAL_TEXT } from "./saveCode";
+import { applyCode } from "./applyCode";
+import { encodeSave } from "./saveCode";
 import { flipAction, flipSwitch, switchPicture } from "./setting";
 
 export interface SettingView {
@@ -83,21 +84,16 @@ export class CSetting extends CPopup {
     if (this.importing) return;
     this.importing = true;
     try {
-      const text = await sys.clipboard.read().catch(() => null);
-      const got = decodeSave(text);
-      if (!got.ok) {
-        console.warn(`CSetting: save code refused (${got.why}: ${got.detail}); the current save is kept`);
-        CResMgr.showToast(REFUSAL_TEXT[got.why]);
-        return;
-      }
-      if (!CGameStorage._instance.replaceWith(got.record)) {
-        CResMgr.showToast("无法导入存档，当前存档未改动");
-        return;
-      }
-      await sys.restart();
+      await applyCode(await sys.clipboard.read().catch(() => null), "CSetting");
     } finally {
       this.importing = false;
     }
+  }
+
+  /** "云存档": the cloud save's own pop-up, over this one */
+  cloudClick(): void {
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
+    void CResMgr.openPop("CYunCun");
   }
 
   /** "撤销导入": goes back to the save the last import replaced; the undone one is kept in its turn */

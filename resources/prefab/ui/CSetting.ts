@@ -1,5 +1,5 @@
-// Settings: the music and sound switches with their icons, the privacy policy button, and the save code's
-// export and import buttons.
+// Settings: the music and sound switches with their icons, the privacy policy and cloud save buttons, and the
+// save code's export and import buttons.
 import type { Node } from "../../../engine";
 import { button, label, node, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
 import { CSetting } from "../../../game/popups/progression/CSetting";
@@ -27,10 +27,13 @@ export function build(): Node {
   };
   const music = row("music", "texture/setting/icon_music", "背景音乐", 180);
   const sound = row("sound", "texture/setting/icon_sound", "游戏音效", 50);
-  const policy = sprite("policy", panel, "texture/common/btn_blue", { y: -100, w: 320, h: 92, sliced: true });
+  const policy = sprite("policy", panel, "texture/common/btn_blue", { x: -100, y: -100, w: 290, h: 92, sliced: true });
   button(policy, c, "policy", { handler: "policyClick" });
-  sprite("icon", policy, "texture/setting/icon_policy", { x: -96, w: 56, h: 56 });
+  sprite("icon", policy, "texture/setting/icon_policy", { x: -90, w: 56, h: 56 });
   label("txt", policy, "隐私政策", { ...TEXT.onBlue, x: 24 });
+  const cloud = sprite("cloud", panel, "texture/common/btn_yellow", { x: 152, y: -100, w: 196, h: 92, sliced: true });
+  button(cloud, c, "cloud", { handler: "cloudClick" });
+  label("txt", cloud, "云存档", TEXT.onYellow);
   const code = (name: "export" | "import" | "undo", text: string, x: number) => {
     const b = sprite(name, panel, "texture/common/btn_yellow", { x, y: -220, w: 172, h: 88, sliced: true });
     button(b, c, name, { handler: `${name}Click`, gray: true });
