@@ -73,19 +73,21 @@ export function serve({ root = "dist", port = 0, host = "127.0.0.1", isolate = f
 /**
  * `npm start`: the build on PORT (8080) and, beside it, the studio server on SERVER_PORT (8000), the
  * publisher address the web build names, so the game gets its online configuration and files its report.
- * `--no-server` serves the game alone. Runs under tsx, which loads the server's TypeScript.
+ * `--no-server` serves the game alone; `--root <dir>` another build. Runs under tsx, which loads the server's TypeScript.
  */
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const port = Number(process.env.PORT ?? process.argv.find((a) => /^\d+$/.test(a)) ?? 8080);
-  if (!existsSync(join("dist", "index.html"))) {
-    console.error("dist/index.html is missing: run `npm run build` first");
+  const at = process.argv.indexOf("--root");
+  const root = at > 0 ? process.argv[at + 1] : "dist";
+  if (!existsSync(join(root, "index.html"))) {
+    console.error(`${root}/index.html is missing: run \`npm run build\` first`);
     process.exit(1);
   }
   const closers = [];
   try {
-    const { server, url } = await serve({ port });
+    const { server, url } = await serve({ root, port });
     closers.push(() => new Promise((r) => server.close(r)));
-    console.log(`Serving dist/ at ${url}  (Ctrl+C to stop)`);
+    console.log(`Serving ${root}/ at ${url}  (Ctrl+C to stop)`);
   } catch (e) {
     console.error(`cannot listen on port ${port}: ${e.message} (PORT=<port> npm start picks another)`);
     process.exit(1);
