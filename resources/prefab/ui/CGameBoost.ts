@@ -10,7 +10,8 @@ export function build(): Node {
   const { root, c, frame } = popup(CGameBoost, { title: "免费领取", w: 600, h: 700, y: 40, ad: "banner" });
   const panel = frame.panel;
   const reward = (name: string, picture: string, icon: string, text: string, hint: string, color: number) => {
-    const p = node(name, panel, { y: 40 });
+    // under the ribbon: the light's turning corners reach its title
+    const p = node(name, panel, { y: 40, z: -1 });
     glow("light", p, { y: 60, size: 380 });
     sprite("pile", p, picture, { y: 50, w: 264, h: 216 });
     amountPill("amount", p, icon, text, { y: -110, color });
