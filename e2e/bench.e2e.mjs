@@ -34,6 +34,7 @@ const SECTIONS = [
   "Street (busy lobby",
   "Card application",
   "Town (village of",
+  "PGlite, killed with SIGKILL",
 ];
 
 export const timeouts = { "the quick run goes through every step to the end": 300_000 };
