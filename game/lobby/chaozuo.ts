@@ -96,12 +96,13 @@ export class ChaozuoList {
     if (!row || !this.itemids.includes(id)) return false;
     const cost = num(row.cost);
     if (this.host.coin() < cost) return false;
-    this.host.addCoin(-cost);
     applyPromotion(row, (s, k, f) => this.host.addRatio(s, k, f));
     this.itemids.splice(this.itemids.indexOf(id), 1);
     this.host.chaozuoids.push(id);
     this.initItems();
     this.host.updateTask(3, 1);
+    // last: the coin counter's write then carries the promotion and the task with the payment
+    this.host.addCoin(-cost);
     return true;
   }
 

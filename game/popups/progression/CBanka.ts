@@ -197,6 +197,8 @@ export class CBanka extends CPopup {
       (k, a) => CGameStorage._instance.updateTask(k, a),
       CUtils.convertNum,
     );
+    // the video application and the task count change no counter that would write them
+    CGameStorage._instance.setStorage();
     // after the button's click, which would otherwise swallow it (effects closer than 20 ms are dropped)
     this.scheduleOnce(() => CAudio.instance.playEffectSound(BANKA_SOUND), 0.05);
     CResMgr.showToast(`办卡成功！全体收益x${CUtils.convertNum(r.bonusAfter)}`);
@@ -221,6 +223,7 @@ export class CBanka extends CPopup {
       case "speedup":
         this.video(() => {
           this.save.bankaTime = sys.now();
+          CGameStorage._instance.setStorage();
           this.showStatus();
         });
         break;
