@@ -1,6 +1,7 @@
 import { defineConfig } from "vite";
 import { channelBuild } from "./tools/channel/channelPlugin.ts";
 import { packageBudget } from "./tools/pack/budgetPlugin.ts";
+import { subpackageOwners } from "./tools/pack/owners.ts";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
 import { firstFramePreload } from "./tools/pack/preload.ts";
@@ -20,6 +21,7 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     channelBuild(mode),
     pictures(),
+    subpackageOwners(),
     firstFramePreload(),
     packageBudget(),
     ...webApp(process.env.VITEST ? "unit" : mode, process.env.CHANNEL),

@@ -1,4 +1,5 @@
 import pictures from "virtual:pictures";
+import { subpackages } from "../core/subpackages";
 import type { AssetBackend, AssetKind, ImageMeta, PrefabModule } from "./types";
 
 // The bundler's manifest: tables and prefabs load lazily as their own chunks; pictures and sounds are URLs.
@@ -66,5 +67,16 @@ export const browserBackend: AssetBackend = {
   list(kind) {
     const m = { json, text, image: images, prefab: prefabs, audio }[kind];
     return [...m.keys()];
+  },
+  packageOf(path, kind) {
+    switch (kind) {
+      case "image":
+        return images.get(path)?.pkg ?? null;
+      case "audio":
+        // sounds are files of their own: their folder says their package
+        return /(?:^|\/)subpackages\/([^/]+)\//.exec(audio.get(path) ?? "")?.[1] ?? null;
+      default:
+        return subpackages.ofModule(path, kind);
+    }
   },
 };

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { pathToFileURL } from "node:url";
+import { subpackages } from "../core/subpackages";
 import type { AssetBackend, AssetKind, ImageMeta, PrefabModule } from "./types";
 
 const IMAGE_ROOTS = ["texture", "map"];
@@ -53,6 +54,8 @@ export function createNodeBackend(root: string): AssetBackend {
       const e = audioExt(path);
       return e ? pathToFileURL(file(path, e)).href : null;
     },
+    // the build's owners, when a test set them: tables and prefabs of a sub-package wait for its load
+    packageOf: (path, kind) => subpackages.ofModule(path, kind),
     list(kind) {
       const out: string[] = [];
       const walk = (dir: string) => {

@@ -1,6 +1,7 @@
 import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { track } from "../core/pending";
+import { subpackages } from "../core/subpackages";
 import { type AssetBackend, type AssetKind, AudioClip, Prefab, SpriteFrame } from "./types";
 
 type Loaded = unknown;
@@ -47,6 +48,11 @@ class Resources {
     return !!this.backend?.has(normalize(path), kind);
   }
 
+  /** the quick-game sub-package holding an asset, or null when it is in the main package */
+  packageOf(path: string, kind: AssetKind): string | null {
+    return this.backend?.packageOf?.(normalize(path), kind) ?? null;
+  }
+
   /** the cached result of an earlier load, or null */
   get<T = unknown>(path: string, kind: AssetKind): T | null {
     return (this.cache.get(this.key(normalize(path), kind)) as T) ?? null;
@@ -87,6 +93,9 @@ class Resources {
     if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
     if (fault?.fail) throw new AssetError(`resources: failed to load "${path}" (${kind})`);
     if (!b.has(path, kind)) throw new AssetError(`resources: no asset "${path}" of kind ${kind}`);
+    // a file of a sub-package is on a quick-game host only once the host loaded that package
+    const pkg = b.packageOf?.(path, kind);
+    if (pkg) await subpackages.load(pkg);
     switch (kind) {
       case "json":
         return structuredClone(await b.json(path));

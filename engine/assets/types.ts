@@ -77,4 +77,6 @@ export interface AssetBackend {
   audioUrl(path: string): string | null;
   /** every path known for a kind (used by tools and tests) */
   list(kind: AssetKind): string[];
+  /** the sub-package holding the asset on a quick-game host; null or absent: the main package */
+  packageOf?(path: string, kind: AssetKind): string | null;
 }

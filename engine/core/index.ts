@@ -6,3 +6,4 @@ export * from "./math";
 export { type ComponentCtor, findNode, Node, Scene } from "./Node";
 export { pendingCount, settlePending, track } from "./pending";
 export { REPEAT_FOREVER, Scheduler, type SchedulerTarget, scheduler } from "./Scheduler";
+export { SubpackageError, type SubpackageProgress, subpackages } from "./subpackages";

@@ -1,16 +1,19 @@
-import { GAME_FACES } from "../../resources/font/faces";
+import owners from "virtual:subpackages";
+import { ABSENT, COVERED, GAME_FACES } from "../../resources/font/faces";
 import { browserBackend } from "../assets/browserBackend";
 import { resources } from "../assets/resources";
 import { installWebAudio } from "../audio/webAudio";
 import { Director, director, type SceneLoader, type SceneModule } from "../core/Director";
 import { input } from "../core/input";
 import { track } from "../core/pending";
+import { subpackages } from "../core/subpackages";
 import { createPixiStage, FAST_STAGE, type PixiStage, pixiImageDecoder, type StageTuning } from "../render/pixi/stage";
 import type { Clipboard } from "../sys/clipboard";
 import { BrowserStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
 import { testHooks } from "../testing/hooks";
 import { captureLogs } from "../testing/logs";
+import { textGlyphs } from "../ui/TextBase";
 import { installAutoFullScreen, mobileBrowser } from "./fullscreen";
 import { registerOffline } from "./offline";
 
@@ -46,7 +49,9 @@ const sceneFiles = import.meta.glob(["/resources/scene/*.ts", "!/resources/scene
 export function registerBrowserScenes(extra: Record<string, SceneLoader> = {}): void {
   for (const [file, load] of Object.entries(sceneFiles)) {
     const name = file.replace(/^.*\//, "").replace(/\.ts$/, "");
-    director.registerScene(name, load);
+    // a scene of a sub-package (the town) has its code there: the host loads the package first
+    const pkg = subpackages.ownerOf(file);
+    director.registerScene(name, pkg ? () => subpackages.load(pkg).then(load) : load);
   }
   for (const [name, load] of Object.entries(extra)) director.registerScene(name, load);
 }
@@ -72,15 +77,43 @@ async function loadFont(): Promise<void> {
   }
 }
 
+/** the quick-game sub-package holding the whole font */
+export const FONT_PACKAGE = "font";
+
 /**
- * The whole font under the same family for characters outside the subset (names from a platform, say). Its range
- * leaves out the subset's characters, so the browser fetches it only when such a character is drawn.
+ * The whole font under the same family for characters outside the subset (names from a platform, say): the
+ * first text that needs one brings it in, through its sub-package on the quick games. Its range leaves out
+ * the subset's characters. Once its face is in, text drawn before is drawn again with it.
  */
-function addFallbackFont(): void {
+function watchForMissingGlyphs(onFace: () => void): void {
   if (!document.fonts || typeof FontFace === "undefined") return;
-  import("../../resources/font/fallback")
-    .then(({ FALLBACK_FACE }) => addFace(FALLBACK_FACE.url, FALLBACK_FACE.unicodeRange))
-    .catch((e) => console.error(`${ASSET_FAILED} fallback font`, e));
+  const have = new Set([...COVERED, ...ABSENT]);
+  let loading = false;
+  textGlyphs.need = (text) => {
+    if (loading) return;
+    for (const ch of text) {
+      if (have.has(ch) || ch.charCodeAt(0) < 0x20) continue;
+      loading = true;
+      addFallbackFont().then(
+        () => {
+          textGlyphs.need = null;
+          onFace();
+        },
+        (e) => {
+          console.error(`${ASSET_FAILED} fallback font`, e);
+          // the next text that needs it tries again
+          loading = false;
+        },
+      );
+      return;
+    }
+  };
+}
+
+async function addFallbackFont(): Promise<void> {
+  await subpackages.load(FONT_PACKAGE);
+  const { FALLBACK_FACE } = await import("../../resources/font/fallback");
+  await addFace(FALLBACK_FACE.url, FALLBACK_FACE.unicodeRange).load();
 }
 
 /**
@@ -176,6 +209,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   resources.onFailure = (path, kind, e) => console.error(`${ASSET_FAILED} ${kind} ${path}`, e);
 
   const firstScene = opts.firstScene ?? "splash";
+  subpackages.setOwners(owners);
   registerBrowserScenes(opts.extraScenes);
 
   sys.setHidden(document.hidden);
@@ -190,6 +224,8 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   sys.frameSize = { width: window.innerWidth, height: window.innerHeight };
   sys.devicePixelRatio = window.devicePixelRatio || 1;
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => performance.mark(`scene:${director.sceneName}`));
+  let drawn: PixiStage | null = null;
+  watchForMissingGlyphs(() => drawn?.renderer.refreshText());
   const scene = director.loadScene(firstScene);
 
   const [stage] = await Promise.all([
@@ -204,6 +240,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     scene,
   ]);
   director.setRenderer(stage.renderer);
+  drawn = stage;
 
   testHooks.reload = async () => {
     const keep = sys.localStorage;
@@ -216,7 +253,6 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   };
   sys.setRestart(testHooks.reload);
 
-  addFallbackFont();
   registerOffline(params, WITH_DRIVER);
   // a driven test page keeps the window it was given
   if (!driverMode) installAutoFullScreen(document);

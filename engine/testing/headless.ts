@@ -5,6 +5,7 @@ import { createNodeBackend } from "../assets/nodeBackend";
 import { resources } from "../assets/resources";
 import { director, type SceneModule } from "../core/Director";
 import { input } from "../core/input";
+import { subpackages } from "../core/subpackages";
 import { type KeyValueStorage, MemoryStorage } from "../sys/storage";
 import { sys } from "../sys/sys";
 import { type Driver, driver } from "./driver";
@@ -53,6 +54,7 @@ export async function startHeadless(opts: HeadlessOptions = {}): Promise<Driver>
   director.reset();
   input.reset();
   sys.reset();
+  subpackages.reset();
   sys.useVirtualClock(opts.now ?? DEFAULT_NOW);
   sys.seedRandom(opts.seed ?? 1);
   sys.setStorage(opts.storage ?? new MemoryStorage());

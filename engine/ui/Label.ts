@@ -1,4 +1,4 @@
-import { TextBase, type TextBlock } from "./TextBase";
+import { TextBase, type TextBlock, textGlyphs } from "./TextBase";
 import { layoutText, truncateLine } from "./textMetrics";
 
 /**
@@ -32,6 +32,7 @@ export class Label extends TextBase {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._string) return;
     this._string = s;
+    textGlyphs.need?.(s);
     this.changed();
   }
 

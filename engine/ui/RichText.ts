@@ -1,4 +1,4 @@
-import { TextBase, type TextBlock } from "./TextBase";
+import { TextBase, type TextBlock, textGlyphs } from "./TextBase";
 import { layoutSpans, type TextSpan } from "./textMetrics";
 
 const BR = /^<br\s*\/?\s*>/i;
@@ -87,6 +87,7 @@ export class RichText extends TextBase {
     const s = v === null || v === undefined ? "" : String(v);
     if (s === this._string) return;
     this._string = s;
+    textGlyphs.need?.(s);
     this._spans = parseRichText(s);
     this.changed();
   }

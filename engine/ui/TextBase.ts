@@ -11,6 +11,12 @@ export interface TextBlock {
   lineHeight: number;
 }
 
+/**
+ * Told of every string a text component is given, before it is drawn: the browser checks it against the
+ * characters its font subset holds and brings in the whole font when one is missing.
+ */
+export const textGlyphs: { need: ((text: string) => void) | null } = { need: null };
+
 /** Style shared by Label and RichText; any change re-lays the text out and marks it for redraw. */
 export abstract class TextBase extends RenderComponent {
   /** the driver and the game find text components by this flag and a `string` property */

@@ -1,4 +1,4 @@
-import { Component, director, type Node, type Prefab, resources, track } from "../../engine";
+import { Component, director, type Node, type Prefab, resources, subpackages, track } from "../../engine";
 import { fadeAndRemove, openBounce } from "./effects";
 import type { PopArgs, PopName } from "./popNames";
 
@@ -37,6 +37,12 @@ export class CResMgr {
   /** "conf_" + table name → parsed table; prefix + prefab name → prefab */
   static caches: Record<string, any> = {};
 
+  /**
+   * Waits for a quick-game sub-package behind a loading state (game/core/CSubLoad installs it); without it a
+   * pop-up of a sub-package loads it with no screen of its own.
+   */
+  static waitForPackage: ((name: string) => Promise<void>) | null = null;
+
   static canvas(): Node | null {
     return director.getScene()?.getChildByName("Canvas") ?? null;
   }
@@ -74,7 +80,12 @@ export class CResMgr {
     const flag = "opening_" + name;
     if (flags(host)[flag]) return Promise.resolve(null);
     flags(host)[flag] = true;
-    return track(resources.load(folder + name, "prefab")).then(
+    const path = folder + name;
+    const pkg = resources.packageOf(path, "prefab");
+    const wait = pkg && !subpackages.isLoaded(pkg) && CResMgr.waitForPackage;
+    // the wait for a sub-package may last until the player retries: only the load itself is tracked work
+    const load = () => track(resources.load(path, "prefab"));
+    return (wait ? wait(pkg).then(load) : load()).then(
       (prefab) => {
         flags(host)[flag] = false;
         if (!host.isValid) return null;

@@ -1,9 +1,20 @@
 // The lobby: the controller of the main scene's canvas. It owns the currency credits every feature pays through,
 // the stall list, the once-a-second refreshes (prices, badge, red dots), the collection check, the button
 // dispatch and the first tutorial steps.
-import { Animation, Component, director, Layout, type Node, type Prefab, sys, type Vec2 } from "../../engine";
+import {
+  Animation,
+  Component,
+  director,
+  Layout,
+  type Node,
+  type Prefab,
+  subpackages,
+  sys,
+  type Vec2,
+} from "../../engine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
+import { loadInBackground, POPUPS_PACKAGE, withSubpackage } from "../core/CSubLoad";
 import { CUtils } from "../core/CUtils";
 import { CEILING_TEXT, capped } from "../core/ceiling";
 import { autoPop, notice } from "../core/popQueue";
@@ -135,6 +146,9 @@ export class CLobby extends Component implements RowHost {
     // this absence is offered now or never: a later start of the street counts only later ones
     store.awayCounted();
     if (offlineCheck(s, sys.now(), away)) autoPop("CLixian", away);
+    // the pop-ups' sub-package comes in the background once the street is up; one opened before it is in
+    // waits behind the small loading state
+    loadInBackground(POPUPS_PACKAGE);
     this._online = s.onlinetime;
     // on WeChat the menu button covers the top of the screen
     if (sys.hasHost("wx"))
@@ -428,7 +442,8 @@ export class CLobby extends Component implements RowHost {
     if (!f) return;
     if ("action" in f) this.xuanchuan();
     else if ("scene" in f) {
-      if (f.live) void director.loadScene(f.scene);
+      // the town's files are a sub-package on the quick games: loaded (with its small loading state) first
+      if (f.live) withSubpackage(subpackages.ofScene(f.scene), () => void director.loadScene(f.scene));
       else CResMgr.showToast(SOON);
     } else openFromButton(f.pop, f.arg);
   }

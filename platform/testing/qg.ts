@@ -1,5 +1,6 @@
 // A simulated quick-game runtime object `qg` (vivo, OPPO and other makers): system info with the platform
 // version, the ad factories, toast, and a record of every unit handed out.
+import { SimSubpackages } from "../../SdkPlugin/NoxSDK/testing/simSubpackages";
 import { SimAd } from "./simAd";
 
 export interface QgOptions {
@@ -7,6 +8,8 @@ export interface QgOptions {
   platformVersionCode?: number;
   /** video units load by themselves when made, as on the runtime */
   autoLoadVideo?: boolean;
+  /** the sub-packages the game's package declares (a load of another name fails); empty: any name */
+  subpackages?: string[];
 }
 
 export interface SimQg {
@@ -22,6 +25,9 @@ export interface SimQg {
   createRewardedVideoAd(o: Record<string, unknown>): SimAd;
   createInterstitialAd(o: Record<string, unknown>): SimAd;
   showToast(o: { message?: string; title?: string }): void;
+  /** the runtime's sub-package loader; files of a package not loaded are refused (`subpackages.refuses`) */
+  loadSubpackage: SimSubpackages["loadSubpackage"];
+  subpackages: SimSubpackages;
   /** the newest unit of each kind */
   readonly banner: SimAd | undefined;
   readonly video: SimAd | undefined;
@@ -29,7 +35,10 @@ export interface SimQg {
 }
 
 export function makeQg(o: QgOptions = {}): SimQg {
+  const subs = new SimSubpackages(o.subpackages);
   const q: SimQg = {
+    subpackages: subs,
+    loadSubpackage: subs.loadSubpackage,
     banners: [],
     videos: [],
     interstitials: [],

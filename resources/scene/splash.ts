@@ -1,6 +1,7 @@
-import { createCanvas, Node, type Prefab, resources, type Scene } from "../../engine";
+import { createCanvas, Node, type Prefab, resources, type Scene, sys } from "../../engine";
 import { LOAD_ATTEMPTS } from "../../game/core/CLoading";
 import { CRetryLoad, type Needed } from "../../game/core/CRetryLoad";
+import { STORAGE_KEY } from "../../game/core/saveSchema";
 import { NoxSDKEntry } from "../../SdkPlugin/NoxSDK/NoxSDKEntry";
 import { SplashScene } from "../../SdkPlugin/NoxSDK/SplashScene";
 import { RETRY_PANEL_PICTURES, retryPanel } from "./retryPanel";
@@ -94,6 +95,16 @@ async function startSdk(scene: Scene, canvas: Node, needed: Needed[], loaded: un
   // the entry's node comes first so that the SDK is built before the splash component starts
   scene.insertChild(root, 0);
   const splash = new Node("Splash");
-  splash.addComponent(SplashScene);
+  // a new player's first run goes through the intro, whose files are a sub-package on the quick games
+  splash.addComponent(SplashScene).subPackages = newPlayer() ? ["intro"] : [];
   canvas.addChild(splash);
+}
+
+/** nothing stored yet; a storage that cannot be read says nothing here (the intro then loads when it opens) */
+function newPlayer(): boolean {
+  try {
+    return sys.localStorage.getItem(STORAGE_KEY) === null;
+  } catch {
+    return false;
+  }
 }

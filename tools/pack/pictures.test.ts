@@ -19,6 +19,9 @@ describe("groupOf and packageOf", () => {
     ["texture/intro/scene1", "intro", "intro"],
     ["texture/effect/big/3", "build", "build"],
     ["texture/effect/shout/1", "effect", "main"],
+    // pictures only pop-ups draw; the offline earnings' own stay in main with it
+    ["texture/daily/sign_bg", "daily", "popups"],
+    ["texture/banka/card", "banka", "popups"],
   ])("%s → group %s in package %s", (path, group, pkg) => {
     expect(groupOf(path)).toBe(group);
     expect(packageOf({ kind: "picture", group })).toBe(pkg);
@@ -28,12 +31,32 @@ describe("groupOf and packageOf", () => {
     ["/repo/resources/scene/build.ts", "build"],
     ["/repo/game/build/CBuildLogic.ts", "build"],
     ["/repo/resources/prefab/ui/CBuildSelect.ts", "build"],
-    ["/repo/resources/prefab/ui/CChaozuo.ts", "main"],
+    ["/repo/resources/prefab/ui/CFameRank.ts", "build"],
+    ["/repo/resources/config/map/map1.json", "build"],
+    ["/repo/resources/prefab/ui/CChaozuo.ts", "popups"],
+    ["C:\\repo\\resources\\prefab\\ui\\CSetting.ts", "popups"],
+    // start-up resources and the pop-ups that open by themselves as the street comes up
+    ["/repo/resources/prefab/ui/CToast.ts", "main"],
+    ["/repo/resources/prefab/ui/CLixian.ts", "main"],
     ["/repo/resources/prefab/ui/CStartAni.ts", "intro"],
+    ["/repo/resources/font/fallback.ts", "font"],
+    ["/repo/resources/font/faces.ts", "main"],
     ["/repo/resources/scene/main.ts", "main"],
     ["/repo/game/lobby/CLobby.ts", "main"],
   ])("module %s goes to %s", (id, pkg) => {
     expect(packageOf({ kind: "module", id })).toBe(pkg);
+  });
+
+  it.each([
+    ["node_modules/@fontsource/zcool-kuaile/files/zcool-kuaile-chinese-simplified-400-normal.woff2", "font"],
+    ["resources/font/zcool-kuaile-game.woff2", "main"],
+    ["resources/audio/bgm.mp3", "music"],
+    ["resources/audio/build.mp3", "build"],
+    ["resources/audio/cai_win.mp3", "popups"],
+    ["resources/audio/coin.mp3", "main"],
+    ["resources/audio/button.mp3", "main"],
+  ])("file %s goes to %s", (name, pkg) => {
+    expect(packageOf({ kind: "asset", name })).toBe(pkg);
   });
 });
 

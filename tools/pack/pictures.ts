@@ -25,6 +25,9 @@ const STREET_TOO = ["texture/guide", "texture/setting", "texture/locker", "versi
 /** the town's pictures: its art, its map pieces and the build puffs */
 const TOWN = ["texture/build", "map", "texture/effect/small", "texture/effect/middle", "texture/effect/big"];
 const under = (path: string, folders: string[]) => folders.some((f) => path === f || path.startsWith(`${f}/`));
+/** the package field of a picture's entry: only pictures of a sub-package carry one */
+const pkgField = (pkg: string) => (pkg === "main" ? "" : `, pkg: ${JSON.stringify(pkg)}`);
+
 export function groupOf(path: string): string {
   if (under(path, [...STREET, ...STREET_TOO])) return "street";
   if (under(path, TOWN)) return "build";
@@ -233,25 +236,27 @@ export function pictures(): Plugin {
       if (!build) {
         for (const p of await readPictures(root))
           entries.push(
-            `${JSON.stringify(p.path)}: { url: ${JSON.stringify(`/resources/${p.path}.png`)}, opaque: ${p.opaque} }`,
+            `${JSON.stringify(p.path)}: { url: ${JSON.stringify(`/resources/${p.path}.png`)}, opaque: ${p.opaque}${pkgField(packageOf({ kind: "picture", group: groupOf(p.path) }))} }`,
           );
         return `export default {\n${entries.join(",\n")}\n};\n`;
       }
       const pages = await packAll(root);
       // pictures drawn twice in the art (the same piece under two names) make the same page: shipped once
-      const emitted = new Map<string, string>();
+      const emitted = new Map<string, { ref: string; pkg: string }>();
       for (const { page, png, placed } of pages) {
-        const pkg = packageOf({ kind: "picture", group: page.group });
-        const dir = pkg === "main" ? "assets/pictures" : `subpackages/${pkg}/pictures`;
         const h = hash(png);
-        const ref =
-          emitted.get(h) ??
-          this.emitFile({ type: "asset", fileName: `${dir}/${page.group}-${page.index}-${h}.png`, source: png });
-        emitted.set(h, ref);
+        let file = emitted.get(h);
+        if (!file) {
+          const pkg = packageOf({ kind: "picture", group: page.group });
+          const dir = pkg === "main" ? "assets/pictures" : `subpackages/${pkg}/pictures`;
+          const fileName = `${dir}/${page.group}-${page.index}-${h}.png`;
+          file = { ref: this.emitFile({ type: "asset", fileName, source: png }), pkg };
+          emitted.set(h, file);
+        }
         for (const at of placed) {
           const region = page.alone ? "" : `, region: { x: ${at.x}, y: ${at.y}, w: ${at.w}, h: ${at.h} }`;
           entries.push(
-            `${JSON.stringify(at.path)}: { url: import.meta.ROLLUP_FILE_URL_${ref}${region}, opaque: ${at.opaque} }`,
+            `${JSON.stringify(at.path)}: { url: import.meta.ROLLUP_FILE_URL_${file.ref}${region}, opaque: ${at.opaque}${pkgField(file.pkg)} }`,
           );
         }
       }

@@ -2,7 +2,7 @@
 declare module "virtual:pictures" {
   const pictures: Record<
     string,
-    { url: string; region?: { x: number; y: number; w: number; h: number }; opaque: boolean }
+    { url: string; region?: { x: number; y: number; w: number; h: number }; opaque: boolean; pkg?: string }
   >;
   export default pictures;
 }
@@ -10,4 +10,10 @@ declare module "virtual:pictures" {
 // the packer's "main" is a UMD file in a package marked as ES modules, which Node cannot load; its ES build can
 declare module "maxrects-packer/dist/maxrects-packer.mjs" {
   export * from "maxrects-packer";
+}
+
+/** the sub-package of each module under resources/ outside the main package (tools/pack/owners.ts) */
+declare module "virtual:subpackages" {
+  const owners: Record<string, string>;
+  export default owners;
 }

@@ -3,6 +3,8 @@
 // test (or the channel simulator's panel) decide each answer: fill, no fill, error, or wait for a command.
 // Nothing here knows the real platforms beyond the calls the channel code makes.
 
+import { SimSubpackages } from "./simSubpackages";
+
 /** how a new ad load is answered */
 export type AdAnswer = "fill" | "nofill" | "error" | "manual";
 
@@ -168,15 +170,18 @@ export class SimQg {
   exited = 0;
   /** Xiaomi's box portal shown through displayAd */
   portalShown = false;
+  /** the sub-packages on the "device": loaded through `loadSubpackage`, their files refused until then */
+  readonly subpackages: SimSubpackages;
   private errorHandlers: Handler[] = [];
   private listeners: SimListener[] = [];
   readonly runtime: Record<string, any>;
 
   constructor(
     readonly platform: QgPlatform,
-    opts: { platformVersionCode?: number; answer?: AdAnswer } = {},
+    opts: { platformVersionCode?: number; answer?: AdAnswer; subpackages?: string[] } = {},
   ) {
     this.platformVersionCode = opts.platformVersionCode ?? 1100;
+    this.subpackages = new SimSubpackages(opts.subpackages);
     if (opts.answer) this.answer = opts.answer;
     this.runtime = this.build();
   }
@@ -255,7 +260,7 @@ export class SimQg {
       },
       loadSubpackage: (o: any) => {
         this.record("loadSubpackage", o);
-        this.answerLater(o, true, {});
+        return this.subpackages.loadSubpackage(o);
       },
     };
     if (p !== "xiaomi") {

@@ -274,6 +274,12 @@ export class PixiRenderer implements Renderer {
     v.relink = true;
   }
 
+  /** draws every text again at the next frame (a font face that covers more characters arrived) */
+  refreshText(): void {
+    TextRun.fontGeneration++;
+    for (const v of this.views) if (v.content?.kind === "text") v.version = -1;
+  }
+
   private syncContent(v: View, n: Node, alpha: number): void {
     const comp = renderComponentOf(n);
     if (comp !== v.comp) {

@@ -32,6 +32,8 @@ export class TextRun extends Sprite {
   private readonly src: CanvasSource;
   private readonly tex: Texture;
   private drawn = "";
+  /** moves on when a font face arrives: text drawn before it is drawn again with the face */
+  static fontGeneration = 0;
 
   constructor() {
     const canvas = DOMAdapter.get().createCanvas(32, 16);
@@ -50,7 +52,7 @@ export class TextRun extends Sprite {
     const font = `${st.bold ? "bold " : ""}${st.fontSize}px ${st.families
       .map((f) => (GENERIC.has(f) ? f : `"${f}"`))
       .join(", ")}`;
-    const key = `${text}\u0000${font}|${st.fill}|${st.stroke}|${st.strokeColor}|${st.lineHeight}|${resolution}`;
+    const key = `${text}\u0000${TextRun.fontGeneration}|${font}|${st.fill}|${st.stroke}|${st.strokeColor}|${st.lineHeight}|${resolution}`;
     if (key === this.drawn) return this.advance;
     this.drawn = key;
     const src = this.src;

@@ -2,6 +2,7 @@ import { BlockInputEvents, Node, resources, type SpriteFrame } from "../../../en
 import { PreloadComponent } from "../../../SdkPlugin/NoxSDK/core/common/components/PreloadComponent";
 import { HEALTH_NOTICE } from "../../../SdkPlugin/NoxSDK/core/common/PolicyText";
 import { label, node, OUTLINE, sprite } from "../../../SdkPlugin/NoxSDK/core/common/uiParts";
+import { RETRY_PANEL_PICTURES, retryPanel } from "../../scene/retryPanel";
 
 const AGES = ["texture/sdk/age_8", "texture/sdk/age_12", "texture/sdk/age_16"];
 export const assets = ["texture/load/bg", "texture/sdk/health_frame", "texture/common/notice_bg", ...AGES];
@@ -43,5 +44,10 @@ export function build(): Node {
   comp.infoNode = info;
   comp.ageSprite = age;
   comp.ageSprites = AGES.map((p) => resources.get<SpriteFrame>(p, "image"));
+  // the load scene's panel, with its pictures fetched only when a sub-package keeps failing
+  comp.makeErrorPanel = async (ctrl) => {
+    await Promise.all(RETRY_PANEL_PICTURES.map((p) => resources.load(p, "image").catch(() => null)));
+    return root.isValid ? retryPanel(root, ctrl) : null;
+  };
   return root;
 }

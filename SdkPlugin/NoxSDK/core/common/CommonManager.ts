@@ -11,6 +11,10 @@ import { buildConsentRequired, CONSENT_REQUIRED_NODE, preloadConsentRequired } f
 import { PolicyMiniComponent } from "./components/PolicyMiniComponent";
 import { PreloadComponent } from "./components/PreloadComponent";
 
+/** tries of a sub-package load before the player is asked, and the pause between them in seconds */
+export const SUBPACKAGE_ATTEMPTS = 3;
+export const SUBPACKAGE_RETRY_DELAY = 1;
+
 /** The consent, preloading and mask screens the SDK puts over the game. */
 export class CommonManager {
   sdkConfig: NoxSDKConfig;
@@ -111,10 +115,30 @@ export class CommonManager {
     this.showPolicy();
     const screen = node?.getComponent(PreloadComponent);
     screen?.setInfo(nextScene, this.sdkConfig.companyName, this.sdkConfig.softId, this.sdkConfig.ageLimit);
-    NoxUtils.LoadSubPackage(subPackages, (ok) => {
-      if (ok) screen?.setSubLoaded();
-      else NoxLogger.Error("加载分包失败");
-    });
+    if (subPackages.length) screen?.setSubProgress(0);
+    this.loadSubPackages(subPackages, screen ?? null, 1);
+  }
+
+  /** each failed load is tried again after a pause; when it still fails the screen asks the player to retry */
+  private loadSubPackages(subPackages: string[], screen: PreloadComponent | null, attempt: number): void {
+    NoxUtils.LoadSubPackage(
+      subPackages,
+      (ok) => {
+        if (ok) {
+          screen?.setSubLoaded();
+          return;
+        }
+        NoxLogger.Error("加载分包失败");
+        if (!screen?.node.isValid) return;
+        if (attempt < SUBPACKAGE_ATTEMPTS) {
+          screen.scheduleOnce(() => this.loadSubPackages(subPackages, screen, attempt + 1), SUBPACKAGE_RETRY_DELAY);
+          return;
+        }
+        screen.onRetry = () => this.loadSubPackages(subPackages, screen, 1);
+        void screen.showSubFailed();
+      },
+      (f) => screen?.setSubProgress(f),
+    );
   }
 
   showMask(): void {

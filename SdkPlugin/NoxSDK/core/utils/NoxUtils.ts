@@ -1,4 +1,12 @@
-import { director, type Node, type SchedulerTarget, scheduler, sys } from "../../../../engine";
+import {
+  director,
+  type Node,
+  type SchedulerTarget,
+  SubpackageError,
+  scheduler,
+  subpackages,
+  sys,
+} from "../../../../engine";
 import { errorText } from "../../NoxSDKConfig";
 import { detectHost } from "./NoxHost";
 import { NoxLogger } from "./NoxLogger";
@@ -33,17 +41,25 @@ export class NoxUtils {
     return Math.floor(sys.now() / 1000) * 1000;
   }
 
-  /** Loads quick-game sub-packages; elsewhere (or with none to load) answers true at once. */
-  static LoadSubPackage(subPackages: string[], callback: (ok: boolean) => void): void {
+  /**
+   * Loads quick-game sub-packages through the engine (which asks the runtime); elsewhere (or with none to load)
+   * answers true at once. `onProgress` hears the share loaded over all of them, 0 to 1.
+   */
+  static LoadSubPackage(
+    subPackages: string[],
+    callback: (ok: boolean) => void,
+    onProgress?: (fraction: number) => void,
+  ): void {
     const host = detectHost();
-    if ((host !== "vivo" && host !== "oppo") || !subPackages || subPackages.length === 0) {
+    // Xiaomi's runtime loads sub-packages the same way, and its package declares them like the other two
+    if ((host !== "vivo" && host !== "oppo" && host !== "xiaomi") || !subPackages || subPackages.length === 0) {
       callback(true);
       return;
     }
-    const qg = sys.hostGlobal("qg");
     let done = 0;
     let failed = 0;
-    for (const name of subPackages) {
+    const shares = subPackages.map(() => 0);
+    subPackages.forEach((name, i) => {
       const finish = (ok: boolean, err: unknown) => {
         done++;
         if (ok) NoxLogger.Info("load " + name + " success, " + errorText(err ?? null));
@@ -52,12 +68,21 @@ export class NoxUtils {
           NoxLogger.Error("load " + name + " failed, " + errorText(err ?? null));
         }
       };
+      const progress = (f: number) => {
+        shares[i] = f;
+        onProgress?.(shares.reduce((a, b) => a + b, 0) / shares.length);
+      };
+      let loading: Promise<void>;
       try {
-        qg.loadSubpackage({ name, success: (r: unknown) => finish(true, r), fail: (e: unknown) => finish(false, e) });
+        loading = subpackages.load(name, progress);
       } catch (e) {
-        finish(false, String(e));
+        loading = Promise.reject(e);
       }
-    }
+      loading.then(
+        () => finish(true, null),
+        (e: unknown) => finish(false, e instanceof SubpackageError ? e.cause : e),
+      );
+    });
     const check = () => {
       if (done < subPackages.length) return;
       scheduler.unschedule(sdkTimerTarget, check);

@@ -36,7 +36,15 @@ export class PreloadComponent extends Component {
   nextScene = "";
   preloadOver = false;
   isSubLoaded = false;
+  /** builds the retry panel of a sub-package load that keeps failing (its button sends "retry" here) */
+  makeErrorPanel: ((ctrl: PreloadComponent) => Promise<Node | null>) | null = null;
+  /** what the retry button runs */
+  onRetry: (() => void) | null = null;
+  private errorPanel: Node | null = null;
   private exitScheduled = false;
+  /** shares done of the next scene's preload and of the sub-packages; null: no sub-package to wait for */
+  private preloadShare = 0;
+  private subShare: number | null = null;
 
   private readonly check = () => {
     this.showTip();
@@ -53,7 +61,7 @@ export class PreloadComponent extends Component {
    */
   private showTip(): void {
     const agreed = NoxStorage.getInstance().getBoolean(NoxConst.PolicyKey);
-    const counting = agreed && !this.preloadOver;
+    const counting = agreed && (!this.preloadOver || !this.isSubLoaded);
     for (const n of [this.loadTip, this.loadTipBg]) if (n && n.active !== agreed) n.active = agreed;
     if (this.loadProgress && this.loadProgress.active !== counting) this.loadProgress.active = counting;
     if (this.loadTip) this.loadTip.x = counting ? TIP_X_WITH_PROGRESS : 0;
@@ -77,8 +85,9 @@ export class PreloadComponent extends Component {
     director.preloadScene(
       nextScene,
       this.callback((completed: number, total: number) => {
-        if (this.loadProgressLabel && total > 0)
-          this.loadProgressLabel.string = Math.floor((completed / total) * 100 + 0.5) + "%";
+        if (total <= 0) return;
+        this.preloadShare = completed / total;
+        this.showProgress();
       }),
       this.callback((err: Error | null) => {
         if (err) NoxLogger.Error(errorText(err));
@@ -99,7 +108,32 @@ export class PreloadComponent extends Component {
     if (this.ageSprite) this.ageSprite.spriteFrame = this.ageSprites[index] ?? null;
   }
 
+  /** with sub-packages to load, the percentage covers them too: half the preload, half the packages */
+  private showProgress(): void {
+    const share = this.subShare === null ? this.preloadShare : (this.preloadShare + this.subShare) / 2;
+    if (this.loadProgressLabel) this.loadProgressLabel.string = Math.floor(share * 100 + 0.5) + "%";
+  }
+
+  /** how far the sub-packages are, 0 to 1 */
+  setSubProgress(fraction: number): void {
+    this.subShare = fraction;
+    this.showProgress();
+  }
+
   setSubLoaded(): void {
     this.isSubLoaded = true;
+    if (this.subShare !== null) this.setSubProgress(1);
+  }
+
+  /** a sub-package still fails after its tries: the player is asked to retry */
+  async showSubFailed(): Promise<void> {
+    if (!this.errorPanel) this.errorPanel = (await this.makeErrorPanel?.(this)) ?? null;
+    if (this.errorPanel?.isValid && this.node.isValid) this.errorPanel.active = true;
+  }
+
+  onBtnClick(_event: unknown, data: string): void {
+    if (data !== "retry" || !this.errorPanel?.active) return;
+    this.errorPanel.active = false;
+    this.onRetry?.();
   }
 }
