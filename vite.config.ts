@@ -1,10 +1,13 @@
 import { defineConfig } from "vite";
+import pkg from "./package.json" with { type: "json" };
 import { channelBuild } from "./tools/channel/channelPlugin.ts";
+import { channelOfMode } from "./tools/channel/channels.ts";
 import { packageBudget } from "./tools/pack/budgetPlugin.ts";
 import { subpackageOwners } from "./tools/pack/owners.ts";
 import { packageDir, packageOf } from "./tools/pack/packages.ts";
 import { pictures } from "./tools/pack/pictures.ts";
 import { firstFramePreload } from "./tools/pack/preload.ts";
+import { quickGamePackage } from "./tools/pack/quickGame.ts";
 import { quietBuildLogger } from "./tools/pack/quietLog.ts";
 import { webApp } from "./tools/pack/webApp.ts";
 
@@ -24,6 +27,11 @@ export default defineConfig(({ command, mode }) => ({
     subpackageOwners(),
     firstFramePreload(),
     packageBudget(),
+    quickGamePackage(
+      channelOfMode(process.env.CHANNEL || mode),
+      pkg.version,
+      `${import.meta.dirname}/resources/icon/app-192.png`,
+    ),
     ...webApp(process.env.VITEST ? "unit" : mode, process.env.CHANNEL),
   ],
   build: {

@@ -4,6 +4,8 @@
 // has no driver: where a button is comes from the test build at the same window size, and what scene runs from
 // the engine's performance marks.
 
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { pageScript, productionBuild } from "./builds.mjs";
 import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
 
@@ -115,6 +117,43 @@ const asked = (page) => page.evaluate(() => [...window.__simQg.subpackages.asked
 const sceneUp = (page, name) => page.evaluate((n) => performance.getEntriesByName(`scene:${n}`).length > 0, name);
 
 export const tests = {
+  async "each quick-game build is its platform's package: manifest, entry files, sub-package roots, limits"() {
+    const ENTRY = { "vivo-mini": "game.js", "oppo-mini": "main.js", "xiaomi-mini": "main.js" };
+    for (const [channel, entry] of Object.entries(ENTRY)) {
+      const { dir } = await productionBuild(channel);
+      const manifest = JSON.parse(readFileSync(join(dir, "manifest.json"), "utf8"));
+      for (const key of ["package", "name", "versionName", "versionCode", "minPlatformVersion", "icon"])
+        assert(manifest[key] !== undefined && manifest[key] !== "", `${channel}: the manifest has ${key}`);
+      assertEqual(manifest.orientation, "portrait", `${channel}: orientation`);
+      assert(existsSync(join(dir, manifest.icon.replace(/^\//, ""))), `${channel}: the icon is in the package`);
+      const main = readFileSync(join(dir, entry), "utf8");
+      const target = /import "\.\/([^"]+)"/.exec(main)?.[1];
+      assert(target && existsSync(join(dir, target)), `${channel}: ${entry} imports the game's entry (${target})`);
+      assertEqual(
+        manifest.subpackages.map((p) => p.name).sort(),
+        readdirSync(join(dir, "subpackages")).sort(),
+        `${channel}: every sub-package folder is declared, and only those`,
+      );
+      let main_ = 0;
+      const sizes = {};
+      const walk = (d, pkg) => {
+        for (const e of readdirSync(d, { withFileTypes: true })) {
+          const full = join(d, e.name);
+          if (e.isDirectory()) walk(full, pkg ?? (d === join(dir, "subpackages") ? e.name : null));
+          else if (pkg) sizes[pkg] = (sizes[pkg] ?? 0) + statSync(full).size;
+          else main_ += statSync(full).size;
+        }
+      };
+      walk(dir, null);
+      for (const p of manifest.subpackages) {
+        assertEqual(p.root, `subpackages/${p.name}/`, `${channel}: the root of ${p.name}`);
+        assert(existsSync(join(dir, p.root, entry)), `${channel}: ${p.name} has its own ${entry}`);
+        assert(sizes[p.name] <= 4_000_000, `${channel}: ${p.name} within 4 MB`);
+      }
+      assert(main_ <= 2_000_000, `${channel}: the main package is ${main_} bytes, within 2 MB`);
+    }
+  },
+
   async "vivo: the street loads no sub-package it does not use; 建造 loads the town behind its loading state"(t) {
     const at = await screenLayout(t);
     const q = await openQuickGame(t, "vivo-mini");

@@ -1,8 +1,20 @@
-// The package budget of a production build: the main package and each sub-package (dist/subpackages/<name>/)
-// against its limit, with what the main package is made of.
+// The package budget of a quick-game build: the main package and each sub-package (subpackages/<name>/) against
+// its limit, with what each is made of. MB = 10^6 bytes, KB = 10^3, as everywhere we print sizes.
+import { execFileSync } from "node:child_process";
 import { readdirSync, statSync } from "node:fs";
 import { extname, join, relative } from "node:path";
 import { LIMITS, MB, SUBPACKAGES } from "../pack/packages";
+
+/** the vivo quick-game build, as `npm run build:vivo-mini` makes it, into a folder of the bench's own */
+export function buildQuickGame(root: string): string {
+  const out = join(root, "node_modules", ".cache", "bench-vivo-mini");
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", "--outDir", out, "--emptyOutDir"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, CHANNEL: "vivo-mini" },
+  });
+  return out;
+}
 
 function files(dir: string): string[] {
   const out: string[] = [];
@@ -58,10 +70,10 @@ export function budget(dist: string): PackageSize[] {
 }
 
 const mb = (b: number) => `${(b / MB).toFixed(2)} MB`;
-const kb = (b: number) => `${(b / 1024).toFixed(0)} KB`;
+const kb = (b: number) => `${(b / 1000).toFixed(0)} KB`;
 
 export function printBudget(sizes: PackageSize[], p: (line: string) => void): void {
-  p("Packages of a mini-game build (bytes on disk, as the hosts count them)");
+  p("Packages of the vivo quick-game build (bytes on disk, as the hosts count them; MB = 10^6 bytes)");
   for (const s of sizes) {
     const what = SUBPACKAGES.find((x) => x.name === s.name)?.what ?? "what the first scenes need";
     const over = s.bytes > s.limit ? "  OVER THE LIMIT" : "";
@@ -70,4 +82,6 @@ export function printBudget(sizes: PackageSize[], p: (line: string) => void): vo
     const kinds = Object.entries(s.kinds).sort((a, b) => b[1] - a[1]);
     if (kinds.length) p(`           ${kinds.map(([k, b]) => `${k} ${kb(b)}`).join(", ")}`);
   }
+  const whole = sizes.reduce((a, s) => a + s.bytes, 0);
+  p(`    whole  ${mb(whole).padStart(8)} of ${mb(LIMITS.whole)}${whole > LIMITS.whole ? "  OVER THE LIMIT" : ""}`);
 }

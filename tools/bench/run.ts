@@ -7,7 +7,7 @@ import { join, relative } from "node:path";
 import { gzipSync } from "node:zlib";
 import { launchChromium } from "../chromium.mjs";
 import { serve } from "../serve.mjs";
-import { budget, printBudget } from "./budget";
+import { budget, buildQuickGame, printBudget } from "./budget";
 import { frameFigures, printFrameTables } from "./frames";
 import { assertPainted, count, guard, QUICK } from "./mode";
 import { printStartup, startupFigures } from "./startup";
@@ -216,7 +216,7 @@ async function main() {
     .slice(0, 3);
   print(`    largest: ${big.map((x) => `${x.f} ${kb(x.s)}`).join(", ")}`);
   print("");
-  printBudget(budget(DIST), (l) => print(l.startsWith("Packages") ? `(d) ${l}` : l));
+  printBudget(budget(buildQuickGame(ROOT)), (l) => print(l.startsWith("Packages") ? `(d) ${l}` : l));
   print("");
   print(
     `(e) load average ${load.map((l) => l.toFixed(1)).join(", ")} on ${cpus().length} cores while measuring the figures below; other work on the machine moves them`,

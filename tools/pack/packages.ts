@@ -34,12 +34,13 @@ export const SUBPACKAGES: SubPackage[] = [
 ];
 
 /**
- * Pop-ups that stay in the main package: the toast and the unlock notice (start-up resources), the offline
- * earnings (it opens by itself as the street comes up) and the guide of a new player.
+ * Pop-ups that stay in the main package: the toast and the unlock notice (start-up resources) and the guide of
+ * a new player. The offline earnings go with the others: on a return after time away they wait the moment the
+ * pop-ups' package takes, behind the small loading state.
  */
-const POPUPS_IN_MAIN = ["CToast", "CGameTips", "CLixian", "CYindao"];
-/** picture groups only pop-ups draw (the offline earnings' "boost" pictures stay with it in the main package) */
-const POPUP_GROUPS = ["daily", "grade", "guizi", "banka"];
+const POPUPS_IN_MAIN = ["CToast", "CGameTips", "CYindao"];
+/** picture groups only pop-ups draw */
+const POPUP_GROUPS = ["boost", "daily", "grade", "guizi", "banka"];
 /** sounds only pop-ups play */
 const POPUP_SOUNDS = ["banka", "cai_tick", "cai_win", "reward"];
 

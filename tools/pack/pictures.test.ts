@@ -11,7 +11,7 @@ describe("groupOf and packageOf", () => {
     ["texture/home/bg", "street", "main"],
     ["texture/seller/3/head", "street", "main"],
     ["version2/grade/1", "street", "main"],
-    ["texture/boost/clock", "boost", "main"],
+    ["texture/boost/clock", "boost", "popups"],
     // a folder nobody listed gets its own group in the main package
     ["texture/dailies/sign_day", "dailies", "main"],
     ["texture/build/view/house_1", "build", "build"],
@@ -19,7 +19,7 @@ describe("groupOf and packageOf", () => {
     ["texture/intro/scene1", "intro", "intro"],
     ["texture/effect/big/3", "build", "build"],
     ["texture/effect/shout/1", "effect", "main"],
-    // pictures only pop-ups draw; the offline earnings' own stay in main with it
+    // pictures only pop-ups draw
     ["texture/daily/sign_bg", "daily", "popups"],
     ["texture/banka/card", "banka", "popups"],
   ])("%s → group %s in package %s", (path, group, pkg) => {
@@ -35,9 +35,10 @@ describe("groupOf and packageOf", () => {
     ["/repo/resources/config/map/map1.json", "build"],
     ["/repo/resources/prefab/ui/CChaozuo.ts", "popups"],
     ["C:\\repo\\resources\\prefab\\ui\\CSetting.ts", "popups"],
-    // start-up resources and the pop-ups that open by themselves as the street comes up
+    // start-up resources and a new player's guide
     ["/repo/resources/prefab/ui/CToast.ts", "main"],
-    ["/repo/resources/prefab/ui/CLixian.ts", "main"],
+    ["/repo/resources/prefab/ui/CLixian.ts", "popups"],
+    ["/repo/resources/prefab/ui/CYindao.ts", "main"],
     ["/repo/resources/prefab/ui/CStartAni.ts", "intro"],
     ["/repo/resources/font/fallback.ts", "font"],
     ["/repo/resources/font/faces.ts", "main"],
