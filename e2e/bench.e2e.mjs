@@ -27,7 +27,7 @@ const SECTIONS = [
   "(a) headless Chromium",
   "(b) Node, one director.tick",
   "(c) production build",
-  "(d) Packages of a mini-game build",
+  "(d) Packages of the vivo quick-game build",
   "Start-up on the real clock",
   "the busy street, 375×667 ratio 2",
   "the promotion list open over the busy street",

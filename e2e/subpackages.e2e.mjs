@@ -260,6 +260,62 @@ export const tests = {
     }
   },
 
+  async "a text with characters the font subset lacks brings in the whole font through its sub-package"(t) {
+    // the test build, for its driver: it sets the text; the runtime is the same page script as above
+    const sim = await pageScript("sims/quickGame.ts");
+    const config = `globalThis.__simConfig = ${JSON.stringify({ platform: "vivo", subpackages: NAMES })};`;
+    const refused = [];
+    const fetched = [];
+    const page = await t.open("driver", {
+      viewport: VIEWPORT,
+      storage: RETURNING,
+      init: async (ctx) => {
+        for (const script of [config, sim]) await ctx.addInitScript(script);
+      },
+      route: [
+        "**/subpackages/**",
+        async (route) => {
+          const address = route.request().url();
+          const no = await route
+            .request()
+            .frame()
+            .evaluate((a) => window.__simQg.subpackages.refuses(a), address)
+            .catch(() => true);
+          (no ? refused : fetched).push(address);
+          return no ? route.fulfill({ status: 404, body: "not loaded" }) : route.continue();
+        },
+      ],
+    });
+    const TIP = "Canvas/Preloading/LoadTip";
+    await t.driver(page, "advance", 100);
+    await t.find(page, TIP);
+    assert(!(await asked(page)).includes("font"), "the game's own texts need no more than the subset");
+    const loaded = () => page.evaluate(() => [...document.fonts].filter((f) => f.status === "loaded").length);
+    const facesBefore = await loaded();
+    await page.evaluate((path) => {
+      window.__driver.node(path).getComponent("Label").string = "鑫森淼焱";
+    }, TIP);
+    await t.driver(page, "advance", 16);
+    const box = await t.find(page, TIP);
+    const clip = { x: box.x, y: box.y, width: box.width, height: box.height };
+    const before = await page.screenshot({ clip });
+    await until("the whole font", async () => (await loaded()) > facesBefore, 15000);
+    assert((await asked(page)).includes("font"), "the font came through its sub-package");
+    assert(
+      fetched.some((u) => /subpackages\/font\/.+\.woff2$/.test(u)),
+      "the whole font is fetched once its package is in",
+    );
+    await t.driver(page, "advance", 16);
+    const after = await page.screenshot({ clip });
+    const diff = await t.compareShots(page, before, after);
+    assert(
+      diff.changed > 0.02,
+      `the text is drawn again with the whole font (${(diff.changed * 100).toFixed(1)}% moved)`,
+    );
+    await t.shot(page, "subpackages-font");
+    assertEqual(refused, [], "no file of a package that was not loaded was asked for");
+  },
+
   async "the web build asks for nothing of the town, the pop-ups or the intro before they are used"(t) {
     const { url } = await productionBuild("web");
     const got = [];
