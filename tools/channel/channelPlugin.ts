@@ -1,9 +1,11 @@
-// The build of one channel: the asset "AdConfig" cut down to that channel, and in the dev server (or the test
-// build's `?channel=` page switch) the channel's simulated runtime put in place before the game starts.
+// The build of one channel: the asset "AdConfig" and the older layer's id tables cut down to that channel, and in
+// the dev server (or the test build's `?channel=` page switch) the channel's simulated runtime put in place before
+// the game starts.
 import type { Plugin } from "vite";
-import { type ChannelMode, channelOfMode, configForChannel } from "./channels.ts";
+import { type ChannelMode, channelOfMode, configForChannel, legacyIdsForChannel } from "./channels.ts";
 
 const AD_CONFIG = /\/resources\/config\/AdConfig\.json$/;
+const LEGACY_IDS = /\/platform\/sdkIds\.json$/;
 
 /**
  * A shipped channel build is a production build with `CHANNEL=<mode>` (so it has no test driver); the dev
@@ -21,8 +23,14 @@ export function channelBuild(mode: string): Plugin {
       serve.current = env.command === "serve";
     },
     transform(code, id) {
-      if (keepWhole || !AD_CONFIG.test(id.replace(/\\/g, "/").replace(/\?.*$/, ""))) return null;
-      return { code: JSON.stringify(configForChannel(JSON.parse(code), channel), null, 2), map: null };
+      if (keepWhole) return null;
+      const file = id.replace(/\\/g, "/").replace(/\?.*$/, "");
+      if (AD_CONFIG.test(file))
+        return { code: JSON.stringify(configForChannel(JSON.parse(code), channel), null, 2), map: null };
+      // the older layer's ids: only the platform the build is for
+      if (LEGACY_IDS.test(file))
+        return { code: JSON.stringify(legacyIdsForChannel(JSON.parse(code), channel), null, 2), map: null };
+      return null;
     },
     transformIndexHtml: {
       // before Vite reads the page's scripts, so that the build bundles this one too

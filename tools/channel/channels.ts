@@ -39,3 +39,31 @@ export function configForChannel(asset: Section, channel: ChannelMode): Section 
   out.android = { Channel: name, [name]: { ...(android?.[name] ?? {}) } };
   return out;
 }
+
+/**
+ * The older platform layer's platforms (`EPlatform` in platform/SdkConfig.ts) whose ids each build carries: a
+ * channel build its own platform's, the web build only the web's pretend placeholders. Xiaomi's quick game has
+ * no platform there.
+ */
+export const LEGACY_PLATFORMS: Record<ChannelMode, number[]> = {
+  web: [1],
+  "vivo-mini": [12],
+  "oppo-mini": [11],
+  "xiaomi-mini": [],
+  "android-vivo": [13],
+  "android-oppo": [10],
+};
+
+/** the older layer's id tables (platform/sdkIds.json) with only the rows of the channel's platforms */
+export function legacyIdsForChannel(
+  tables: Record<string, Record<string, unknown>>,
+  channel: ChannelMode,
+): Record<string, Record<string, unknown>> {
+  const keep = new Set(LEGACY_PLATFORMS[channel].map(String));
+  return Object.fromEntries(
+    Object.entries(tables).map(([name, rows]) => [
+      name,
+      Object.fromEntries(Object.entries(rows).filter(([platform]) => keep.has(platform))),
+    ]),
+  );
+}
