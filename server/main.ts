@@ -2,6 +2,7 @@
 import { mkdirSync } from "node:fs";
 import { buildApp } from "./app.ts";
 import { openDb } from "./db/db.ts";
+import { lockFolder } from "./db/folderLock.ts";
 import { readSettings, type Settings } from "./settings.ts";
 
 export interface Running {
@@ -11,8 +12,18 @@ export interface Running {
 
 /** opens the database (migrating it), listens, and closes both on SIGINT / SIGTERM */
 export async function startServer(settings: Settings, opts: { logger?: boolean } = {}): Promise<Running> {
-  if (!settings.databaseUrl) mkdirSync(settings.dataDir, { recursive: true });
-  const db = await openDb(settings.databaseUrl ? { url: settings.databaseUrl } : { dataDir: settings.dataDir });
+  let unlock = () => {};
+  if (!settings.databaseUrl) {
+    mkdirSync(settings.dataDir, { recursive: true });
+    unlock = lockFolder(settings.dataDir);
+  }
+  let db: Awaited<ReturnType<typeof openDb>>;
+  try {
+    db = await openDb(settings.databaseUrl ? { url: settings.databaseUrl } : { dataDir: settings.dataDir });
+  } catch (e) {
+    unlock();
+    throw e;
+  }
   const app = await buildApp({ db, settings, logger: opts.logger });
   if (settings.production && settings.devVerifier)
     app.log.warn("the development sign-in verifier is on in production (DEV_VERIFIER)");
@@ -20,6 +31,7 @@ export async function startServer(settings: Settings, opts: { logger?: boolean }
     await app.listen({ host: settings.host, port: settings.port });
   } catch (e) {
     await db.close();
+    unlock();
     throw e;
   }
   const addr = app.server.address();
@@ -29,6 +41,7 @@ export async function startServer(settings: Settings, opts: { logger?: boolean }
     (closing ??= (async () => {
       await app.close();
       await db.close();
+      unlock();
     })());
   return { url: `http://${settings.host}:${port}`, close };
 }

@@ -73,3 +73,33 @@ describe("the embedded database", () => {
     expect(await db.query("select * from start_reports")).toEqual([]);
   });
 });
+
+describe("the embedded database's folder", () => {
+  it("a second server on the same folder is refused and the first one's data stays whole; a stale lock is taken over", async () => {
+    const { startServer } = await import("../main.ts");
+    const { readSettings } = await import("../settings.ts");
+    const dir = mkdtempSync(join(tmpdir(), "pglite-lock-"));
+    cleanup.push(() => rmSync(dir, { recursive: true, force: true }));
+    const settings = readSettings({ DATA_DIR: dir, PORT: "0", ADMIN_TOKEN: "lock-test-token-0123456" });
+    const first = await startServer(settings, { logger: false });
+    cleanup.push(() => first.close());
+    const post = () =>
+      fetch(`${first.url}/api/game/issue_count/report/`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: '{"issue":12,"is_new":true}',
+      });
+    expect((await post()).status).toBe(200);
+    await expect(startServer(settings, { logger: false })).rejects.toThrow(/in use by process/);
+    expect((await post()).status).toBe(200);
+    await first.close();
+    // a lock left by a process that is gone
+    writeFileSync(join(dir, "server.lock"), "999999");
+    const again = await startServer(settings, { logger: false });
+    cleanup.push(() => again.close());
+    const totals = await fetch(`${again.url}/admin/api/totals`, {
+      headers: { authorization: "Bearer lock-test-token-0123456" },
+    });
+    expect((await totals.json()).data.reports).toBe(2);
+  });
+});
