@@ -232,8 +232,8 @@ export class CGameStorage {
     });
   }
 
-  /** the player was told this run that the coins reached the ceiling */
-  ceilingTold = false;
+  /** the ceilings the player was told of this run (the coins, an income multiplier) */
+  readonly ceilingTold = new Set<"coins" | "income">();
 
   /** set once an import has replaced the stored save: this run's record must not be written over it */
   replaced = false;

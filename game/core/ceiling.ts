@@ -15,8 +15,9 @@ export function affordable(have: number, price: number): boolean {
   return Number.isFinite(price) && price <= have;
 }
 
-/** the toast of a balance that reached the ceiling */
+/** the toasts of a balance, and of an income multiplier, that reached its ceiling */
 export const CEILING_TEXT = "金币已达上限，再多就装不下啦";
+export const INCOME_CEILING_TEXT = "收益倍数已达上限，再多就装不下啦";
 
 /**
  * The ceiling of the income multipliers (a stall's income, the shop's product, the card's bonus). Far above

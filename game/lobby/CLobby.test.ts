@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, sys } from "../../engine";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
 import { CGameStorage } from "../core/CGameStorge";
-import { CEILING_TEXT } from "../core/ceiling";
+import { CEILING_TEXT, INCOME_CEILING_TEXT, MULTIPLIER_MAX } from "../core/ceiling";
 import type { CLobby } from "./CLobby";
 import { FEATURES, openFromButton } from "./features";
 import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testStreet";
@@ -106,6 +106,23 @@ describe("currency credits", () => {
     st.lobby.addCoin(-M / 2);
     expect(st.save.coin).toBe(M / 2);
     expect(st.d.text("Canvas/topNode/coinbg/coinLabel")).not.toMatch(/e\+|Infinity|NaN/);
+  });
+
+  it("an income multiplier stops at its ceiling, told once; the salary stays a finite number", async () => {
+    const st = await startStreet(
+      tutorialDone((s) => {
+        s.hasrole[0].unlock = 1;
+        s.hasrole[0].income = MULTIPLIER_MAX / 5;
+      }),
+    );
+    const told = () => st.d.findText(INCOME_CEILING_TEXT).length;
+    st.lobby.items[0].addRatio(0, 3);
+    expect([st.save.hasrole[0].income, told()]).toEqual([(MULTIPLIER_MAX / 5) * 3, 0]);
+    st.lobby.items[0].addRatio(0, 12);
+    st.lobby.items[1].addRatio(2, 12);
+    st.lobby.items[0].addRatio(2, 12);
+    expect([st.save.hasrole[0].income, told()]).toEqual([MULTIPLIER_MAX, 1]);
+    expect(Number.isFinite(st.lobby.getPayByTime(36000))).toBe(true);
   });
 
   it("income over a span sums the unlocked stalls at the double rate", async () => {

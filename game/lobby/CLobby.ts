@@ -16,7 +16,7 @@ import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { loadInBackground, POPUPS_PACKAGE, withSubpackage } from "../core/CSubLoad";
 import { CUtils } from "../core/CUtils";
-import { CEILING_TEXT, capped } from "../core/ceiling";
+import { CEILING_TEXT, capped, INCOME_CEILING_TEXT } from "../core/ceiling";
 import { autoPop, notice } from "../core/popQueue";
 import { CRoleItem } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
@@ -193,20 +193,20 @@ export class CLobby extends Component implements RowHost {
       }
       const lj = s.ljMoney + amount;
       s.ljMoney = capped(lj, s.ljMoney);
-      if (!Number.isFinite(sum) || !Number.isFinite(lj)) this.tellCeiling();
+      if (!Number.isFinite(sum) || !Number.isFinite(lj)) this.tellCeiling("coins");
     }
     s.coin = capped(sum, s.coin);
     this.checkCoinGrade();
     this.updateCoin();
   }
 
-  /** once a run: the balance cannot grow any more */
-  private tellCeiling(): void {
-    const store = CGameStorage._instance;
-    if (store.ceilingTold) return;
-    store.ceilingTold = true;
-    console.log("CLobby: the coins reached the largest amount the game can hold");
-    CResMgr.showToast(CEILING_TEXT);
+  /** once a run each: the balance, or an income multiplier, cannot grow any more */
+  tellCeiling(what: "coins" | "income"): void {
+    const told = CGameStorage._instance.ceilingTold;
+    if (told.has(what)) return;
+    told.add(what);
+    console.log(`CLobby: the ${what} reached the largest amount the game can hold`);
+    CResMgr.showToast(what === "coins" ? CEILING_TEXT : INCOME_CEILING_TEXT);
   }
 
   addGold(amount: number): void {

@@ -5,7 +5,7 @@ import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, NOTICE_Z } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
-import { affordable } from "../core/ceiling";
+import { affordable, MULTIPLIER_MAX } from "../core/ceiling";
 import { fadeAndRemove } from "../core/effects";
 import { autoPop, notice } from "../core/popQueue";
 import { playVideo } from "../core/video";
@@ -268,6 +268,7 @@ export class CRoleItem extends Component implements ChallengeStall {
 
   addRatio(kind: number, factor: number): void {
     const refresh = applyRatio(this.liveData, kind, factor);
+    if (refresh === "salary" && this.liveData.income >= MULTIPLIER_MAX) this.lobby.tellCeiling("income");
     this.lobby.saveRoleData();
     if (refresh === "salary") this.updateSalary();
     else this.updateCost();

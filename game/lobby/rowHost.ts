@@ -15,6 +15,8 @@ export interface RowHost {
   getLiveData(index: number): LiveData | undefined;
   saveRoleData(): void;
   addCoin(amount: number, animate?: boolean): void;
+  /** tells the player, once a run, that the coins or an income multiplier cannot grow any more */
+  tellCeiling(what: "coins" | "income"): void;
   updateAllCost(): void;
   openTalkView(index: number, pos: Vec2): void;
   /** a viewer comment flying over the seller */
