@@ -31,6 +31,7 @@ const SECTIONS = [
   "Start-up on the real clock",
   "the busy street, 375×667 ratio 2",
   "the promotion list open over the busy street",
+  "Real time: gaps between display frames",
   "Street (busy lobby",
   "Card application",
   "Town (village of",

@@ -10,6 +10,7 @@ import { serve } from "../serve.mjs";
 import { budget, buildQuickGame, printBudget } from "./budget";
 import { frameFigures, printFrameTables } from "./frames";
 import { assertPainted, count, guard, QUICK } from "./mode";
+import { printRealtime, realtimeFigures } from "./realtime";
 import { printStartup, startupFigures } from "./startup";
 import { stats } from "./stats";
 
@@ -156,6 +157,7 @@ async function main() {
   let browser: Awaited<ReturnType<typeof browserBench>>;
   let frameTables: Awaited<ReturnType<typeof frameFigures>>;
   let startup: Awaited<ReturnType<typeof startupFigures>>;
+  let realtime: Awaited<ReturnType<typeof realtimeFigures>>;
   const load: number[] = [];
   try {
     print(`bench: headless Chromium, ${ROUNDS} rounds of ${BROWSER_FRAMES} frames…`);
@@ -166,6 +168,8 @@ async function main() {
       startup = await startupFigures(chromium, url, STARTUP_ROUNDS);
       load.push(loadavg()[0]);
       frameTables = await frameFigures(chromium, url, { frames: STREET_FRAMES, rounds: ROUNDS, log: print });
+      load.push(loadavg()[0]);
+      realtime = await realtimeFigures(chromium, url, print);
       load.push(loadavg()[0]);
     } finally {
       await chromium.close();
@@ -224,6 +228,8 @@ async function main() {
   printStartup(startup, (l) => print(l.startsWith("Start-up") ? `    ${l}` : `  ${l}`));
   print("");
   printFrameTables(frameTables, print);
+  print("");
+  printRealtime(realtime, print);
   print("");
   print("bench: the street (busy lobby in headless Chromium, an hour of play in Node)…");
   // a process of its own: its heap census needs --expose-gc, and the figures above must not be in its heap

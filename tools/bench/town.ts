@@ -16,7 +16,7 @@ const ROUNDS = count("BENCH_ROUNDS", 3, 1);
 const STEPS = 72;
 
 /** the build record after the first n steps, styles cycling, from the shipped tables */
-function builtTo(n: number) {
+export function builtTo(n: number) {
   const read = (t: string) => JSON.parse(readFileSync(join(ROOT, "resources", "config", `${t}.json`), "utf8"));
   const table = read("build");
   const steps = read("buildlist");
@@ -32,7 +32,7 @@ function builtTo(n: number) {
 }
 
 /** presses 建造 and runs frames until the town shows every visible map picture; the wall time it took */
-const ENTER = `(async () => {
+export const ENTER = `(async () => {
   const d = globalThis.__driver;
   const t0 = performance.now();
   globalThis.__townTap = d.tap("Canvas/bottomNode/jianzao");
