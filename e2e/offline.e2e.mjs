@@ -61,6 +61,32 @@ function builtFiles(dir = dist) {
 }
 
 export const tests = {
+  async "the worker is asked for only once the street is up, so its precaching never competes with the start"(t) {
+    const asked = [];
+    const route = [
+      /\/sw\.js$/,
+      (r) => {
+        asked.push(r.request().url());
+        return r.continue();
+      },
+    ];
+    const page = await t.open("driver&sw", { storage: { AgreePolicy: "true", vexto_key: record() }, route });
+    const seen = [];
+    await until(t, page, "the street", async () => {
+      const scene = await t.driver(page, "scene");
+      if (!seen.includes(scene)) seen.push(scene);
+      if (scene !== "main") assert(!asked.length, `no worker while at scene ${scene}`);
+      return scene === "main" && !!(await t.driver(page, "find", ROW(2)));
+    });
+    assert(seen.length > 1, `the start went through its scenes (${seen})`);
+    await page.waitForFunction(() => navigator.serviceWorker.getRegistration().then((r) => !!r), null, {
+      timeout: 10_000,
+    });
+    assert(asked.length > 0, "the street asked for the worker");
+    await t.driver(page, "advance", 500);
+    await t.assertDrawn(page, ROW(0));
+  },
+
   async "after one visit the game starts offline to the street and the town, and a new worker never takes a running page"(
     t,
   ) {

@@ -119,9 +119,57 @@ export function sampleTrack(track: ClipTrack, t: number): unknown {
   return lerpValue(track.prop, a.v, b.v, r);
 }
 
-/** a descendant by "a/b" path; the node itself for an empty path */
+/** a path found once: the nodes along it, the child-list version of each when it was found, and its parts */
+interface FoundPath {
+  parts: string[];
+  /** root first; the last is the target when it was found */
+  chain: Node[];
+  versions: number[];
+  found: boolean;
+}
+const foundPaths = new WeakMap<Node, Map<string, FoundPath>>();
+
+function stillHolds(f: FoundPath): boolean {
+  const { chain, versions, parts } = f;
+  for (let i = 0; i < chain.length; i++) {
+    const n = chain[i];
+    // a child added, removed or reordered anywhere along the path, or a node renamed, sends it looking again
+    if (n._childrenVersion !== versions[i] || !n.isValid) return false;
+    if (i > 0 && (n.parent !== chain[i - 1] || n.name !== parts[i - 1])) return false;
+  }
+  return true;
+}
+
+/**
+ * A descendant by "a/b" path; the node itself for an empty path. Clips sample their tracks every frame: the way
+ * down is remembered per root and path, and only checked again (the child lists along it unchanged) on later calls.
+ */
 export function resolvePath(root: Node, path: string | undefined): Node | null {
-  return path ? root.getChildByPath(path) : root;
+  if (!path) return root;
+  let byPath = foundPaths.get(root);
+  if (!byPath) {
+    byPath = new Map();
+    foundPaths.set(root, byPath);
+  }
+  let f = byPath.get(path);
+  if (f && stillHolds(f)) return f.found ? f.chain[f.chain.length - 1] : null;
+  if (!f) {
+    f = { parts: path.split("/").filter(Boolean), chain: [], versions: [], found: false };
+    byPath.set(path, f);
+  }
+  f.chain.length = 0;
+  f.versions.length = 0;
+  let n: Node | null = root;
+  f.chain.push(root);
+  f.versions.push(root._childrenVersion);
+  for (const part of f.parts) {
+    n = n.getChildByName(part);
+    if (!n) break;
+    f.chain.push(n);
+    f.versions.push(n._childrenVersion);
+  }
+  f.found = !!n;
+  return n;
 }
 
 const wantedFrame = new WeakMap<Node, string>();

@@ -77,6 +77,8 @@ export class Component implements SchedulerTarget {
     if (this._enabledInHierarchy || this._destroyed) return;
     this._enabledInHierarchy = true;
     runtime.live.add(this);
+    if (this.update) runtime.updating.add(this);
+    if (this.lateUpdate) runtime.lateUpdating.add(this);
     if (!this._started) runtime.pendingStart.add(this);
     this.safeCall(this.onEnable);
   }
@@ -85,6 +87,8 @@ export class Component implements SchedulerTarget {
     if (!this._enabledInHierarchy) return;
     this._enabledInHierarchy = false;
     runtime.live.delete(this);
+    runtime.updating.delete(this);
+    runtime.lateUpdating.delete(this);
     runtime.pendingStart.delete(this);
     this.safeCall(this.onDisable);
   }

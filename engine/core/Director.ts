@@ -184,9 +184,9 @@ export class Director extends EventTarget {
           call(c, c.start);
         }
       }
-      for (const c of runtime.live) if (c._started && c.update) call(c, c.update, dt);
+      for (const c of runtime.updating) if (c._started) call(c, c.update, dt);
       scheduler.update(dt);
-      for (const c of runtime.live) if (c._started && c.lateUpdate) call(c, c.lateUpdate, dt);
+      for (const c of runtime.lateUpdating) if (c._started) call(c, c.lateUpdate, dt);
     }
     this.flushDestroyed();
     if (this.renderEnabled) this.renderer?.render(this._scene);
@@ -243,6 +243,8 @@ export class Director extends EventTarget {
     this.loadToken++;
     this.totalTime = 0;
     runtime.live.clear();
+    runtime.updating.clear();
+    runtime.lateUpdating.clear();
     runtime.pendingStart.clear();
     scheduler.clear();
     for (const hook of runtime.resetHooks) hook();

@@ -5,6 +5,9 @@ import type { Node } from "./Node";
 export const runtime = {
   /** components whose node is active in a running scene and that are enabled */
   live: new Set<Component>(),
+  /** of those, the ones with an update, and with a late update, in the same order: the frame walks only these */
+  updating: new Set<Component>(),
+  lateUpdating: new Set<Component>(),
   /** components enabled but not yet started */
   pendingStart: new Set<Component>(),
   destroyQueue: [] as Node[],

@@ -31,6 +31,8 @@ export interface BrowserBootOptions {
   extraScenes?: Record<string, SceneLoader>;
   /** the first scene; "splash" unless told */
   firstScene?: string;
+  /** the scene whose start registers the offline worker ("main", the street, unless told) */
+  offlineAfterScene?: string;
   parent?: HTMLElement;
 }
 
@@ -242,10 +244,28 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   director.setRenderer(stage.renderer);
   drawn = stage;
 
+  // the worker's precaching fetches every file of the build: it waits until the street is up, so that it never
+  // competes with the first frame nor with the loads before the street
+  const offlineAfter = opts.offlineAfterScene ?? "main";
+  let offlineStarted = false;
+  const armOffline = () => {
+    const start = () => {
+      if (offlineStarted || director.sceneName !== offlineAfter) return;
+      offlineStarted = true;
+      director.off(Director.EVENT_AFTER_SCENE_LAUNCH, start);
+      registerOffline(params, WITH_DRIVER);
+    };
+    director.on(Director.EVENT_AFTER_SCENE_LAUNCH, start);
+    start();
+  };
+  armOffline();
+
   testHooks.reload = async () => {
     const keep = sys.localStorage;
     const now = sys.now();
     director.reset();
+    // a reset drops every listener
+    if (!offlineStarted) armOffline();
     input.reset();
     sys.setStorage(keep);
     if (sys.isVirtualClock) sys.setNow(now);
@@ -253,7 +273,6 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   };
   sys.setRestart(testHooks.reload);
 
-  registerOffline(params, WITH_DRIVER);
   // a driven test page keeps the window it was given
   if (!driverMode) installAutoFullScreen(document);
   if (WITH_DRIVER && driverMode) {

@@ -1,4 +1,4 @@
-// The web build's service worker (tools/pack/webApp.ts makes it): registered once the game is running, so its
+// The web build's service worker (tools/pack/webApp.ts makes it): registered once the street is up, so its
 // precaching never competes with the first frame. It takes over only at the next start.
 
 declare const __WEB_APP__: boolean | undefined;

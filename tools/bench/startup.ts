@@ -13,13 +13,28 @@ export const PRELOAD_FLOOR_MS = 1100;
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, timezoneId: "Asia/Shanghai" };
 const context = (browser: Browser) => browser.newContext(PHONE);
 
+/**
+ * When the first frame with a picture reached the screen: the browser's first contentful paint, which it stamps
+ * with the frame's presentation. The page's own "first-frame" mark comes when the frame is handed over, before the
+ * GPU has drawn it and the compositor has shown it.
+ */
+async function painted(page: Page, timeoutMs = 30_000): Promise<number> {
+  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, {
+    timeout: timeoutMs,
+  });
+  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0].startTime);
+}
+
 async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
   await page.waitForFunction((n) => performance.getEntriesByName(n).length > 0, name, { timeout: timeoutMs });
   return page.evaluate((n) => performance.getEntriesByName(n)[0].startTime, name);
 }
 
 export interface Startup {
+  /** first painted frame */
   game: Stats;
+  /** the page's own mark, when the first frame was handed to the GPU */
+  handed: Stats;
   bare: Stats;
   /** returning player: first frame, the street, and the street's time beyond first frame + floor */
   returning: { first: Stats; street: Stats; excess: Stats };
@@ -42,6 +57,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
   const bare: number[] = [];
   const first: number[] = [];
   const street: number[] = [];
+  const handed: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const order = r % 2 ? ["bare", "game", "returning"] : ["game", "bare", "returning"];
     for (const what of order) {
@@ -51,13 +67,14 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
       const g = guard(page);
       if (what === "bare") {
         await page.goto(`${new URL("tools/bench/bare.html", base).href}?first=${encodeURIComponent(picture)}`);
-        bare.push(await mark(page, "first-frame"));
+        bare.push(await painted(page));
       } else if (what === "game") {
         await page.goto(base);
-        game.push(await mark(page, "first-frame"));
+        game.push(await painted(page));
+        handed.push(await mark(page, "first-frame"));
       } else {
         await page.goto(base);
-        first.push(await mark(page, "first-frame"));
+        first.push(await painted(page));
         street.push(await mark(page, "scene:main", 60_000));
       }
       g.check();
@@ -66,6 +83,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
   }
   return {
     game: stats(game),
+    handed: stats(handed),
     bare: stats(bare),
     returning: {
       first: stats(first),
@@ -85,10 +103,11 @@ async function firstPicture(browser: Browser, base: string): Promise<string> {
     if (r.url().endsWith(".png")) pngs.push(r.url());
   });
   await page.goto(base);
-  await mark(page, "first-frame");
+  await painted(page);
   await ctx.close();
   if (!pngs.length) throw new Error("the game drew its first frame without a picture");
-  return pngs[0];
+  // the splash background, the first screen's largest picture
+  return pngs.find((u) => /\/load-\d+-\w+\.png$/.test(u)) ?? pngs[0];
 }
 
 const ms = (v: number) => `${v.toFixed(0)} ms`;
@@ -96,8 +115,9 @@ const ms = (v: number) => `${v.toFixed(0)} ms`;
 export function printStartup(s: Startup, p: (line: string) => void): void {
   p(`Start-up on the real clock, 375×667 ratio 2, medians of ${s.rounds} alternated rounds (p95 in brackets)`);
   p(
-    `    first frame: game ${ms(s.game.median)} (${ms(s.game.p95)}), bare PixiJS page with one picture ${ms(s.bare.median)} (${ms(s.bare.p95)}): ${(s.game.median / s.bare.median).toFixed(2)}× (aim ≤ 1.6×)`,
+    `    first painted frame: game ${ms(s.game.median)} (${ms(s.game.p95)}), bare PixiJS page with one picture ${ms(s.bare.median)} (${ms(s.bare.p95)}): ${(s.game.median / s.bare.median).toFixed(2)}× (aim ≤ 1.3×)`,
   );
+  p(`    (the game's own first-frame mark, when the frame is handed over: ${ms(s.handed.median)})`);
   const r = s.returning;
   p(
     `    returning player: first frame ${ms(r.first.median)}, the street at ${ms(r.street.median)}; beyond first frame + the preloading screen's ${ms(PRELOAD_FLOOR_MS)}: ${ms(r.excess.median)} (${ms(r.excess.p95)}) (aim ≤ 500 ms)`,

@@ -22,9 +22,22 @@ describe("groupOf and packageOf", () => {
     // pictures only pop-ups draw
     ["texture/daily/sign_bg", "daily", "popups"],
     ["texture/banka/card", "banka", "popups"],
+    // what the first screens draw has a small page of its own; the rest of the folder stays with the street
+    ["texture/common/panel", "first", "main"],
+    ["texture/common/btn_yellow", "first", "main"],
+    ["texture/common/icon_close", "street", "main"],
   ])("%s → group %s in package %s", (path, group, pkg) => {
     expect(groupOf(path)).toBe(group);
     expect(packageOf({ kind: "picture", group })).toBe(pkg);
+  });
+
+  it("puts nothing the first screens draw on the street's pages", async () => {
+    const prefabs = ["Preloading", "PolicyMini", "PolicyAndroid"];
+    const lists = await Promise.all(prefabs.map(async (p) => (await import(`../../resources/prefab/sdk/${p}`)).assets));
+    const { RETRY_PANEL_PICTURES } = await import("../../resources/scene/retryPanel");
+    const pictures = [...lists.flat(), ...RETRY_PANEL_PICTURES] as string[];
+    expect(pictures.length).toBeGreaterThan(10);
+    expect(pictures.filter((p) => groupOf(p) === "street")).toEqual([]);
   });
 
   it.each([

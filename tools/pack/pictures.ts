@@ -24,11 +24,26 @@ const STREET = ["texture/home", "texture/stall", "texture/seller", "texture/comm
 const STREET_TOO = ["texture/guide", "texture/setting", "texture/locker", "version2"];
 /** the town's pictures: its art, its map pieces and the build puffs */
 const TOWN = ["texture/build", "map", "texture/effect/small", "texture/effect/middle", "texture/effect/big"];
+/**
+ * The street's pictures that the first screens (preloading, consent, the start-up retry panel) draw: a small page of
+ * their own, so that the first frame does not wait for the street's large page.
+ */
+export const FIRST_SCREENS = [
+  "texture/common/mask",
+  "texture/common/panel",
+  "texture/common/panel_inner",
+  "texture/common/title_ribbon",
+  "texture/common/btn_yellow",
+  "texture/common/btn_blue",
+  "texture/common/btn_gray",
+  "texture/common/notice_bg",
+];
 const under = (path: string, folders: string[]) => folders.some((f) => path === f || path.startsWith(`${f}/`));
 /** the package field of a picture's entry: only pictures of a sub-package carry one */
 const pkgField = (pkg: string) => (pkg === "main" ? "" : `, pkg: ${JSON.stringify(pkg)}`);
 
 export function groupOf(path: string): string {
+  if (FIRST_SCREENS.includes(path)) return "first";
   if (under(path, [...STREET, ...STREET_TOO])) return "street";
   if (under(path, TOWN)) return "build";
   const parts = path.split("/");

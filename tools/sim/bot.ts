@@ -4,8 +4,10 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Node, sys } from "../../engine";
+import { Animation } from "../../engine/anim/Animation";
 import type { Driver } from "../../engine/testing/driver";
 import { RESOURCES_ROOT, startHeadless } from "../../engine/testing/headless";
+import { CGameStorage } from "../../game/core/CGameStorge";
 import type { SaveRecord } from "../../game/core/saveSchema";
 import { CLobby } from "../../game/lobby/CLobby";
 import type { Feature, Profile } from "./profiles";
@@ -119,6 +121,17 @@ export class Bot {
 
   /** plays the days: every visit of the profile's day plan, in order */
   async run(): Promise<Recorder> {
+    const saves = coalesceSaves();
+    const poses = skipPoses();
+    try {
+      return await this.visitAll();
+    } finally {
+      poses.restore();
+      saves.restore();
+    }
+  }
+
+  private async visitAll(): Promise<Recorder> {
     const visits = this.plan().slice(0, this.opts.maxVisits ?? Number.POSITIVE_INFINITY);
     this.d = await startHeadless({
       now: visits[0].at,
@@ -160,6 +173,8 @@ export class Bot {
 
   /** the app goes to the background and is killed: the game hears the hide, then nothing more */
   private close(): void {
+    // the last save asked for is written before the game hears the hide (what the hide changes it writes itself)
+    pendingSaves?.flush();
     sys.setHidden(true);
     sys.removeAllListeners();
     sys.setHidden(false);
@@ -543,6 +558,58 @@ export class Bot {
     await this.tapAs("town", "Canvas/topNode/btnBack", 500);
     for (let w = 0; w < 60 && this.d.scene() !== "main"; w++) await this.step("town", 500);
   }
+}
+
+let pendingSaves: { flush(): void } | null = null;
+
+/**
+ * The game writes its whole record at every payout, dozens of times a game second on a busy street; the bot reads
+ * the record in memory and the game reads storage only when it starts. So in the simulator a save writes at once at
+ * most once a game second, the one asked for meanwhile waits for the next save or the close: the game writes the
+ * same record in the same way, only less often.
+ */
+function coalesceSaves(): { restore(): void } {
+  const proto = CGameStorage.prototype;
+  const real = proto.setStorage;
+  let waiting: CGameStorage | null = null;
+  let last = Number.NEGATIVE_INFINITY;
+  const write = (st: CGameStorage) => {
+    waiting = null;
+    last = sys.now();
+    real.call(st);
+  };
+  proto.setStorage = function (this: CGameStorage) {
+    const now = sys.now();
+    if (now - last >= SECOND || now < last) write(this);
+    else waiting = this;
+  };
+  pendingSaves = { flush: () => waiting && write(waiting) };
+  // a game started again reads what the last one wrote, to its very last save (the ones its teardown makes too)
+  const read = proto.getStorage;
+  proto.getStorage = function (this: CGameStorage) {
+    pendingSaves?.flush();
+    read.call(this);
+  };
+  return {
+    restore: () => {
+      pendingSaves?.flush();
+      pendingSaves = null;
+      proto.setStorage = real;
+      proto.getStorage = read;
+    },
+  };
+}
+
+/**
+ * Clips write a pose (positions, scales, colours) into their nodes every frame, for the eye alone: the bot finds
+ * what to tap by the node tree and taps a button's middle. So in the simulator clips run as in the game (their time,
+ * their events, their ends) but write no pose.
+ */
+function skipPoses(): { restore(): void } {
+  const proto = Animation.prototype;
+  const sample = proto._sample;
+  proto._sample = () => {};
+  return { restore: () => void (proto._sample = sample) };
 }
 
 /** a finger drag of dy screen pixels on a node (positive moves the content down) */

@@ -11,6 +11,13 @@ export interface Milestone {
   note: string;
 }
 
+export interface Day {
+  looked: number;
+  idle: number;
+  promotions: number;
+  challenges: number;
+}
+
 export interface Sample {
   t: number;
   coins: number;
@@ -32,11 +39,14 @@ export class Recorder {
   readonly book: Record<Currency, Record<string, [number, number]>> = { diamonds: {}, bricks: {} };
   readonly videos: Record<string, number> = {};
   visits = 0;
-  /** per day: ms in the game between looks, and the part of it after which the bot found nothing to tap */
-  readonly days: { looked: number; idle: number }[] = [];
+  /**
+   * per day: ms in the game between looks, the part of it after which the bot found nothing to tap, promotions
+   * bought and challenges reached
+   */
+  readonly days: Day[] = [];
   onlineMs = 0;
   private unlocked = new Set<number>();
-  private last = { grade: -1, cards: 0, town: 0, goal: 1, bonus: 0 };
+  private last = { grade: -1, cards: 0, town: 0, goal: 1, bonus: 0, promotions: 0, challenges: [] as number[] };
   /** income per second as the card's apply button was pressed */
   preCard = 0;
 
@@ -51,10 +61,15 @@ export class Recorder {
 
   /** one look at the street during a visit, `ms` after the previous one; `acted`: that one led to a tap */
   tick(now: number, ms: number, acted: boolean): void {
+    const day = this.day(now);
+    day.looked += ms;
+    if (!acted) day.idle += ms;
+  }
+
+  private day(now: number): Day {
     const d = Math.floor((now - this.start) / 86400000);
-    while (this.days.length <= d) this.days.push({ looked: 0, idle: 0 });
-    this.days[d].looked += ms;
-    if (!acted) this.days[d].idle += ms;
+    while (this.days.length <= d) this.days.push({ looked: 0, idle: 0, promotions: 0, challenges: 0 });
+    return this.days[d];
   }
 
   video(source: string): void {
@@ -87,10 +102,24 @@ export class Recorder {
       }
     }
     if (this.last.grade < 0) this.last.grade = s.grade;
+    // the grade is a row of the rank table, and coins may carry it over several rows at once: the row reached is
+    // the milestone, not the numbers between
     if (s.grade > this.last.grade) {
-      for (let g = this.last.grade + 1; g <= s.grade; g++) at("grade", g, "");
+      at("grade", s.grade, "");
       this.last.grade = s.grade;
     }
+    // promotions bought and challenges reached, counted as they come; a card application clears both lists
+    const day = this.day(now);
+    const bought = s.chaozuoid?.length ?? 0;
+    if (bought < this.last.promotions) this.last.promotions = 0;
+    day.promotions += bought - this.last.promotions;
+    this.last.promotions = bought;
+    const reached = [s.tiaozhanid ?? 0, ...s.hasrole.map((r) => r.tiaozhanid ?? 0)];
+    reached.forEach((v, i) => {
+      const was = this.last.challenges[i] ?? 0;
+      day.challenges += v > was ? v - was : 0;
+      this.last.challenges[i] = v;
+    });
     if (s.bankanum > this.last.cards) {
       this.last.cards = s.bankanum;
       at(

@@ -82,16 +82,18 @@ export function markdown(rec: Recorder, info: RunInfo): string {
     "Idle: the share of the seconds in the game in which the bot found nothing worth a tap (no shout it could pay,",
     "no unlock, no pop-up to claim): the dead time of a visit.",
     "",
-    "| day | visits | in the game | idle | income at the last leave | coins | cards | town steps | diamonds |",
-    "|---|---|---|---|---|---|---|---|---|",
+    "Promotions: bought that day; challenges: the stall and street challenges reached that day.",
+    "",
+    "| day | visits | in the game | idle | income at the last leave | coins | cards | town steps | diamonds | promotions | challenges |",
+    "|---|---|---|---|---|---|---|---|---|---|---|",
   );
   for (let d = 0; d < info.days; d++) {
     const inDay = rec.samples.filter((s) => Math.floor(s.t / DAY) === d);
     const leave = inDay.filter((s) => s.why === "leave").at(-1);
-    const look = rec.days[d] ?? { looked: 0, idle: 0 };
+    const look = rec.days[d] ?? { looked: 0, idle: 0, promotions: 0, challenges: 0 };
     if (!leave) continue;
     out.push(
-      `| ${d + 1} | ${inDay.filter((s) => s.why === "open").length} | ${hm(look.looked)} | ${look.looked ? Math.round((look.idle / look.looked) * 100) : 0}% | ${fmt(leave.income)}/s | ${fmt(leave.coins)} | ${leave.cards} | ${leave.town} | ${fmt(leave.diamonds)} |`,
+      `| ${d + 1} | ${inDay.filter((s) => s.why === "open").length} | ${hm(look.looked)} | ${look.looked ? Math.round((look.idle / look.looked) * 100) : 0}% | ${fmt(leave.income)}/s | ${fmt(leave.coins)} | ${leave.cards} | ${leave.town} | ${fmt(leave.diamonds)} | ${look.promotions} | ${look.challenges} |`,
     );
   }
   out.push("");
