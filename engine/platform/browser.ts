@@ -14,6 +14,7 @@ import { sys } from "../sys/sys";
 import { testHooks } from "../testing/hooks";
 import { captureLogs } from "../testing/logs";
 import { textGlyphs } from "../ui/TextBase";
+import { markWhenDrawn } from "./drawn";
 import { installAutoFullScreen, mobileBrowser } from "./fullscreen";
 import { registerOffline } from "./offline";
 
@@ -292,8 +293,9 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
     director.tick(dt);
     if (first) {
       first = false;
-      // the benchmark reads when the first picture reached the screen
+      // the benchmark reads when the first picture was handed over, and when the GPU had drawn it
       performance.mark("first-frame");
+      markWhenDrawn(stage.canvas, "first-frame-drawn");
     }
     if (!director.ended) requestAnimationFrame(frame);
   };

@@ -2,6 +2,7 @@
 // everywhere, a canvas at the device pixel ratio) that draws a list of sprites taken from the game's screen, with
 // the same textures. A page of its own in the test build (tools/bench/bare.html).
 import { Application, Assets, Container, Matrix, NineSliceSprite, Rectangle, Sprite, Texture } from "pixi.js";
+import { markWhenDrawn } from "../../engine/platform/drawn";
 
 /** one drawn sprite of the game's screen, in the order it was drawn */
 export interface DrawnSprite {
@@ -86,8 +87,15 @@ export async function startBare(): Promise<void> {
     const sp = new Sprite(tex);
     sp.setSize(window.innerWidth, window.innerHeight);
     app.stage.addChild(sp);
-    app.renderer.render(app.stage);
-    performance.mark("first-frame");
+    // drawn in a display frame, as the game draws its first one
+    await new Promise<void>((ok) =>
+      requestAnimationFrame(() => {
+        app.renderer.render(app.stage);
+        performance.mark("first-frame");
+        markWhenDrawn(app.canvas, "first-frame-drawn");
+        ok();
+      }),
+    );
   }
   w.__ready = true;
 }

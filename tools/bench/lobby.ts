@@ -131,6 +131,7 @@ export async function lobbyBrowserFigures(url: string, frames = count("BENCH_LOB
       comments = Math.max(comments, r.comments);
     }
     const paced = stats((await round(false)).cost);
+    const cycles = await popupCycles(page, count("BENCH_POPUP_CYCLES", 20, 2));
     const result = await page.evaluate(() => {
       const rec = (window as any).__driver.save();
       const writes: number[] = [];
@@ -153,10 +154,68 @@ export async function lobbyBrowserFigures(url: string, frames = count("BENCH_LOB
       write: stats(result.writes),
       comments,
       bytes: result.bytes,
+      cycles,
     };
   } finally {
     await browser.close();
   }
+}
+
+/** what the page holds: engine nodes, the renderer's display objects and picture pieces, GPU textures, JS heap */
+export interface PageCensus {
+  nodes: number;
+  views: number;
+  pieces: number;
+  textures: number;
+  heapMB: number;
+}
+
+/**
+ * Opens and closes the pop-ups of the street over and over (one round of each first, so that their pictures and
+ * code are in): what the page holds after `n` more rounds against after the first.
+ */
+async function popupCycles(page: Page, n: number): Promise<{ rounds: number; start: PageCensus; end: PageCensus }> {
+  return page.evaluate(async (n) => {
+    const d = (window as any).__driver;
+    const st = (window as any).__stage;
+    const census = () => {
+      let nodes = 0;
+      const walk = (x: any) => {
+        nodes++;
+        for (const c of x.children) walk(c);
+      };
+      walk(d.node("Canvas"));
+      const mem = (performance as any).memory;
+      return {
+        nodes,
+        views: st.renderer.viewCount,
+        pieces: st.renderer.culler.pieces.size,
+        textures: st.pixi.texture?.managedTextures?.length ?? -1,
+        heapMB: mem ? mem.usedJSHeapSize / 1048576 : Number.NaN,
+      };
+    };
+    const buttons = [
+      "Canvas/bottomNode/chaozuo",
+      "Canvas/rightNode/jingying",
+      "Canvas/leftNode/renwu",
+      "Canvas/bottomNode/tiaozhan",
+      "Canvas/leftNode/qiandao",
+    ];
+    const round = async () => {
+      for (const b of buttons) {
+        if (!d.tap(b)) continue;
+        await d.advance(800);
+        const pop = d.node("Canvas").children.find((c: any) => c.name.startsWith("ui_") && c.active);
+        if (pop && !d.tap(`${pop.path}/panel/close`)) d.tap(`${pop.path}/close`);
+        await d.advance(800);
+      }
+    };
+    await round();
+    const start = census();
+    for (let i = 0; i < n; i++) await round();
+    await d.advance(1000);
+    return { rounds: n, start, end: census() };
+  }, n);
 }
 
 interface Census {
@@ -266,6 +325,12 @@ export function printLobbyFigures(
     const pc = browser.paced;
     p(`    one frame per display frame: median ${ms(pc.median)}, p95 ${ms(pc.p95)}; max ${ms(pc.max)}`);
     p(`    comments on screen at once: up to ${browser.comments}`);
+    const c = browser.cycles;
+    const row = (x: PageCensus) =>
+      `nodes ${x.nodes}, display objects ${x.views}, pictures in pieces ${x.pieces}, GPU textures ${x.textures}, heap ${x.heapMB.toFixed(1)} MB`;
+    p(`    pop-ups opened and closed (five of them, ${c.rounds} rounds after a first one):`);
+    p(`      after the first round: ${row(c.start)}`);
+    p(`      at the end:            ${row(c.end)}`);
   }
   p(
     `(b) one save write (${node.bytes} bytes of JSON): Node median ${ms(node.write.median)}, p95 ${ms(node.write.p95)}`,

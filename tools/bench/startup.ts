@@ -14,15 +14,19 @@ const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, tim
 const context = (browser: Browser) => browser.newContext(PHONE);
 
 /**
- * When the first frame with a picture reached the screen: the browser's first contentful paint, which it stamps
- * with the frame's presentation. The page's own "first-frame" mark comes when the frame is handed over, before the
- * GPU has drawn it and the compositor has shown it.
+ * When the first frame with a picture was drawn: the GPU's fence after it signalled. The page's own "first-frame"
+ * mark comes when the frame is handed over, before the GPU has uploaded its pictures and drawn it (the browser's
+ * first contentful paint of the game is printed beside; this Chromium gives the bare page's canvas none).
  */
 async function painted(page: Page, timeoutMs = 30_000): Promise<number> {
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, {
-    timeout: timeoutMs,
-  });
-  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0].startTime);
+  return mark(page, "first-frame-drawn", timeoutMs);
+}
+
+async function contentfulPaint(page: Page): Promise<number> {
+  await page
+    .waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, { timeout: 3000 })
+    .catch(() => null);
+  return page.evaluate(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN);
 }
 
 async function mark(page: Page, name: string, timeoutMs = 30_000): Promise<number> {
@@ -35,6 +39,8 @@ export interface Startup {
   game: Stats;
   /** the page's own mark, when the first frame was handed to the GPU */
   handed: Stats;
+  /** the browser's first contentful paint of the game */
+  fcp: Stats;
   bare: Stats;
   /** returning player: first frame, the street, and the street's time beyond first frame + floor */
   returning: { first: Stats; street: Stats; excess: Stats };
@@ -58,6 +64,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
   const first: number[] = [];
   const street: number[] = [];
   const handed: number[] = [];
+  const fcp: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const order = r % 2 ? ["bare", "game", "returning"] : ["game", "bare", "returning"];
     for (const what of order) {
@@ -72,6 +79,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
         await page.goto(base);
         game.push(await painted(page));
         handed.push(await mark(page, "first-frame"));
+        fcp.push(await contentfulPaint(page));
       } else {
         await page.goto(base);
         first.push(await painted(page));
@@ -84,6 +92,7 @@ export async function startupFigures(browser: Browser, base: string, rounds: num
   return {
     game: stats(game),
     handed: stats(handed),
+    fcp: stats(fcp),
     bare: stats(bare),
     returning: {
       first: stats(first),
@@ -117,7 +126,9 @@ export function printStartup(s: Startup, p: (line: string) => void): void {
   p(
     `    first painted frame: game ${ms(s.game.median)} (${ms(s.game.p95)}), bare PixiJS page with one picture ${ms(s.bare.median)} (${ms(s.bare.p95)}): ${(s.game.median / s.bare.median).toFixed(2)}× (aim ≤ 1.3×)`,
   );
-  p(`    (the game's own first-frame mark, when the frame is handed over: ${ms(s.handed.median)})`);
+  p(
+    `    (the game's first frame handed over at ${ms(s.handed.median)}; the browser's first contentful paint of it at ${ms(s.fcp.median)})`,
+  );
   const r = s.returning;
   p(
     `    returning player: first frame ${ms(r.first.median)}, the street at ${ms(r.street.median)}; beyond first frame + the preloading screen's ${ms(PRELOAD_FLOOR_MS)}: ${ms(r.excess.median)} (${ms(r.excess.p95)}) (aim ≤ 500 ms)`,
