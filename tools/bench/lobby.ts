@@ -175,48 +175,52 @@ export interface PageCensus {
  * code are in): what the page holds after `n` more rounds against after the first.
  */
 async function popupCycles(page: Page, n: number): Promise<{ rounds: number; start: PageCensus; end: PageCensus }> {
-  return page.evaluate(async (n) => {
-    const d = (window as any).__driver;
-    const st = (window as any).__stage;
+  // a text, like the street's set-up: named helpers compiled by tsx would call a __name the page does not have
+  return page.evaluate(`(async () => {
+    const d = globalThis.__driver;
+    const st = globalThis.__stage;
     const census = () => {
       let nodes = 0;
-      const walk = (x: any) => {
+      const walk = (x) => {
         nodes++;
         for (const c of x.children) walk(c);
       };
       walk(d.node("Canvas"));
-      const mem = (performance as any).memory;
+      const mem = performance.memory;
       return {
         nodes,
         views: st.renderer.viewCount,
         pieces: st.renderer.culler.pieces.size,
-        textures: st.pixi.texture?.managedTextures?.length ?? -1,
-        heapMB: mem ? mem.usedJSHeapSize / 1048576 : Number.NaN,
+        textures: st.pixi.texture && st.pixi.texture.managedTextures ? st.pixi.texture.managedTextures.length : -1,
+        heapMB: mem ? mem.usedJSHeapSize / 1048576 : NaN,
       };
     };
-    const buttons = [
-      "Canvas/bottomNode/chaozuo",
-      "Canvas/rightNode/jingying",
-      "Canvas/leftNode/renwu",
-      "Canvas/bottomNode/tiaozhan",
-      "Canvas/leftNode/qiandao",
-    ];
+    const buttons = ${JSON.stringify(CYCLED_POPUPS)};
     const round = async () => {
       for (const b of buttons) {
         if (!d.tap(b)) continue;
         await d.advance(800);
-        const pop = d.node("Canvas").children.find((c: any) => c.name.startsWith("ui_") && c.active);
-        if (pop && !d.tap(`${pop.path}/panel/close`)) d.tap(`${pop.path}/close`);
+        const pop = d.node("Canvas").children.find((c) => c.name.startsWith("ui_") && c.active);
+        if (pop && !d.tap(pop.path + "/panel/close")) d.tap(pop.path + "/close");
         await d.advance(800);
       }
     };
     await round();
     const start = census();
-    for (let i = 0; i < n; i++) await round();
+    for (let i = 0; i < ${n}; i++) await round();
     await d.advance(1000);
-    return { rounds: n, start, end: census() };
-  }, n);
+    return { rounds: ${n}, start, end: census() };
+  })()`);
 }
+
+/** the street's buttons whose pop-ups the memory check opens and closes */
+const CYCLED_POPUPS = [
+  "Canvas/bottomNode/chaozuo",
+  "Canvas/rightNode/jingying",
+  "Canvas/leftNode/renwu",
+  "Canvas/bottomNode/tiaozhan",
+  "Canvas/leftNode/qiandao",
+];
 
 interface Census {
   nodes: number;
