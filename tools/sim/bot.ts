@@ -173,8 +173,9 @@ export class Bot {
 
   /** the app goes to the background and is killed: the game hears the hide, then nothing more */
   private close(): void {
-    // the last save asked for is written before the game hears the hide (what the hide changes it writes itself)
+    // from the last save of the visit to the street of the next one, every save writes at once, as in the game
     pendingSaves?.flush();
+    if (pendingSaves) pendingSaves.direct = true;
     sys.setHidden(true);
     sys.removeAllListeners();
     sys.setHidden(false);
@@ -193,6 +194,7 @@ export class Bot {
     await this.step("start-up", 1500);
     this.lastLj = this.save.ljMoney;
     this.rec.sample(this.d.now(), this.save, this.income(), "open");
+    if (pendingSaves) pendingSaves.direct = false;
   }
 
   private income(): number {
@@ -560,13 +562,14 @@ export class Bot {
   }
 }
 
-let pendingSaves: { flush(): void } | null = null;
+let pendingSaves: { flush(): void; direct: boolean } | null = null;
 
 /**
  * The game writes its whole record at every payout, dozens of times a game second on a busy street; the bot reads
- * the record in memory and the game reads storage only when it starts. So in the simulator a save writes at once at
- * most once a game second, the one asked for meanwhile waits for the next save or the close: the game writes the
- * same record in the same way, only less often.
+ * the record in memory and the game reads storage only when it starts. So in the simulator, while the street is
+ * played, a save writes at once at most once a game second and the one asked for meanwhile waits for the next save;
+ * from the visit's last save (written before the close) to the next visit's street every save writes at once, as in
+ * the game, so that the next start reads exactly what the game would have left.
  */
 function coalesceSaves(): { restore(): void } {
   const proto = CGameStorage.prototype;
@@ -580,10 +583,10 @@ function coalesceSaves(): { restore(): void } {
   };
   proto.setStorage = function (this: CGameStorage) {
     const now = sys.now();
-    if (now - last >= SECOND || now < last) write(this);
+    if (pendingSaves?.direct || now - last >= SECOND || now < last) write(this);
     else waiting = this;
   };
-  pendingSaves = { flush: () => waiting && write(waiting) };
+  pendingSaves = { flush: () => waiting && write(waiting), direct: true };
   // a game started again reads what the last one wrote, to its very last save (the ones its teardown makes too)
   const read = proto.getStorage;
   proto.getStorage = function (this: CGameStorage) {
