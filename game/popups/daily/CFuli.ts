@@ -14,6 +14,8 @@ export interface FuliSlot {
   picture: Node;
   gold: Node;
   text: Node;
+  /** the coins the income line comes to now */
+  coins: Node;
   /** "item", tagged with the slot (0 or 1) */
   btn: Node;
   btnText: Node;
@@ -49,6 +51,8 @@ export class CFuli extends CPopup {
       void CUtils.setSpriteFrame(s.picture, "texture/basic/" + row.picture);
       setText(s.gold, "+" + row.reward1);
       setText(s.text, row.text);
+      const seconds = payOf(row, 1).seconds;
+      setText(s.coins, seconds > 0 ? `约 ${CUtils.convertNum(payByTime(seconds))} 金币` : "");
     });
     this.refresh();
   }

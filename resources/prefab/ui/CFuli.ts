@@ -23,9 +23,9 @@ function card(parent: Node, c: CFuli, i: number): FuliSlot {
   const e = node("slot" + i, parent, { y: 116 - i * 284, w: 600, h: 260 });
   sprite("bg", e, "texture/common/panel_inner", { w: 600, h: 260, sliced: true });
   const picture = sprite("picture", e, "texture/basic/fuli0" + (i + 1), { x: -200, y: 10, w: 150, h: 150 });
-  label("name", e, SLOTS[i].name, { ...TEXT.body, size: 32, ax: 0, x: -100, y: 80 });
-  label("hours", e, "开放时间 " + SLOTS[i].hours, { ...TEXT.hint, ax: 0, x: -100, y: 40 });
-  const g = node("gem", e, { x: -100, y: -6 });
+  label("name", e, SLOTS[i].name, { ...TEXT.body, size: 32, ax: 0, x: -100, y: 90 });
+  label("hours", e, "开放时间 " + SLOTS[i].hours, { ...TEXT.hint, ax: 0, x: -100, y: 52 });
+  const g = node("gem", e, { x: -100, y: 10 });
   sprite("icon", g, "texture/basic/icon_zs", { x: 22, w: 48, h: 48 });
   const gold = label("gold", g, "", {
     size: 34,
@@ -35,7 +35,9 @@ function card(parent: Node, c: CFuli, i: number): FuliSlot {
     ax: 0,
     x: 50,
   });
-  const text = label("text", e, "", { ...TEXT.figure, ax: 0, x: 50, y: -6 });
+  const text = label("text", e, "", { ...TEXT.figure, ax: 0, x: 50, y: 10 });
+  // what the income line comes to, before the press
+  const coins = label("coins", e, "", { size: 22, color: PALETTE.brown, bold: true, ax: 0, x: 50, y: -24, fit: 240 });
   const btn = sprite("btn", e, "texture/common/btn_yellow", { x: 160, y: -80, w: 220, h: 76, sliced: true });
   button(btn, c, "item", { gray: true, tag: i });
   const btnText = label("txt", btn, "领取", { ...TEXT.onYellow, x: 14 });
@@ -46,7 +48,7 @@ function card(parent: Node, c: CFuli, i: number): FuliSlot {
   const check = sprite("check", toggle, "texture/daily/check_on", { x: -96, w: 44, h: 44 });
   label("txt", toggle, "看视频3倍领取", { size: 22, color: PALETTE.brown, bold: true, ax: 0, x: -66 });
   const wait = label("wait", e, "未到领取时间", { size: 26, color: PALETTE.shadow, bold: true, x: 160, y: -80 });
-  return { picture, gold, text, btn, btnText, btnVideo, toggle, check, wait };
+  return { picture, gold, text, coins, btn, btnText, btnVideo, toggle, check, wait };
 }
 
 export function build(): Node {
