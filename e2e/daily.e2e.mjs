@@ -121,7 +121,7 @@ const POPS = [
   ["Canvas/rightNode/kuaidi", "CShipin", ["bg/parcel", "bg/pay", "bg/btn"]],
   ["Canvas/leftNode/renwu", "CRenwu", ["itemContent/item_1", "itemContent/item_5", "foot/t2"]],
   ["Canvas/leftNode/choujiang", "CCai", ["board", "board/slot0", "board/choujiang", "tickets/bar"]],
-  ["Canvas/leftNode/fuli", "CFuli", ["slot0", "slot1"]],
+  ["Canvas/leftNode/fuli", "CFuli", ["slot0", "slot1", "slot0/coins"]],
   ["Canvas/leftNode/miwen", "CMiwen", ["tip", "contest"]],
   ["Canvas/rightNode/pingtai", "CPingtai", ["phone", "award", "btns/jiesuo", "btns/video"]],
   ["Canvas/rightNode/rank", "CWxRank", ["itemContent/item1", "itemContent/item8", "me"]],
