@@ -76,7 +76,7 @@ describe("welfare", () => {
     const coin = st.save.coin;
     const income = st.lobby.getPayByTime(1800);
     // the ten minutes' coins show before the press
-    expect(st.d.text(slot(1, "coins"))).toBe(`约 ${CUtils.convertNum(income / 3)} 金币`);
+    expect(st.d.text(slot(1, "coins"))).toBe(`${CUtils.convertNum(income / 3)}金币`);
     st.d.tap(slot(1, "btn"));
     expect(st.save.gold).toBe(gold + 75);
     expect(st.save.coin - coin).toBeCloseTo(income, 3);

@@ -52,7 +52,7 @@ export class CFuli extends CPopup {
       setText(s.gold, "+" + row.reward1);
       setText(s.text, row.text);
       const seconds = payOf(row, 1).seconds;
-      setText(s.coins, seconds > 0 ? `约 ${CUtils.convertNum(payByTime(seconds))} 金币` : "");
+      setText(s.coins, seconds > 0 ? `${CUtils.convertNum(payByTime(seconds))}金币` : "");
     });
     this.refresh();
   }
