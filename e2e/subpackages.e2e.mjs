@@ -154,6 +154,21 @@ export const tests = {
     }
   },
 
+  async "each Android build is an asset folder: its page at the top, every address in it relative, no quick-game files"() {
+    for (const channel of ["android-vivo", "android-oppo"]) {
+      const { dir } = await productionBuild(channel);
+      const html = readFileSync(join(dir, "index.html"), "utf8");
+      const addresses = [...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]).filter((a) => a !== "data:,");
+      assert(addresses.length > 0, `${channel}: the page names its files`);
+      for (const a of addresses) {
+        assert(a.startsWith("./"), `${channel}: ${a} is relative to the page`);
+        assert(existsSync(join(dir, a)), `${channel}: ${a} is in the folder`);
+      }
+      for (const f of ["manifest.json", "game.js", "main.js"])
+        assert(!existsSync(join(dir, f)), `${channel}: no quick-game ${f}`);
+    }
+  },
+
   async "vivo: the street loads no sub-package it does not use; 建造 loads the town behind its loading state"(t) {
     const at = await screenLayout(t);
     const q = await openQuickGame(t, "vivo-mini");
