@@ -185,6 +185,21 @@ describe("fame", () => {
   });
 
   it.each([
+    [0, 1],
+    [479, 2],
+    [480, 3],
+  ])("at fame %d the first %d ratings show as reached", async (fame, reached) => {
+    town = await startTown({ save: (s) => (s.fame = fame) });
+    expect(town.d.tap("Canvas/topNode/btnRank")).toBe(true);
+    await town.d.advance(500);
+    const marks = town.d
+      .findAll("reached")
+      .filter((n) => n.path.startsWith("Canvas/ui_CFameRank/panel/view/content/"))
+      .map((n) => n.active);
+    expect(marks).toEqual(Array.from({ length: 11 }, (_, i) => i < reached));
+  });
+
+  it.each([
     [0, "B", 0],
     [119, "B", 119 / 120],
     [120, "A", 0.25],

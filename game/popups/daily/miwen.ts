@@ -192,7 +192,8 @@ export function enter(
   c.day = Math.min(CONTEST_DAYS, c.scores.length + 1);
   let place: number | null = null;
   if (c.scores.length >= CONTEST_DAYS) {
-    place = 1 + rivalTotals(c).filter((t) => t >= c.duinum).length;
+    // a rival level with the player is no rival ahead: the board crowns both
+    place = 1 + rivalTotals(c).filter((t) => t > c.duinum).length;
     c.resultid = place;
     c.complete = 1;
     if (place === 1) c.gunjun += 1;
