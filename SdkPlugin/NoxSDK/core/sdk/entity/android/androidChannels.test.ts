@@ -129,6 +129,7 @@ describe("hide-first rules and the native interstitial", () => {
     [AdType.BannerAd, ["BannerAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
     [AdType.InsertAd, ["InsertAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
     [AdType.InsertVideoAd, ["InsertVideoAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
+    [AdType.NativeExpressBannerAd, ["BannerAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
     [AdType.NativeExpressBigAd, ["BannerAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
     [
       AdType.NativeExpressInsertAd,

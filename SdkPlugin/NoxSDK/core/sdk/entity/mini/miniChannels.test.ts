@@ -91,6 +91,55 @@ describe("version gates at the boundary", () => {
   });
 });
 
+describe("an unreadable platform version", () => {
+  it.each([
+    ["vivo", Number.NaN],
+    ["oppo", Number.NaN],
+    ["vivo", "1100a"],
+    ["oppo", "v1100"],
+  ] as const)("%s reporting %s gets every versioned kind refused, with a log line", async (p, code) => {
+    const w = await miniWorld(p, { platformVersionCode: code as unknown as number });
+    const before = w.qg.calls.length;
+    const paid: boolean[] = [];
+    w.manager.showAd(AdType.BannerAd);
+    w.manager.showAd(AdType.NativeExpressBannerAd);
+    w.manager.showAd(AdType.VideoAd, (ok) => paid.push(ok));
+    await w.driver.advance(5000);
+    expect(w.qg.calls.slice(before).filter((c) => c.name.startsWith("create"))).toEqual([]);
+    expect([w.qg.last("createRewardedVideoAd")?.shows ?? 0, paid]).toEqual([0, []]);
+    expect(w.logged("platformVersionCode missing, every versioned call is refused")).toBe(true);
+  });
+
+  it("Xiaomi reads no version and makes its kinds", async () => {
+    const w = await miniWorld("xiaomi", { platformVersionCode: Number.NaN });
+    w.manager.showAd(AdType.BannerAd);
+    await w.flush();
+    expect(w.qg.called("createBannerAd")).toHaveLength(1);
+  });
+});
+
+describe("a video's close report without isEnded: true", () => {
+  it.each([
+    ["vivo", {}],
+    ["oppo", undefined],
+    ["xiaomi", { isEnded: "true" }],
+    ["vivo", { isEnded: 1 }],
+    ["oppo", { ended: true }],
+  ] as const)("%s closing with %j pays nothing", async (p, report) => {
+    const w = await miniWorld(p);
+    await w.flush();
+    const rewards: string[] = [];
+    w.manager.showVideoAd(() => rewards.push("reward"));
+    await w.flush();
+    const ad = w.qg.last("createRewardedVideoAd")!;
+    expect(ad.state).toBe("showing");
+    (ad as unknown as { fire(n: string, a?: unknown): void }).fire("close", report);
+    await w.flush();
+    expect(rewards).toEqual([]);
+    expect(w.logged("VideoAd 关闭: 中途退出")).toBe(true);
+  });
+});
+
 describe("rewarded video", () => {
   it.each(["vivo", "oppo", "xiaomi"] as const)(
     "%s: early close pays nothing, a watched video pays; a fresh video loads 3 s after each close",
@@ -202,19 +251,45 @@ describe("hide-first rules", () => {
       AdType.NativeExpressInsertAd,
       ["NativeExpressBigAd", "NativeExpressBannerAd", "NativeExpressInsertAd", "BannerAd"],
     ],
+    ["vivo", AdType.NativeExpressBannerAd, ["NativeExpressBannerAd", "NativeExpressBigAd", "BannerAd"]],
     ["vivo", AdType.VideoAd, []],
+    ["vivo", AdType.BoxPortalAd, []],
+    ["oppo", AdType.BannerAd, ["BannerAd", "NativeExpressBannerAd", "NativeExpressBigAd"]],
     ["oppo", AdType.InsertAd, []],
     ["oppo", AdType.NativeExpressBannerAd, ["NativeExpressBannerAd", "NativeExpressBigAd", "BannerAd"]],
+    ["oppo", AdType.NativeExpressBigAd, ["NativeExpressBannerAd", "NativeExpressBigAd", "BannerAd"]],
+    [
+      "oppo",
+      AdType.NativeExpressInsertAd,
+      ["NativeExpressBigAd", "NativeExpressBannerAd", "NativeExpressInsertAd", "BannerAd"],
+    ],
+    ["oppo", AdType.VideoAd, []],
     ["xiaomi", AdType.BannerAd, ["BannerAd", "NativeCustomBannerAd", "NativeCustomBigAd"]],
     ["xiaomi", AdType.InsertAd, ["InsertAd", "NativeCustomBannerAd", "NativeCustomBigAd", "BoxPortalAd"]],
+    ["xiaomi", AdType.NativeCustomBannerAd, ["NativeCustomBannerAd", "NativeCustomBigAd", "BannerAd"]],
+    ["xiaomi", AdType.NativeCustomBigAd, ["NativeCustomBannerAd", "NativeCustomBigAd", "BannerAd"]],
+    [
+      "xiaomi",
+      AdType.NativeCustomInsertAd,
+      ["NativeCustomBannerAd", "NativeCustomBigAd", "NativeCustomInsertAd", "BannerAd"],
+    ],
+    ["xiaomi", AdType.VideoAd, []],
   ];
+  // kinds refused by their channel's gate: their rule is seen on the channel directly
+  const gated = (p: QgPlatform, kind: AdType) =>
+    (p === "oppo" && kind === AdType.InsertAd) ||
+    (p === "xiaomi" &&
+      [AdType.NativeCustomBannerAd, AdType.NativeCustomBigAd, AdType.NativeCustomInsertAd].includes(kind));
   it.each(cases)("%s kind %i hides, in order: %j", async (p, kind, order) => {
     const w = await miniWorld(p, { platformVersionCode: 99999 });
     const from = w.logs.length;
-    // OPPO's interstitial is refused by its gate, so its rule is seen on the channel directly
-    if (p === "oppo" && kind === AdType.InsertAd) w.manager.advertControlIns.onAdLoadBeforeAction(kind);
+    const bus = w.bus.length;
+    if (gated(p, kind)) w.manager.advertControlIns.onAdLoadBeforeAction(kind);
     else w.manager.showAd(kind);
     expect(hidden(w.logs, from)).toEqual(order);
+    // the native interstitials take the mask down first
+    const insert = kind === AdType.NativeExpressInsertAd || kind === AdType.NativeCustomInsertAd;
+    expect(w.bus.slice(bus)[0] === "MaskHide").toBe(insert);
   });
 
   it("vivo: the interstitial takes the box portal shown at start off the screen", async () => {
