@@ -164,7 +164,7 @@ export class BaiDuSdk extends BaseSdk {
     let done = false;
     const msg: Record<string, unknown> = { title: entry.title, imageUrl: entry.image };
     if (typeof options?.query === "string") msg.query = options.query;
-    safely("shareAppMessage", () =>
+    const called = safely("shareAppMessage", () => {
       swan.shareAppMessage({
         ...msg,
         success: (res: unknown) => {
@@ -177,8 +177,14 @@ export class BaiDuSdk extends BaseSdk {
           done = true;
           fail?.("分享失败");
         },
-      }),
-    );
+      });
+      return true;
+    });
+    // a runtime that threw will answer neither way
+    if (called !== true && !done) {
+      done = true;
+      fail?.("分享失败");
+    }
   }
 
   override showFavoriteGuide(): boolean {

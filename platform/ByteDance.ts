@@ -157,7 +157,7 @@ export class ByteDance extends BaseSdk {
       : { title: INVITE_TITLE, imageUrlId: INVITE_IMAGE_ID };
     if (typeof options?.query === "string") msg.query = options.query;
     let done = false;
-    safely("shareAppMessage", () =>
+    const called = safely("shareAppMessage", () => {
       tt.shareAppMessage({
         ...msg,
         success: (res: unknown) => {
@@ -170,8 +170,14 @@ export class ByteDance extends BaseSdk {
           done = true;
           fail?.(text(e?.errMsg) || "分享失败");
         },
-      }),
-    );
+      });
+      return true;
+    });
+    // a runtime that threw will answer neither way
+    if (called !== true && !done) {
+      done = true;
+      fail?.("分享失败");
+    }
   }
 
   private report(name: string, value?: unknown): void {

@@ -141,15 +141,25 @@ export class QQSdk extends BaseSdk {
     this.pendingShare = { at: sys.now(), success, fail };
     const msg: Record<string, unknown> = { title: entry.title, imageUrl: entry.image };
     if (typeof options?.query === "string") msg.query = options.query;
-    safely("shareAppMessage", () => qq.shareAppMessage(msg));
+    const called = safely("shareAppMessage", () => {
+      qq.shareAppMessage(msg);
+      return true;
+    });
+    // no share sheet opened: a later return to the game must not count as a share
+    if (called !== true) this.checkShareNow(false);
+  }
+
+  private checkShareNow(shared: boolean): void {
+    const p = this.pendingShare;
+    this.pendingShare = null;
+    if (shared) p?.success?.();
+    else p?.fail?.("分享失败");
   }
 
   private checkShare(): void {
     const p = this.pendingShare;
     if (!p) return;
-    this.pendingShare = null;
-    if (sys.now() - p.at >= SHARE_CHECK_MS) p.success?.();
-    else p.fail?.("分享失败");
+    this.checkShareNow(sys.now() - p.at >= SHARE_CHECK_MS);
   }
 
   override showInsertAd(unitId: string): void {

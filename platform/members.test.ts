@@ -218,6 +218,21 @@ describe("BaiDuSdk anti-addiction", () => {
   });
 });
 
+describe("BaiDuSdk anti-addiction: a second report before the first notice", () => {
+  it("replaces it: one notice, the later text, 20 s after the later report", async () => {
+    const swan = new SimMiniRuntime("swan");
+    const { d, alerts } = await startLegacy({ swan }, { alerts: "record" });
+    new OrbisSdk(EPlatform.BAIDU);
+    swan.reportAddiction(10001);
+    await d.advance(10_000);
+    swan.reportAddiction(10002);
+    await d.advance(10_100);
+    expect(alerts).toEqual([]);
+    await d.advance(10_000);
+    expect(alerts.map((a) => a.desc)).toEqual([expect.stringContaining("180分钟")]);
+  });
+});
+
 describe("update prompts", () => {
   it.each([
     ["ByteDance", EPlatform.BYTE_DANCE, "tt", "新版本已经准备好，是否立即使用？"],
@@ -351,6 +366,49 @@ describe("shares", () => {
       (m) => got.push(`fail ${m}`),
     );
     expect(got).toEqual(["ok", "fail 找不到对应分享信息", "fail 分享失败"]);
+  });
+});
+
+describe("a share that fails", () => {
+  // [platform, how the runtime fails, platform id, runtime name]
+  const cases: [string, "fail" | "throw", EPlatform, string][] = [
+    ["ByteDance", "fail", EPlatform.BYTE_DANCE, "tt"],
+    ["ByteDance", "throw", EPlatform.BYTE_DANCE, "tt"],
+    ["Baidu", "fail", EPlatform.BAIDU, "swan"],
+    ["Baidu", "throw", EPlatform.BAIDU, "swan"],
+    ["QQ", "throw", EPlatform.QQ, "qq"],
+  ];
+  it.each(cases)("%s, the runtime's share call %s: the failure once, never a success", async (_n, how, id, name) => {
+    const rt = new SimMiniRuntime(name);
+    if (how === "fail") rt.shareOutcome = "fail";
+    else
+      rt.shareAppMessage = () => {
+        throw new Error("share sheet unavailable");
+      };
+    await startLegacy({ [name]: rt });
+    const f = new OrbisSdk(id);
+    f.sdk!.setShareList({ invite: [{ title: "来摆摊", image: "share/1.png" }] });
+    const got: string[] = [];
+    f.share(
+      "invite",
+      {},
+      () => got.push("ok"),
+      () => got.push("fail"),
+    );
+    // a return to the game long after cannot turn it into a share
+    sys.advanceClock(5000);
+    rt.comeBack();
+    expect(got).toEqual(["fail"]);
+  });
+
+  it("ByteDance passes the runtime's reason on", async () => {
+    const tt = new SimMiniRuntime("tt");
+    tt.shareOutcome = "fail";
+    await startLegacy({ tt });
+    const f = new OrbisSdk(EPlatform.BYTE_DANCE);
+    const fail = vi.fn();
+    f.share("k", {}, undefined, fail);
+    expect(fail).toHaveBeenCalledExactlyOnceWith("shareAppMessage:fail cancel");
   });
 });
 
