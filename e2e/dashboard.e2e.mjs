@@ -77,6 +77,25 @@ export const tests = {
       const served = await (await fetch(`${studio.url}/api/game/issue_advert/12/`)).json();
       assertEqual([served.data.banner_interval, served.data.native_big_switch], [20, false], "the SDK reads the edit");
       assertEqual(await page.locator("#history tr").count(), 2, "the history holds the first setting and the edit");
+
+      // a new channel's issue, made from the configuration on the form
+      await page.fill("#n_issue", "31");
+      await page.fill("#n_channel", "vivo-mini");
+      await page.fill("#n_version", "1.2.0");
+      await page.click("#create");
+      await page.waitForFunction(() => document.getElementById("newResult").textContent === "已新建");
+      assertEqual(await page.inputValue("#issue"), "31", "the new issue is chosen");
+      assertEqual(await page.textContent("#issueInfo"), "stalls · vivo-mini · 1.2.0", "its channel shows");
+      const made = await (await fetch(`${studio.url}/api/game/issue_advert/31/`)).json();
+      assertEqual(
+        [made.data.channelName, made.data.banner_interval],
+        ["vivo-mini", 20],
+        "served with the form's values",
+      );
+      await page.click("#create");
+      await page.waitForFunction(() => document.getElementById("newResult").textContent === "issue exists");
+      await page.evaluate(() => document.fonts.ready);
+      await t.shot(page, "dashboard-new-issue");
     } finally {
       await studio.close();
     }

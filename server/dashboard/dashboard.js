@@ -173,27 +173,51 @@ $("logout").addEventListener("click", () => {
   location.reload();
 });
 $("issue").addEventListener("change", showIssue);
-$("configForm").addEventListener("submit", async (e) => {
-  e.preventDefault();
+/** the configuration as the form shows it */
+function formConfig() {
   const config = {};
   for (const f of FIELDS) {
     const input = $(`f_${f}`);
     config[f] = f.endsWith("_switch") ? input.checked : input.value.trim() === "" ? undefined : input.value.trim();
   }
+  return config;
+}
+
+function showResult(out, res, okText) {
+  if (res.status === 200) {
+    out.className = "ok";
+    out.textContent = okText;
+    return true;
+  }
+  out.className = "errors";
+  out.textContent = (res.json?.data ?? [res.json?.msg ?? `HTTP ${res.status}`]).join("\n");
+  return false;
+}
+
+$("newForm").addEventListener("submit", async (e) => {
+  e.preventDefault();
+  const body = {
+    issue: Number($("n_issue").value),
+    app: $("n_app").value.trim(),
+    channel: $("n_channel").value.trim(),
+    version: $("n_version").value.trim(),
+    config: formConfig(),
+  };
+  const res = await api("/admin/api/issues", { method: "POST", body: JSON.stringify(body) });
+  if (showResult($("newResult"), res, "已新建")) await loadIssues(String(body.issue));
+});
+
+$("configForm").addEventListener("submit", async (e) => {
+  e.preventDefault();
+  const config = formConfig();
   const issue = $("issue").value;
   const res = await api(`/admin/api/issues/${issue}/config`, {
     method: "PUT",
     body: JSON.stringify({ config, note: $("note").value }),
   });
-  const out = $("saveResult");
-  if (res.status === 200) {
-    out.className = "ok";
-    out.textContent = "已保存";
+  if (showResult($("saveResult"), res, "已保存")) {
     $("note").value = "";
     await loadIssues(issue);
-  } else {
-    out.className = "errors";
-    out.textContent = (res.json?.data ?? [res.json?.msg ?? `HTTP ${res.status}`]).join("\n");
   }
 });
 // the page is up, its font pieces loaded (browser tests wait for this before they look)
