@@ -121,7 +121,7 @@ function showIssue() {
     label.append(input, document.createTextNode(` ${f}`));
     box.append(label);
   }
-  loadHistory(it.issue);
+  return loadHistory(it.issue);
 }
 
 async function loadHistory(issue) {
@@ -145,7 +145,7 @@ async function loadIssues(keep) {
   const sel = $("issue");
   sel.replaceChildren(...issues.map((i) => el("option", { value: String(i.issue) }, `${i.issue} · ${i.channel}`)));
   if (keep) sel.value = keep;
-  showIssue();
+  await showIssue();
 }
 
 async function enter() {
@@ -184,14 +184,9 @@ function formConfig() {
 }
 
 function showResult(out, res, okText) {
-  if (res.status === 200) {
-    out.className = "ok";
-    out.textContent = okText;
-    return true;
-  }
-  out.className = "errors";
-  out.textContent = (res.json?.data ?? [res.json?.msg ?? `HTTP ${res.status}`]).join("\n");
-  return false;
+  const ok = res.status === 200;
+  out.className = ok ? "ok" : "errors";
+  out.textContent = ok ? okText : (res.json?.data ?? [res.json?.msg ?? `HTTP ${res.status}`]).join("\n");
 }
 
 $("newForm").addEventListener("submit", async (e) => {
@@ -204,7 +199,9 @@ $("newForm").addEventListener("submit", async (e) => {
     config: formConfig(),
   };
   const res = await api("/admin/api/issues", { method: "POST", body: JSON.stringify(body) });
-  if (showResult($("newResult"), res, "已新建")) await loadIssues(String(body.issue));
+  // the list first, so what the message says is already on the page
+  if (res.status === 200) await loadIssues(String(body.issue));
+  showResult($("newResult"), res, "已新建");
 });
 
 $("configForm").addEventListener("submit", async (e) => {
@@ -215,10 +212,11 @@ $("configForm").addEventListener("submit", async (e) => {
     method: "PUT",
     body: JSON.stringify({ config, note: $("note").value }),
   });
-  if (showResult($("saveResult"), res, "已保存")) {
+  if (res.status === 200) {
     $("note").value = "";
     await loadIssues(issue);
   }
+  showResult($("saveResult"), res, "已保存");
 });
 // the page is up, its font pieces loaded (browser tests wait for this before they look)
 document.fonts.ready.then(() => {
