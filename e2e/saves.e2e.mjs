@@ -228,6 +228,45 @@ export const tests = {
     }
   },
 
+  async "a multiplier bought past its ceiling: the player is told once, the numbers stay readable"(t) {
+    const now = 1780300800000;
+    const r = good(now);
+    r.gold = 2000;
+    r.laodianrate = 5e279;
+    for (const st of r.hasrole) st.income = 5e279;
+    const page = await t.open(`driver&now=${now}`, { storage: { AgreePolicy: "true", [KEY]: JSON.stringify(r) } });
+    for (let i = 0; i < 80 && !(await t.driver(page, "find", "Canvas/rightNode/laodian"))?.active; i++)
+      await t.driver(page, "advance", 250);
+    await t.driver(page, "advance", 1000);
+    await t.click(page, "Canvas/rightNode/laodian");
+    await t.driver(page, "advance", 600);
+    await t.click(page, "Canvas/ui_CLaodian/panel/itemContent/item1/btn");
+    await t.driver(page, "advance", 100);
+    const told = await t.driver(page, "findText", "收益倍数已达上限");
+    assertEqual(told.length, 1, "one notice of the ceiling");
+    await t.assertDrawn(page, told[0].path);
+    await t.shot(page, "saves-ceiling");
+    const s = await t.driver(page, "save");
+    assertEqual([s.laodianrate, s.hasrole[0].income], [1e280, 1e280], "the multipliers stop at their ceiling");
+    // a further multiplier would change nothing: its diamonds are not taken, and the notice says why
+    await t.driver(page, "advance", 3000);
+    await t.click(page, "Canvas/ui_CLaodian/panel/itemContent/item1/btn");
+    await t.driver(page, "advance", 100);
+    assertEqual((await t.driver(page, "save")).gold, s.gold, "no diamonds for a multiplier past the ceiling");
+    assertEqual((await t.driver(page, "findText", "收益倍数已达上限")).length, 1, "the notice again");
+    await t.click(page, "Canvas/ui_CLaodian/panel/close");
+    await t.driver(page, "advance", 3000);
+    const texts = [
+      await t.driver(page, "text", "Canvas/topNode/coinbg/coinLabel"),
+      await t.driver(page, "text", "Canvas/list/content/rows/item0/unlock/pro/proCoinLabel"),
+    ];
+    assert(
+      texts.every((x) => x && !/e\+|Infinity|NaN/.test(x)),
+      `the numbers read in the game's units (${texts})`,
+    );
+    assert(Number.isFinite((await t.driver(page, "save")).coin), "the coins stay a finite number");
+  },
+
   async "back 15 minutes after a hide that ended two hours of play: the offer is the 15 minutes"(t) {
     const now = 1780300800000;
     // as the hide wrote it: the login time of the visit's start, the last moment seen 15 min ago

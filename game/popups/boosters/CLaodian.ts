@@ -4,7 +4,7 @@ import { Label, type Node, Sprite } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
-import { multiplied } from "../../core/ceiling";
+import { INCOME_CEILING_TEXT, MULTIPLIER_MAX, multiplied } from "../../core/ceiling";
 import { PALETTE, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { setText } from "../../lobby/view";
@@ -102,6 +102,11 @@ export class CLaodian extends CPopup {
       return;
     }
     if (b.kind === "ratio") {
+      // past the ceiling a multiplier would change nothing: the diamonds are not taken for it
+      if (shopRate(s) >= MULTIPLIER_MAX) {
+        CResMgr.showToast(INCOME_CEILING_TEXT);
+        return;
+      }
       // applied before the payment so that the payment's save carries the new factors too
       for (const it of l.items) it.addRatio(2, b.factor);
       s.laodianrate = multiplied(shopRate(s), b.factor);
