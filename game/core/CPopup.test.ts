@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { director, type PrefabModule, resources } from "../../engine";
+import { Component, director, type PrefabModule, resources } from "../../engine";
 import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { CLOSE_SECONDS, CPopup } from "./CPopup";
 import { CResMgr } from "./CResMgr";
@@ -104,6 +104,79 @@ describe("the pop-up base", () => {
       "show NativeExpressBigAd",
       "hide NativeExpressBigAd",
     ]);
+  });
+});
+
+describe("input around a pop-up that goes", () => {
+  /** a button on the canvas, under where the pop-up stands */
+  function streetButton(): { presses: () => number } {
+    let n = 0;
+    class Below extends Component {
+      static override className = "Below";
+      onBtnClick(): void {
+        n++;
+      }
+    }
+    const b = label("below", canvas(), "下", { w: 300, h: 300 });
+    button(b, b.addComponent(Below), "below");
+    return { presses: () => n };
+  }
+
+  it("a close during the opening hold keeps the pop-up's buttons shut until it is gone", async () => {
+    const d = await world(["CSetting"]);
+    await CResMgr.openPop("CSetting");
+    await d.advance(300);
+    (live("CSetting")[0].getComponent(CPopup) as CPopup).close();
+    // the opening hold ends here, inside the closing fade
+    await d.advance(120);
+    expect(live("CSetting")).toHaveLength(1);
+    expect(d.tap("Canvas/closing_ui_CSetting/panel/press")).toBe(false);
+  });
+
+  // [how it goes, whether it is off the screen at once]
+  it.each([
+    ["closed during its opening", (p: CPopup) => p.close(), false],
+    ["closed at once during its opening", (p: CPopup) => p.closeNow(), true],
+    [
+      "closed, then at once during the fade",
+      (p: CPopup) => {
+        p.close();
+        p.closeNow();
+      },
+      true,
+    ],
+    ["destroyed during its opening", (p: CPopup) => p.node.destroy(), false],
+    [
+      "closed while it clears its own timers",
+      (p: CPopup) => {
+        p.close();
+        p.unscheduleAllCallbacks();
+      },
+      false,
+    ],
+  ])("%s, it leaves the game's input free", async (_n, go, atOnce) => {
+    const d = await world(["CSetting"]);
+    const below = streetButton();
+    await CResMgr.openPop("CSetting");
+    await d.advance(100);
+    expect(d.tap("Canvas/below")).toBe(false);
+    go(live("CSetting")[0].getComponent(CPopup) as CPopup);
+    if (atOnce) expect(live("CSetting").filter((n) => n.active)).toEqual([]);
+    await d.advance(1000);
+    expect(live("CSetting")).toEqual([]);
+    expect(d.tap("Canvas/below")).toBe(true);
+    expect(below.presses()).toBe(1);
+  });
+
+  it("a scene change during the opening leaves the next scene's input free", async () => {
+    const d = await world(["CSetting"]);
+    await CResMgr.openPop("CSetting");
+    await d.advance(100);
+    await director.loadScene("t");
+    await d.advance(20);
+    const below = streetButton();
+    expect(d.tap("Canvas/below")).toBe(true);
+    expect(below.presses()).toBe(1);
   });
 });
 
