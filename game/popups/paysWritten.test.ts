@@ -3,11 +3,11 @@
 // Every button of each pop-up is pressed on a well-stocked street, then the game restarts at once; a press that
 // opens a further step (a confirm panel, a drawn prize to claim) is also followed by each button of that step.
 import { describe, expect, it } from "vitest";
-import type { NodeInfo } from "../../engine/testing/driver";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import type { PopName } from "../core/popNames";
 import { startPopStreet } from "../lobby/testPopStreet";
+import { buttons } from "./testButtons";
 
 const NOW = new Date(2026, 5, 3, 10).getTime();
 
@@ -31,19 +31,6 @@ function changed(before: Record<string, unknown>, after: Record<string, unknown>
 }
 
 const clone = (s: SaveRecord) => JSON.parse(JSON.stringify(s)) as Record<string, unknown>;
-
-/** paths of the buttons that take a press under a node, close buttons last */
-function buttons(find: (p: string) => NodeInfo | null, root: string): string[] {
-  const out: string[] = [];
-  const walk = (path: string) => {
-    const n = find(path);
-    if (!n?.active) return;
-    if (n.interactable) out.push(path);
-    for (const c of n.children) walk(`${path}/${c}`);
-  };
-  walk(root);
-  return out.sort((a, b) => Number(a.endsWith("/close")) - Number(b.endsWith("/close")));
-}
 
 // pop-ups that pay, cost or claim: the argument they open with, and what the record needs for their pay to show
 type Row = [label: string, name: PopName, arg: unknown, setup?: (s: SaveRecord) => void];
