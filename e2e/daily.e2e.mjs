@@ -128,6 +128,40 @@ const POPS = [
 ];
 
 export const tests = {
+  async "every lobby button's pop-up opens drawn, with every picture it names loaded"(t) {
+    const page = await street(t, { kuaidiId: [{ id: 1, num: 1, receive: 0 }] });
+    // every button of the lobby's groups; the build button changes scene and has its own test
+    const found = [];
+    const walk = async (path) => {
+      const n = await t.driver(page, "find", path);
+      if (!n?.active) return;
+      if (n.interactable) found.push(path);
+      for (const c of n.children) await walk(`${path}/${c}`);
+    };
+    for (const g of ["topNode", "leftNode", "rightNode", "bottomNode", "centerNode"]) await walk(`Canvas/${g}`);
+    const opened = [];
+    for (const button of found.filter((b) => !b.endsWith("/jianzao"))) {
+      await dismissOffline(t, page);
+      const before = new Set((await t.driver(page, "find", "Canvas")).children);
+      await t.click(page, button);
+      await t.driver(page, "advance", 700);
+      const pop = (await t.driver(page, "find", "Canvas")).children.find((c) => c.startsWith("ui_") && !before.has(c));
+      if (!pop) continue;
+      opened.push(pop);
+      await t.assertDrawn(page, `Canvas/${pop}/panel`);
+      await t.shot(page, `every-${pop.slice(3).toLowerCase()}`);
+      // closed as a player does; a pop-up whose close waits (a notice) goes with the next page state
+      const close = await t.driver(page, "find", `Canvas/${pop}/panel/close`);
+      if (close?.active && close.interactable) await t.click(page, `Canvas/${pop}/panel/close`);
+      await t.driver(page, "advance", 2500);
+      for (const left of (await t.driver(page, "find", "Canvas")).children.filter((c) => c.startsWith("ui_")))
+        if ((await t.driver(page, "find", `Canvas/${left}/panel/close`))?.interactable)
+          await t.click(page, `Canvas/${left}/panel/close`, { advanceMs: 600 });
+    }
+    // the lobby's pop-ups: a sweep that opened few would prove little
+    assert(opened.length >= 18, `pop-ups opened from the lobby: ${opened.join(" ")}`);
+  },
+
   async "every daily pop-up opens from its lobby button and is drawn"(t) {
     const page = await street(t, { kuaidiId: [{ id: 1, num: 1, receive: 0 }] });
     await t.shot(page, "daily-lobby");
