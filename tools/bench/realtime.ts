@@ -152,8 +152,16 @@ export async function realtimeFigures(
       }
       game.check();
       await game.page.context().close();
-      const bareP95 = rounds.map((r) => stats(r.bare).p95 + stats(r.bare).mean);
-      const q = bareP95.indexOf(Math.min(...bareP95));
+      // the quietest round: where the bare page ran smoothest; where it ran as smoothly in every round (it only
+      // clears), the one where the game did
+      const score = rounds.map((r) => [stats(r.bare).p95 + stats(r.bare).mean, stats(r.game).mean]);
+      let q = 0;
+      for (let i = 1; i < score.length; i++)
+        if (
+          score[i][0] < score[q][0] - 0.05 ||
+          (Math.abs(score[i][0] - score[q][0]) <= 0.05 && score[i][1] < score[q][1])
+        )
+          q = i;
       rows.push({
         screen: `${s.width}×${s.height} ratio ${s.dpr}`,
         scenario: sc.what,
