@@ -1,6 +1,6 @@
 import { defineConfig } from "vite";
 import pkg from "./package.json" with { type: "json" };
-import { channelBuild } from "./tools/channel/channelPlugin.ts";
+import { channelBuild, channelTables } from "./tools/channel/channelPlugin.ts";
 import { channelOfMode } from "./tools/channel/channels.ts";
 import { packageBudget } from "./tools/pack/budgetPlugin.ts";
 import { subpackageOwners } from "./tools/pack/owners.ts";
@@ -9,11 +9,13 @@ import { pictures } from "./tools/pack/pictures.ts";
 import { firstFramePreload } from "./tools/pack/preload.ts";
 import { quickGamePackage } from "./tools/pack/quickGame.ts";
 import { quietBuildLogger } from "./tools/pack/quietLog.ts";
+import { tables } from "./tools/pack/tables.ts";
 import { webApp } from "./tools/pack/webApp.ts";
 
-// Scenes, prefabs and tables are lazy import.meta.glob entries, so each becomes its own chunk; pictures are packed
-// into atlas pages (tools/pack/pictures.ts) and sounds are emitted as files (never inlined, so they stay out of the
-// first JavaScript). Files only the town, the first run or rare characters need go to sub-package folders.
+// Scenes and prefabs are lazy import.meta.glob entries, so each becomes its own chunk; tables are data files fetched
+// by address (tools/pack/tables.ts); pictures are packed into atlas pages (tools/pack/pictures.ts) and sounds are
+// emitted as files (never inlined, so they stay out of the first JavaScript). Files only the town, the first run or
+// rare characters need go to sub-package folders.
 const isTestOnly = (id: string | null | undefined) => !!id && /\/(e2e|tools)\//.test(id.replace(/\\/g, "/"));
 
 export default defineConfig(({ command, mode }) => ({
@@ -25,6 +27,7 @@ export default defineConfig(({ command, mode }) => ({
     channelBuild(mode),
     pictures(),
     subpackageOwners(),
+    tables(channelTables(mode)),
     firstFramePreload(),
     packageBudget(),
     quickGamePackage(

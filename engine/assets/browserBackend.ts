@@ -1,15 +1,12 @@
 import pictures from "virtual:pictures";
+import tableFiles from "virtual:tables";
 import { subpackages } from "../core/subpackages";
+import { digestOf } from "./digest";
+import { AssetError } from "./resources";
 import type { AssetBackend, AssetKind, ImageMeta, PrefabModule } from "./types";
 
-// The bundler's manifest: tables and prefabs load lazily as their own chunks; pictures and sounds are URLs.
-const jsonFiles = import.meta.glob(["/resources/**/*.json", "!/resources/**/meta.json"], {
-  import: "default",
-}) as Record<string, () => Promise<unknown>>;
-const textFiles = import.meta.glob("/resources/**/*.txt", { query: "?raw", import: "default" }) as Record<
-  string,
-  () => Promise<string>
->;
+// The bundler's manifest: prefabs load lazily as their own chunks; tables are data files fetched by address
+// (tools/pack/tables.ts), so one that arrived damaged is fetched again; pictures and sounds are URLs.
 const metaFiles = import.meta.glob(["/resources/texture/**/meta.json", "/resources/map/**/meta.json"], {
   eager: true,
   import: "default",
@@ -28,8 +25,30 @@ const meta: Record<string, ImageMeta> = Object.assign({}, ...Object.values(metaF
 const strip = (k: string) => k.replace(/^\/resources\//, "").replace(/\.[^./]+$/, "");
 const byPath = <T>(rec: Record<string, T>) => new Map(Object.entries(rec).map(([k, v]) => [strip(k), v]));
 
-const json = byPath(jsonFiles);
-const text = byPath(textFiles);
+const tables = new Map(Object.entries(tableFiles));
+const json = new Map([...tables].filter(([, t]) => t.kind === "json"));
+const text = new Map([...tables].filter(([, t]) => t.kind === "text"));
+/** tables whose last answer was refused: the next request goes past the browser's HTTP cache */
+const refused = new Set<string>();
+
+/** A table's text, checked against the build's fingerprint of it (a status 200 may still carry any page). */
+async function fetchTable(path: string): Promise<string> {
+  const t = tables.get(path)!;
+  try {
+    const res = await fetch(t.url, { cache: refused.has(path) ? "reload" : "default" });
+    if (!res.ok) throw new AssetError(`resources: "${path}" answered HTTP ${res.status}`);
+    const body = await res.text();
+    if (t.digest !== null && digestOf(body) !== t.digest)
+      throw new AssetError(
+        `resources: "${path}" is not this build's file (${body.length} characters${res.redirected ? ", redirected" : ""})`,
+      );
+    refused.delete(path);
+    return body;
+  } catch (e) {
+    refused.add(path);
+    throw e;
+  }
+}
 // pictures come from the build's packer: one file each in the dev server, regions of atlas pages in a build
 const images = new Map(Object.entries(pictures));
 const audio = byPath(audioUrls);
@@ -50,12 +69,15 @@ export const browserBackend: AssetBackend = {
         return audio.has(path);
     }
   },
-  json: (path) => json.get(path)!(),
-  async text(path) {
-    const t = text.get(path);
-    if (t) return t();
-    return JSON.stringify(await json.get(path)!());
+  async json(path) {
+    const body = await fetchTable(path);
+    try {
+      return JSON.parse(body);
+    } catch (e) {
+      throw new AssetError(`resources: "${path}" is not JSON (${(e as Error).message})`);
+    }
   },
+  text: (path) => fetchTable(path),
   imageMeta: (path) => {
     const m = meta[path];
     return m ? { ...m, opaque: images.get(path)?.opaque ?? false } : null;
@@ -75,6 +97,9 @@ export const browserBackend: AssetBackend = {
       case "audio":
         // sounds are files of their own: their folder says their package
         return /(?:^|\/)subpackages\/([^/]+)\//.exec(audio.get(path) ?? "")?.[1] ?? null;
+      case "json":
+      case "text":
+        return tables.get(path)?.pkg ?? null;
       default:
         return subpackages.ofModule(path, kind);
     }

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
-import { audioEngine, director, MemoryStorage, resources } from "../../engine";
+import { type AssetBackend, audioEngine, director, MemoryStorage, resources } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { cacheKeyOf, Res_Config } from "./CDefine";
 import { BROKEN_SAVE_KEY, CGameStorage, STORAGE_KEY } from "./CGameStorge";
@@ -219,4 +219,21 @@ describe("a table of the wrong shape", () => {
     },
     20000,
   );
+
+  it("that arrives once is asked for again, and the next good answer goes on to the street", async () => {
+    const d = await startLoad(returning);
+    const backend = (resources as unknown as { backend: AssetBackend }).backend;
+    const real = backend.json.bind(backend);
+    const asked: string[] = [];
+    backend.json = async (path) => {
+      if (path !== "config/role") return real(path);
+      asked.push(path);
+      return asked.length === 1 ? { rows: [] } : real(path);
+    };
+    await d.advance(RETRY_DELAY * 1000 + 100);
+    expect(asked).toHaveLength(2);
+    expect(d.find("Canvas/errorPanel")?.active ?? false).toBe(false);
+    expect(d.scene()).toBe("main");
+    expect(CResMgr.caches.conf_role).toHaveLength(10);
+  });
 });

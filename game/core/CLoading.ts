@@ -105,8 +105,13 @@ export class CLoading extends Component {
       (res) => {
         // a table of the wrong shape is a failed load: it never reaches the game
         const fault = startupResFault(path, res);
-        if (fault) this.onLoadFailed(index, new Error(`${path} has the wrong shape: ${fault}`));
-        else this.onLoadRes(path, res);
+        if (!fault) {
+          this.onLoadRes(path, res);
+          return;
+        }
+        // the next try asks for the file again instead of the loader's copy of the bad answer
+        resources.release(path, kindOf(path));
+        this.onLoadFailed(index, new Error(`${path} has the wrong shape: ${fault}`));
       },
       (e) => this.onLoadFailed(index, e),
     );

@@ -1,11 +1,20 @@
-// The build of one channel: the asset "AdConfig" and the older layer's id tables cut down to that channel, and in
+// The build of one channel: the asset "AdConfig" (channelTables) and the older layer's id tables cut down to that channel, and in
 // the dev server (or the test build's `?channel=` page switch) the channel's simulated runtime put in place before
 // the game starts.
 import type { Plugin } from "vite";
 import { type ChannelMode, channelOfMode, configForChannel, legacyIdsForChannel } from "./channels.ts";
 
-const AD_CONFIG = /\/resources\/config\/AdConfig\.json$/;
 const LEGACY_IDS = /\/platform\/sdkIds\.json$/;
+
+/**
+ * What the build ships of a table (tools/pack/tables.ts): a channel's "AdConfig" cut down to that channel; the test
+ * build keeps the whole asset so that its page switch can simulate any channel.
+ */
+export function channelTables(mode: string) {
+  const channel: ChannelMode = channelOfMode(process.env.CHANNEL || mode);
+  return (path: string, data: unknown) =>
+    path === "config/AdConfig" && mode !== "test" ? configForChannel(data as Record<string, any>, channel) : data;
+}
 
 /**
  * A shipped channel build is a production build with `CHANNEL=<mode>` (so it has no test driver); the dev
@@ -13,7 +22,7 @@ const LEGACY_IDS = /\/platform\/sdkIds\.json$/;
  */
 export function channelBuild(mode: string): Plugin {
   const channel: ChannelMode = channelOfMode(process.env.CHANNEL || mode);
-  // the test build keeps the whole asset so that its page switch can simulate any channel
+  // the test build keeps the whole tables so that its page switch can simulate any channel
   const keepWhole = mode === "test";
   const serve = { current: false };
   return {
@@ -25,8 +34,6 @@ export function channelBuild(mode: string): Plugin {
     transform(code, id) {
       if (keepWhole) return null;
       const file = id.replace(/\\/g, "/").replace(/\?.*$/, "");
-      if (AD_CONFIG.test(file))
-        return { code: JSON.stringify(configForChannel(JSON.parse(code), channel), null, 2), map: null };
       // the older layer's ids: only the platform the build is for
       if (LEGACY_IDS.test(file))
         return { code: JSON.stringify(legacyIdsForChannel(JSON.parse(code), channel), null, 2), map: null };

@@ -17,6 +17,8 @@ const bundle = Object.fromEntries(
     chunk("assets/Mask.js", "/r/resources/prefab/sdk/Mask.ts"),
     chunk("assets/CLobby.js", "/r/game/lobby/CLobby.ts"),
     { type: "asset", fileName: "assets/zcool-kuaile-game-x.woff2" },
+    { type: "asset", fileName: "assets/AdConfig-x.json", originalFileNames: ["resources/config/AdConfig.json"] },
+    { type: "asset", fileName: "assets/role-x.json", originalFileNames: ["resources/config/role.json"] },
   ].map((c) => [c.fileName, c]),
 );
 
@@ -26,13 +28,14 @@ function tags(path: string) {
 }
 
 describe("firstFramePreload", () => {
-  it("asks for the first scene's chunks, the SDK screens and the font, and not for what the entry brings", () => {
+  it("asks for the first scene's chunks, the SDK screens, its table and the font, and not for what the entry brings", () => {
     const got = tags("/index.html").map((t) => `${t.attrs.rel} ${t.attrs.href}`);
     expect(got.sort()).toEqual(
       [
         "modulepreload ./assets/Mask.js",
         "modulepreload ./assets/sdk.js",
         "modulepreload ./assets/splash.js",
+        "preload ./assets/AdConfig-x.json",
         "preload ./assets/zcool-kuaile-game-x.woff2",
       ].sort(),
     );

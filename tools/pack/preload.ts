@@ -6,11 +6,12 @@ import type { HtmlTagDescriptor, Plugin } from "vite";
 /** modules whose chunks (and their imports) the first frame waits for */
 const FIRST = [
   /\/resources\/scene\/splash\.ts$/,
-  // the SDK's screens and configuration, which the splash scene loads by path
+  // the SDK's screens, which the splash scene loads by path
   /\/resources\/prefab\/sdk\/[^/]+\.ts$/,
-  /\/resources\/config\/AdConfig\.json$/,
   /pixi\.js\/lib\/environment-browser\/browserAll\.mjs$/,
 ];
+/** the tables the splash scene fetches (tools/pack/tables.ts) */
+const FIRST_TABLES = ["resources/config/AdConfig.json"];
 /** the subset font, loaded before the first frame */
 const FONT = /zcool-kuaile-game[^/]*\.woff2$/;
 
@@ -45,6 +46,14 @@ export function firstFramePreload(): Plugin {
             attrs: { rel: "modulepreload", crossorigin: true, href: `./${f}` },
             injectTo: "head",
           }));
+        // a fetch() with the page's defaults (same origin, credentials) takes up this preload
+        for (const a of Object.values(bundle))
+          if (a.type === "asset" && a.originalFileNames?.some((n) => FIRST_TABLES.includes(n)))
+            tags.push({
+              tag: "link",
+              attrs: { rel: "preload", as: "fetch", crossorigin: true, href: `./${a.fileName}` },
+              injectTo: "head",
+            });
         const font = Object.values(bundle).find((a) => a.type === "asset" && FONT.test(a.fileName));
         if (font)
           tags.unshift({

@@ -17,3 +17,12 @@ declare module "virtual:subpackages" {
   const owners: Record<string, string>;
   export default owners;
 }
+
+/**
+ * where each table is, the fingerprint its text must have (null in the dev server: unchecked) and its sub-package
+ * (tools/pack/tables.ts)
+ */
+declare module "virtual:tables" {
+  const tables: Record<string, { url: string; kind: "json" | "text"; digest: string | null; pkg?: string }>;
+  export default tables;
+}
