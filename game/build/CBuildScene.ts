@@ -1,6 +1,6 @@
 // The build scene: lays out the village from the map layout, shows what was built, runs a build (scroll, effect,
 // charge, fame, chat) and keeps the top bar. The rules live in buildRules.ts.
-import { Component, Node, type ProgressBar, resources, type ScrollView, Sprite, sys, track } from "../../engine";
+import { Component, Node, type ProgressBar, type ScrollView, Sprite, sys } from "../../engine";
 import { CAudio } from "../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, setText } from "../core/CResMgr";
@@ -76,24 +76,11 @@ export class CBuildScene extends Component {
 
   override start(): void {
     for (const n of [this.buildTip, this.workList, this.btnBuild]) if (n) n.active = false;
-    track(resources.load(MAP_PATH, "text")).then(
-      (text) => {
-        if (!this.node.isValid) return;
-        let map: MapLayout;
-        try {
-          map = JSON.parse(text);
-          if (!Array.isArray(map?.mapConfig) || !Array.isArray(map?.houseConfig)) throw new Error("not a map layout");
-        } catch (e) {
-          console.log("load res error=" + e);
-          return;
-        }
-        this.onLayout(map);
-      },
-      (e) => console.log("load res error=" + e),
-    );
   }
 
-  private onLayout(map: MapLayout): void {
+  /** the layout, once the scene's loader has it (it tries again and asks the player while it cannot) */
+  onLayout(map: MapLayout): void {
+    if (!this.node.isValid) return;
     this.mapData = map;
     this.db = (CBuildLogic._instance ?? this.newLogic()).getDb();
     this.buildMap(map);

@@ -5,8 +5,10 @@ import { audioEngine, resources, Sprite } from "../../engine";
 import { RESOURCES_ROOT } from "../../engine/testing/headless";
 import { AdType } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { STORAGE_KEY } from "../core/CGameStorge";
+import { LOAD_ATTEMPTS, LOAD_FAILED_TEXT, RETRY_DELAY } from "../core/CLoading";
 import { CResMgr } from "../core/CResMgr";
 import { type BuildList, type BuildRecord, type BuildTable, builtEntry } from "./buildRules";
+import { MAP_PATH } from "./CBuildScene";
 import { SLOT_PLAIN, SLOT_SELECTED } from "./CBuildSelect";
 import { MAP, startTown, type Town } from "./testTown";
 
@@ -437,16 +439,43 @@ describe("bad input", () => {
   it.each([
     ["fails to load", null],
     ["is not a layout", "not a map"],
-  ])("a layout that %s leaves the scene without a map, and the way back works", async (_n, map) => {
-    town = await startTown({ map, save: (s) => (s.buildData = builtTo(2, { x: -250, y: 0 }) as never) });
+  ])(
+    "a layout that %s: tried again, then the retry panel over the village; the town record is left as stored and the way back works",
+    async (_n, map) => {
+      town = await startTown({ map, save: (s) => (s.buildData = builtTo(2, { x: -250, y: 0 }) as never) });
+      const t = town;
+      const before = structuredClone(builtTo(2, { x: -250, y: 0 }));
+      const tries = () => t.d.logs().filter((l) => l.startsWith(`load ${MAP_PATH} failed`)).length;
+      await t.d.advance(RETRY_DELAY * 1000 * (LOAD_ATTEMPTS - 1) + 100);
+      expect(tries()).toBe(LOAD_ATTEMPTS);
+      expect(t.d.find("Canvas/errorPanel")?.active).toBe(true);
+      expect(t.d.findText(LOAD_FAILED_TEXT)).toHaveLength(1);
+      expect(t.d.find(`${MAP}/map`)).toBeNull();
+      expect(t.d.find(BTN)?.active).toBe(false);
+      await t.d.advance(5000);
+      expect(t.save.buildData).toEqual(before);
+      // the top bar stays above the panel
+      expect(t.d.tap("Canvas/topNode/btnBack")).toBe(true);
+      await t.d.advance(200);
+      expect(t.d.scene()).toBe("main");
+      // the place the player left the village last time is kept
+      expect(stored(t).buildData).toEqual(before);
+    },
+  );
+
+  it("a layout that loads on 重试 builds the village where the player left it", async () => {
+    town = await startTown({ map: null, save: (s) => (s.buildData = builtTo(2, { x: -250, y: 0 }) as never) });
     const t = town;
-    expect(t.d.logs().some((l) => l.startsWith("load res error="))).toBe(true);
-    expect(t.d.find(`${MAP}/map`)).toBeNull();
-    expect(t.d.tap("Canvas/topNode/btnBack")).toBe(true);
-    await t.d.advance(200);
-    expect(t.d.scene()).toBe("main");
-    // the place the player left the village last time is kept
-    expect(stored(t).buildData.vpos).toEqual({ x: -250, y: 0 });
+    await t.d.advance(RETRY_DELAY * 1000 * LOAD_ATTEMPTS + 100);
+    expect(t.d.find("Canvas/errorPanel")?.active).toBe(true);
+    resources.faults.delete(MAP_PATH);
+    expect(t.d.tap("Canvas/errorPanel/btnRetry")).toBe(true);
+    await t.settle();
+    expect(t.d.find("Canvas/errorPanel")?.active).toBe(false);
+    expect(t.d.find(`${MAP}/map`)).not.toBeNull();
+    expect(offset(t)).toBeCloseTo(250, 6);
+    expect(t.d.find(BTN)?.active).toBe(true);
+    expect(db(t).curLv).toBe(2);
   });
 
   it("a step whose node the layout lacks is recorded without charge, and the button works again", async () => {

@@ -66,6 +66,19 @@ export interface MapLayout {
   houseConfig: MapArea[];
 }
 
+/** the map layout a loaded text holds, or why it holds none */
+export function readLayout(text: unknown): MapLayout | string {
+  if (typeof text !== "string") return "not a text";
+  let map: MapLayout;
+  try {
+    map = JSON.parse(text);
+  } catch {
+    return "not JSON";
+  }
+  if (!Array.isArray(map?.mapConfig) || !Array.isArray(map?.houseConfig)) return "not a map layout";
+  return map;
+}
+
 export const IMAGE_ROOT = "map/scene/";
 /** the picture is this wide; its root sits at the middle */
 export const MAP_WIDTH = 1746;

@@ -19,6 +19,8 @@ export class CRetryLoad extends Component {
 
   needed: Needed[] = [];
   onReady: ((loaded: unknown[]) => void) | null = null;
+  /** why a loaded resource cannot be used (null when it can): such an answer counts as a failed try */
+  check: ((value: unknown, needed: Needed) => string | null) | null = null;
   /** shown when a resource still fails after its retries; holds a label and the retry button */
   errorPanel: Node | null = null;
 
@@ -73,6 +75,13 @@ export class CRetryLoad extends Component {
     this.attempts++;
     track(resources.load(path, kind)).then(
       this.callback((res: unknown) => {
+        const fault = this.check?.(res, this.needed[this.index]) ?? null;
+        if (fault) {
+          // the next try asks for the file again instead of the loader's copy of the bad answer
+          resources.release(path, kind);
+          this.failed(path, new Error(`${path} cannot be used: ${fault}`));
+          return;
+        }
         this.loaded[this.index++] = res;
         this.next();
       }),

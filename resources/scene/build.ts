@@ -1,8 +1,10 @@
-import { createCanvas, ProgressBar, resources, type Scene, ScrollView } from "../../engine";
-import { MAP_WIDTH } from "../../game/build/buildRules";
+import { createCanvas, Node, ProgressBar, resources, type Scene, ScrollView } from "../../engine";
+import { MAP_WIDTH, type MapLayout, readLayout } from "../../game/build/buildRules";
 import { CBuild } from "../../game/build/CBuild";
-import { CBuildScene } from "../../game/build/CBuildScene";
+import { CBuildScene, MAP_PATH } from "../../game/build/CBuildScene";
+import { CRetryLoad } from "../../game/core/CRetryLoad";
 import { box, button, label, node, PALETTE, sprite, TEXT } from "../../game/core/kit";
+import { RETRY_PANEL_PICTURES, retryPanel } from "./retryPanel";
 
 // Scene "build": the village scrolling sideways under a top bar (bricks, fame rating and bar, the village sign,
 // the ratings button) and a bottom panel with the next step, its cost and the build button.
@@ -21,6 +23,7 @@ const UI = [
   "texture/build/view/village_name",
   "texture/build/view/fame_badge",
   "map/scene/bg1",
+  ...RETRY_PANEL_PICTURES,
 ];
 export const preload = UI;
 
@@ -45,6 +48,19 @@ export async function build(scene: Scene): Promise<void> {
 
   const scene_ = canvas.addComponent(CBuildScene);
   const ctrl = canvas.addComponent(CBuild);
+
+  // the layout loads with the load scene's rule: tries again after a pause, then asks the player; the panel sits
+  // over the village and under the top bar, whose way back to the street stays open
+  const loader = new Node("mapLoader");
+  canvas.addChild(loader);
+  const maps = loader.addComponent(CRetryLoad);
+  maps.needed = [{ path: MAP_PATH, kind: "text" }];
+  maps.check = (text) => {
+    const r = readLayout(text);
+    return typeof r === "string" ? r : null;
+  };
+  maps.onReady = ([text]) => scene_.onLayout(readLayout(text) as MapLayout);
+  maps.errorPanel = retryPanel(canvas, maps, { z: 0 });
 
   // top bar
   const top = node("topNode", canvas, { y: 612, w: 750, h: 110 });

@@ -4,9 +4,12 @@ import { button, label, node, PALETTE, sprite } from "../../game/core/kit";
 
 export const RETRY_PANEL_PICTURES = ["texture/common/mask", "texture/common/panel", "texture/common/btn_yellow"];
 
-/** The panel of a start-up load that keeps failing: the player retries (button data "retry"). Starts hidden. */
-export function retryPanel(canvas: Node, ctrl: Component): Node {
-  const panel = node("errorPanel", canvas, { w: 750, h: 1334, z: 2000 });
+/**
+ * The panel of a load that keeps failing: the player retries (button data "retry"). Starts hidden. `z`: where it
+ * sits among the canvas's children (over everything unless told; the town keeps its top bar above it).
+ */
+export function retryPanel(canvas: Node, ctrl: Component, { z = 2000 }: { z?: number } = {}): Node {
+  const panel = node("errorPanel", canvas, { w: 750, h: 1334, z });
   const mask = sprite("mask", panel, "texture/common/mask", { w: 750, h: 1334 });
   mask.opacity = 160;
   mask.color = 0x000000;
