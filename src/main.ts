@@ -1,5 +1,6 @@
 import type { SceneLoader } from "../engine/core/Director";
 import { startBrowserGame } from "../engine/platform/browser";
+import * as loadFailed from "../resources/scene/loadFailed";
 
 // Test-only scenes exist in the test build alone and load only when the URL asks for them.
 const testScenes: Record<string, SceneLoader> =
@@ -14,6 +15,6 @@ const params = new URLSearchParams(location.search);
 const asked = params.get("scene");
 const extra = asked && testScenes[asked] ? { [asked]: testScenes[asked] } : {};
 
-startBrowserGame({ extraScenes: extra, firstScene: asked ?? undefined }).catch((e) => {
+startBrowserGame({ extraScenes: extra, firstScene: asked ?? undefined, failedScene: loadFailed }).catch((e) => {
   console.error("the game failed to start", e);
 });

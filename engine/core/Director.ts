@@ -39,6 +39,8 @@ export class Director extends EventTarget {
   totalTime = 0;
   /** the test driver turns drawing off for the inner frames of a long advance */
   renderEnabled = true;
+  /** told when a scene cannot be loaded or built (the browser then shows its fallback scene) */
+  onSceneFailed: ((name: string, error: unknown) => void) | null = null;
   /** preloader for scene assets; the assets module installs it to avoid an import cycle */
   assetPreloader: ((paths: string[], onProgress: ProgressFn) => Promise<void>) | null = null;
 
@@ -102,6 +104,7 @@ export class Director extends EventTarget {
     } catch (e) {
       console.error(`loadScene ${name} failed`, e);
       onLaunched?.(e as Error);
+      this.onSceneFailed?.(name, e);
       return false;
     }
     this.runScene(scene, name);

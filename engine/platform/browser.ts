@@ -27,6 +27,9 @@ export const ASSET_FAILED = "asset failed to load:";
 /** the one font of the game; labels name it, the page loads it before the first frame */
 export const GAME_FONT = "ZCOOL KuaiLe";
 
+/** the scene a page shows when another cannot load */
+export const FAILED_SCENE = "loadFailed";
+
 export interface BrowserBootOptions {
   /** scenes beyond resources/scene (test scenes) by name */
   extraScenes?: Record<string, SceneLoader>;
@@ -34,6 +37,11 @@ export interface BrowserBootOptions {
   firstScene?: string;
   /** the scene whose start registers the offline worker ("main", the street, unless told) */
   offlineAfterScene?: string;
+  /**
+   * Shown when a scene cannot load (a code file that did not arrive or arrived damaged), so no fault leaves a dark
+   * page; part of the entry's own code. A page keeps a module it failed to import, so its retry loads the page again.
+   */
+  failedScene?: SceneModule;
   parent?: HTMLElement;
 }
 
@@ -214,6 +222,14 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   const firstScene = opts.firstScene ?? "splash";
   subpackages.setOwners(owners);
   registerBrowserScenes(opts.extraScenes);
+  sys.setReloadPage(() => location.reload());
+  const failed = opts.failedScene;
+  if (failed) {
+    director.registerScene(FAILED_SCENE, async () => failed);
+    director.onSceneFailed = (name) => {
+      if (name !== FAILED_SCENE) void director.loadScene(FAILED_SCENE);
+    };
+  }
 
   sys.setHidden(document.hidden);
   document.addEventListener("visibilitychange", () => sys.setHidden(document.hidden));

@@ -55,6 +55,7 @@ class Sys extends EventTarget {
   private _http: HttpHandler = fetchHandler;
   private hostOverrides: Record<string, unknown> | null = null;
   private _restart: (() => Promise<void>) | null = null;
+  private _reloadPage: (() => void) | null = null;
   /** the clipboard of the host; a memory one in Node */
   clipboard: Clipboard = new MemoryClipboard();
   frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };
@@ -171,6 +172,17 @@ class Sys extends EventTarget {
     return track(Promise.resolve().then(fn));
   }
 
+  /** set by the platform boot: load the whole page again (a browser keeps a code file it failed to import) */
+  setReloadPage(fn: (() => void) | null): void {
+    this._reloadPage = fn;
+  }
+  /** a fresh start of the page where there is one; elsewhere the same as restart */
+  reloadPage(): Promise<void> {
+    const fn = this._reloadPage;
+    if (!fn) return this.restart();
+    return track(Promise.resolve().then(fn));
+  }
+
   // ---- host ----
 
   /** a host runtime global (wx, tt, qg, ...) if present */
@@ -201,6 +213,7 @@ class Sys extends EventTarget {
     this.hostOverrides = null;
     this.native.reset();
     this._restart = null;
+    this._reloadPage = null;
     this.clipboard = new MemoryClipboard();
     this._hidden = false;
     this.frameSize = { width: DESIGN_WIDTH, height: DESIGN_HEIGHT };

@@ -13,12 +13,10 @@ import { CAudio } from "./CAudio";
 import { Audio_Config, cacheKeyOf, Res_Config } from "./CDefine";
 import { CGameStorage, firstRunRecord } from "./CGameStorge";
 import { CResMgr } from "./CResMgr";
+import { LOAD_ATTEMPTS, RETRY_DELAY } from "./loadRetry";
 import { tableFault, tableOf } from "./tableSchema";
 
-/** Attempts per resource before the player is asked to retry; the pause between attempts in seconds. */
-export const LOAD_ATTEMPTS = 3;
-export const RETRY_DELAY = 1;
-export const LOAD_FAILED_TEXT = "资源加载失败，请检查网络后重试";
+export { LOAD_ATTEMPTS, LOAD_FAILED_TEXT, RETRY_DELAY } from "./loadRetry";
 
 /** One start-up resource, as the load scene asks for it. */
 export function loadStartupRes(path: string): Promise<unknown> {

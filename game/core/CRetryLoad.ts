@@ -1,7 +1,7 @@
 import { type AssetKind, Component, type Node, resources, track } from "../../engine";
 import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
-import { LOAD_ATTEMPTS, RETRY_DELAY } from "./CLoading";
+import { LOAD_ATTEMPTS, RETRY_DELAY } from "./loadRetry";
 
 /** one resource a screen cannot start without */
 export interface Needed {

@@ -1,6 +1,6 @@
 import { BlockInputEvents, type Component, type Node } from "../../engine";
-import { LOAD_FAILED_TEXT } from "../../game/core/CLoading";
 import { button, label, node, PALETTE, sprite } from "../../game/core/kit";
+import { LOAD_FAILED_TEXT } from "../../game/core/loadRetry";
 
 export const RETRY_PANEL_PICTURES = ["texture/common/mask", "texture/common/panel", "texture/common/btn_yellow"];
 

@@ -1,0 +1,357 @@
+// Loads that go wrong once: each kind of load the player waits for (a start-up table, two tables of the same shape,
+// the SDK's configuration, the town's map, the first scene's code) gets each kind of damaged answer (an error
+// status, no answer, a file cut short, an empty one, the wrong shape, a bad cell, a row dropped or null, another
+// table, a redirect to another table, a hotel's login page with status 200), then good answers. The game must come
+// through in the same page: by the load's own tries, or by 重试 on its retry panel. Each test prints its tally.
+import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
+import { productionBuild } from "./prodBuild.mjs";
+
+const ROW = (i) => `Canvas/list/content/rows/item${i}`;
+const MAP = "Canvas/scrollView/content/root";
+const PANEL = "Canvas/errorPanel";
+/** the load scene's tries before its panel (game/core/loadRetry.ts) */
+const LOAD_ATTEMPTS = 3;
+
+export function record() {
+  const hasrole = Array.from({ length: 10 }, (_, id) => ({
+    id,
+    unlock: id < 3 ? 1 : 0,
+    lv: id < 3 ? 20 - id * 5 : 0,
+    income: 30,
+    speed: 1,
+    cheap: 1,
+    tiaozhanid: 0,
+  }));
+  return JSON.stringify({
+    first: 1,
+    yindao: 5,
+    gold: 100,
+    coin: 5000,
+    bricks: 30,
+    hasrole,
+    logintime: DEFAULT_NOW,
+    onlinetime: DEFAULT_NOW,
+  });
+}
+
+const LOGIN_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><title>酒店无线网络</title></head><body><form action="/portal/login" method="post"><h1>欢迎使用酒店 Wi-Fi</h1><input name="room" placeholder="房间号"><button>登录上网</button></form></body></html>';
+
+/** the first leaf that holds a number (as a number or as text), replaced by `raw` in the JSON text */
+function withCell(good, raw) {
+  const data = JSON.parse(good);
+  const mark = "\u0000cell\u0000";
+  const walk = (v) => {
+    if (v && typeof v === "object") {
+      for (const k of Object.keys(v)) {
+        const x = v[k];
+        if (
+          (typeof x === "number" || (typeof x === "string" && x.trim() !== "" && Number.isFinite(Number(x)))) &&
+          k !== "id"
+        ) {
+          v[k] = mark;
+          return true;
+        }
+        if (walk(x)) return true;
+      }
+    }
+    return false;
+  };
+  assert(walk(data), "the table has a number to spoil");
+  return JSON.stringify(data).replace(JSON.stringify(mark), raw);
+}
+
+/** the first list in the table (the table itself, or the first list inside it) and its owner */
+function firstList(data) {
+  if (Array.isArray(data)) return { list: data };
+  for (const v of Object.values(data)) if (Array.isArray(v) && v.length) return { list: v };
+  return null;
+}
+
+function rowDropped(good) {
+  const data = JSON.parse(good);
+  const found = firstList(data);
+  if (found) found.list.pop();
+  else delete data[Object.keys(data).at(-1)];
+  return JSON.stringify(data);
+}
+
+function rowNull(good) {
+  const data = JSON.parse(good);
+  const found = firstList(data);
+  if (found) found.list[0] = null;
+  else data[Object.keys(data)[0]] = null;
+  return JSON.stringify(data);
+}
+
+/** what a damaged answer is: a status and body, a redirect, or no answer ("abort") */
+export const TABLE_DAMAGE = {
+  "HTTP 404": () => ({ status: 404, body: "not found" }),
+  "HTTP 500": () => ({ status: 500, body: "server error" }),
+  "no answer": () => "abort",
+  "cut short": (good) => ({ body: good.slice(0, Math.floor(good.length / 2)) }),
+  "an empty file": () => ({ body: "" }),
+  "the wrong shape": () => ({ body: '{"rows":[]}' }),
+  "a string": () => ({ body: '"config"' }),
+  'a cell of "abc"': (good) => ({ body: withCell(good, '"abc"') }),
+  "a cell of 1e309": (good) => ({ body: withCell(good, "1e309") }),
+  "a dropped row": (good) => ({ body: rowDropped(good) }),
+  "a null row": (good) => ({ body: rowNull(good) }),
+  "another table": (_good, other) => ({ body: other.body }),
+  "a redirect to another table": (_good, other) => ({ status: 302, location: other.url }),
+  "a hotel login page": () => ({ status: 200, type: "text/html; charset=utf-8", body: LOGIN_PAGE }),
+};
+
+/** damaged answers for a code file of the first scene */
+export const CODE_DAMAGE = {
+  "HTTP 404": () => ({ status: 404, body: "not found" }),
+  "cut short": (good) => ({ body: good.slice(0, Math.floor(good.length / 2)) }),
+  "plain text": () => ({ status: 200, type: "text/plain; charset=utf-8", body: "Service Unavailable" }),
+  "a module of the wrong shape": () => ({ body: "export default {};\n" }),
+  "a hotel login page": () => ({ status: 200, type: "text/html; charset=utf-8", body: LOGIN_PAGE }),
+};
+
+const file = (name, ext) => new RegExp(`/assets/${name}-[0-9a-f]{10}\\.${ext}$`);
+
+/** the kinds of load: which file, which file stands in as "another", and the failure line the game logs */
+export const TABLE_KINDS = {
+  "a start-up table": { pattern: file("role", "json"), other: file("advance", "json"), path: "config/role" },
+  "a start-up table with a twin of the same shape": {
+    pattern: file("challenge05", "json"),
+    other: file("challenge06", "json"),
+    path: "config/challenge05",
+  },
+  "the SDK's configuration": {
+    pattern: file("AdConfig", "json"),
+    other: file("fuli", "json"),
+    path: "config/AdConfig",
+  },
+  "the town's map": {
+    pattern: file("map1", "json"),
+    other: file("build", "json"),
+    path: "config/map/map1",
+    town: true,
+  },
+};
+
+/**
+ * A route that gives `times` damaged answers to the first requests matching `kind.pattern`, then the real file.
+ * `other` is found among the page's own requests (its address, and its body fetched through the route).
+ */
+export function damageRoute(kind, damage, times, { onlyWorker = false } = {}) {
+  const state = { damaged: 0, asked: 0, urls: [] };
+  let other = null;
+  const handler = async (route) => {
+    const req = route.request();
+    const url = req.url();
+    if (kind.other && !other && kind.other.test(new URL(url).pathname)) {
+      const res = await route.fetch();
+      other = { url, body: await res.text() };
+      return route.fulfill({ response: res, body: other.body });
+    }
+    if (!new URL(url).pathname.match(kind.pattern)) return route.continue();
+    if (onlyWorker && !req.serviceWorker()) return route.continue();
+    state.asked++;
+    state.urls.push(url);
+    if (state.damaged >= times) return route.continue();
+    state.damaged++;
+    const good = await (await route.fetch()).text();
+    if (!other && kind.other) {
+      const otherUrl = await findOther(route, kind.other, url);
+      const res = await route.fetch({ url: otherUrl });
+      other = { url: otherUrl, body: await res.text() };
+    }
+    const a = damage(good, other);
+    if (a === "abort") return route.abort("connectionreset");
+    if (a.location) return route.fulfill({ status: a.status, headers: { location: a.location }, body: "" });
+    return route.fulfill({
+      status: a.status ?? 200,
+      contentType: a.type ?? (url.endsWith(".js") ? "text/javascript" : "application/json"),
+      body: a.body,
+    });
+  };
+  return { handler, state };
+}
+
+/** the address of another table of the build: read from the build's own list of files (its worker's manifest) */
+async function findOther(route, pattern, near) {
+  const sw = await (await route.fetch({ url: new URL("sw.js", near.replace(/assets\/[^/]+$/, "")).href })).text();
+  const m = [...sw.matchAll(/url:"([^"]+)"/g)].map((x) => x[1]).find((u) => pattern.test(`/${u}`));
+  assert(m, `the build has a file like ${pattern}`);
+  return new URL(m, near.replace(/assets\/[^/]+$/, "")).href;
+}
+
+async function until(t, page, check, limitMs = 20000, stepMs = 100) {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
+    const v = await check();
+    if (v) return v;
+    await t.driver(page, "advance", stepMs);
+  }
+  return null;
+}
+
+const panelShown = async (t, page) => !!(await t.driver(page, "find", PANEL))?.active;
+const onStreet = async (t, page) =>
+  (await t.driver(page, "scene")) === "main" && !!(await t.driver(page, "find", ROW(2)));
+
+/** the street, or the panel, whichever comes first */
+async function street(t, page) {
+  return until(t, page, async () =>
+    (await onStreet(t, page)) ? "street" : (await panelShown(t, page)) ? "panel" : null,
+  );
+}
+
+async function intoTown(t, page) {
+  await t.driver(page, "advance", 1500);
+  await t.click(page, "Canvas/bottomNode/jianzao");
+  const scene = await until(t, page, async () => (await t.driver(page, "scene")) === "build");
+  assert(scene, "the town opens");
+  return until(t, page, async () =>
+    (await t.driver(page, "find", `${MAP}/map/bg1`)) ? "map" : (await panelShown(t, page)) ? "panel" : null,
+  );
+}
+
+const townRecord = (page) =>
+  page.evaluate(() => JSON.stringify(JSON.parse(window.__driver.storage.get("vexto_key") ?? "{}").buildData ?? null));
+
+/**
+ * One start with `times` damaged answers for the kind's file. Returns what went wrong (null when the game came
+ * through: to the street, or to the town's map).
+ */
+async function tryOnce(t, kind, damage, times) {
+  const { handler, state } = damageRoute(kind, damage, times);
+  t.allowAssetFailures(new RegExp(`(json|text) ${kind.path.replace(/\//g, "\\/")}\\b`));
+  const page = await t.open("driver", {
+    storage: { AgreePolicy: "true", vexto_key: record() },
+    route: [/\/assets\//, handler],
+  });
+  try {
+    let got = await street(t, page);
+    const storedTown = kind.town ? await townRecord(page) : null;
+    if (kind.town && got === "street") got = await intoTown(t, page);
+    const wantDone = kind.town ? "map" : "street";
+    if (times >= LOAD_ATTEMPTS) {
+      if (got !== "panel") return `no retry panel after ${times} damaged answers (${got ?? "nothing"})`;
+      await t.driver(page, "advance", 20);
+      await t.assertDrawn(page, `${PANEL}/btnRetry`);
+      if (kind.town) await t.shot(page, "town-map-retry-panel");
+      await t.click(page, `${PANEL}/btnRetry`);
+      got = kind.town
+        ? await until(t, page, async () => ((await t.driver(page, "find", `${MAP}/map/bg1`)) ? "map" : null))
+        : await street(t, page);
+    }
+    if (got !== wantDone) return `ended at ${got ?? "nothing"} (asked ${state.asked} times)`;
+    if (state.asked !== state.damaged + 1)
+      return `the file was asked for ${state.asked} times, damaged ${state.damaged}`;
+    if (kind.town) {
+      await t.driver(page, "advance", 300);
+      await t.assertDrawn(page, `${MAP}/map/bg1`);
+      const after = await townRecord(page);
+      if (after !== storedTown) return `the town record changed: ${storedTown} → ${after}`;
+    } else await t.assertDrawn(page, ROW(0));
+    return null;
+  } catch (e) {
+    return String(e?.message ?? e).split("\n")[0];
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** pages at once: each case is a browser context of its own */
+const AT_ONCE = 4;
+
+async function tally(t, kindName, damages, run) {
+  const failed = [];
+  const queue = Object.entries(damages);
+  const tried = queue.length;
+  const worker = async () => {
+    for (let next = queue.shift(); next; next = queue.shift()) {
+      const [name, damage] = next;
+      const why = await run(name, damage);
+      if (why) failed.push(`${name}: ${why}`);
+    }
+  };
+  await Promise.all(Array.from({ length: AT_ONCE }, worker));
+  console.log(`      load faults: ${kindName}: tried ${tried}, survived ${tried - failed.length}`);
+  assert(
+    !failed.length,
+    `${kindName}: ${failed.length} of ${tried} damaged answers were not survived:\n  ${failed.join("\n  ")}`,
+  );
+}
+
+/** a code file the first scene imports: CDefine carries the start-up list and the viewer comments */
+export const CODE_KINDS = {
+  "the first scene's code (the start-up list and comments)": { pattern: /\/assets\/CDefine-[\w-]{8}\.js$/ },
+  "the first scene's own code": { pattern: /\/assets\/splash-[\w-]{8}\.js$/ },
+};
+
+/**
+ * A start whose code file for the first scene arrives damaged once: the retry panel on the load screen's
+ * background, and 重试 starts the page afresh, which then reaches the street.
+ */
+async function tryCode(t, kind, damage) {
+  const { handler, state } = damageRoute(kind, damage, 1);
+  const page = await t.open("driver", {
+    storage: { AgreePolicy: "true", vexto_key: record() },
+    route: [/\/assets\//, handler],
+  });
+  try {
+    const shown = await until(
+      t,
+      page,
+      async () => (await t.driver(page, "scene")) === "loadFailed" && (await panelShown(t, page)),
+    );
+    if (!shown)
+      return `no retry panel (scene ${await t.driver(page, "scene")}, asked ${state.asked}: ${state.urls.join(" ")})`;
+    await t.driver(page, "advance", 20);
+    await t.assertDrawn(page, `${PANEL}/panel`);
+    await t.assertDrawn(page, `${PANEL}/btnRetry`);
+    if ((await t.driver(page, "findText", "资源加载失败")).length !== 1) return "the panel does not say what failed";
+    await t.shot(page, "load-failed-panel");
+    const box = await t.find(page, `${PANEL}/btnRetry`);
+    await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    const got = await street(t, page);
+    if (got !== "street") return `after 重试: ${got ?? "nothing"}`;
+    if (state.asked !== 2) return `the file was asked for ${state.asked} times`;
+    await t.assertDrawn(page, ROW(0));
+    return null;
+  } catch (e) {
+    return String(e?.message ?? e).split("\n")[0];
+  } finally {
+    await page.context().close();
+  }
+}
+
+const codeTests = Object.fromEntries(
+  Object.entries(CODE_KINDS).map(([kindName, kind]) => [
+    `${kindName} answered damaged: the retry panel, and 重试 reaches the street`,
+    (t) => tally(t, kindName, CODE_DAMAGE, (_n, damage) => tryCode(t, kind, damage)),
+  ]),
+);
+
+const tableTests = Object.fromEntries(
+  Object.entries(TABLE_KINDS).map(([kindName, kind]) => [
+    `${kindName} answered damaged once comes through by the load's own next try`,
+    (t) => tally(t, kindName, TABLE_DAMAGE, (_n, damage) => tryOnce(t, kind, damage, 1)),
+  ]),
+);
+
+export const tests = {
+  ...tableTests,
+  ...codeTests,
+
+  async "a table damaged at every try shows the retry panel, and 重试 fetches it again"(t) {
+    const cases = {
+      "a start-up table": "cut short",
+      "the SDK's configuration": "a hotel login page",
+      "the town's map": "another table",
+    };
+    const failed = [];
+    for (const [kindName, damageName] of Object.entries(cases)) {
+      const why = await tryOnce(t, TABLE_KINDS[kindName], TABLE_DAMAGE[damageName], LOAD_ATTEMPTS);
+      if (why) failed.push(`${kindName} (${damageName}): ${why}`);
+    }
+    assertEqual(failed, [], "each comes through on 重试");
+  },
+};
