@@ -3,9 +3,13 @@
 // status, no answer, a file cut short, an empty one, the wrong shape, a bad cell, a row dropped or null, another
 // table, a redirect to another table, a hotel's login page with status 200), then good answers. The game must come
 // through in the same page: by the load's own tries, or by 重试 on its retry panel. Each test prints its tally.
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
-import { productionBuild } from "./prodBuild.mjs";
+import { prodStreet, productionBuild, sceneMarked } from "./prodBuild.mjs";
 
+const TEST_DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist-test");
 const ROW = (i) => `Canvas/list/content/rows/item${i}`;
 const MAP = "Canvas/scrollView/content/root";
 const PANEL = "Canvas/errorPanel";
@@ -138,7 +142,7 @@ export const TABLE_KINDS = {
  * A route that gives `times` damaged answers to the first requests matching `kind.pattern`, then the real file.
  * `other` is found among the page's own requests (its address, and its body fetched through the route).
  */
-export function damageRoute(kind, damage, times, { onlyWorker = false } = {}) {
+export function damageRoute(kind, damage, times, { who = "any" } = {}) {
   const state = { damaged: 0, asked: 0, urls: [] };
   let other = null;
   const handler = async (route) => {
@@ -150,7 +154,8 @@ export function damageRoute(kind, damage, times, { onlyWorker = false } = {}) {
       return route.fulfill({ response: res, body: other.body });
     }
     if (!new URL(url).pathname.match(kind.pattern)) return route.continue();
-    if (onlyWorker && !req.serviceWorker()) return route.continue();
+    // the worker's own requests (its precaching) or the page's
+    if (who !== "any" && !!req.serviceWorker() !== (who === "worker")) return route.continue();
     state.asked++;
     state.urls.push(url);
     if (state.damaged >= times) return route.continue();
@@ -260,7 +265,7 @@ async function tryOnce(t, kind, damage, times) {
 /** pages at once: each case is a browser context of its own */
 const AT_ONCE = 4;
 
-async function tally(t, kindName, damages, run) {
+async function tally(kindName, damages, run) {
   const failed = [];
   const queue = Object.entries(damages);
   const tried = queue.length;
@@ -279,11 +284,27 @@ async function tally(t, kindName, damages, run) {
   );
 }
 
-/** a code file the first scene imports: CDefine carries the start-up list and the viewer comments */
+/**
+ * Code files the first scene imports, found in the build by what they hold (the bundler names a shared chunk after
+ * one of its modules, which differs between builds): the one with the start-up list and the viewer comments, and
+ * the scene's own.
+ */
 export const CODE_KINDS = {
-  "the first scene's code (the start-up list and comments)": { pattern: /\/assets\/CDefine-[\w-]{8}\.js$/ },
-  "the first scene's own code": { pattern: /\/assets\/splash-[\w-]{8}\.js$/ },
+  "the first scene's code (the start-up list and comments)": { holds: "kind:`table`" },
+  "the first scene's own code": { named: /^splash-[\w-]{8}\.js$/ },
 };
+
+/** the kind with the address pattern of its file in the build at `dir` */
+function codeKind(kind, dir) {
+  const assets = join(dir, "assets");
+  const found = readdirSync(assets).filter(
+    (f) =>
+      f.endsWith(".js") &&
+      (kind.named ? kind.named.test(f) : readFileSync(join(assets, f), "utf8").includes(kind.holds)),
+  );
+  assert(found.length === 1, `one code file of the build is the one (${found})`);
+  return { ...kind, pattern: new RegExp(`/assets/${found[0].replace(/[.]/g, "\\.")}$`) };
+}
 
 /**
  * A start whose code file for the first scene arrives damaged once: the retry panel on the load screen's
@@ -326,20 +347,91 @@ async function tryCode(t, kind, damage) {
 const codeTests = Object.fromEntries(
   Object.entries(CODE_KINDS).map(([kindName, kind]) => [
     `${kindName} answered damaged: the retry panel, and 重试 reaches the street`,
-    (t) => tally(t, kindName, CODE_DAMAGE, (_n, damage) => tryCode(t, kind, damage)),
+    (t) => tally(kindName, CODE_DAMAGE, (_n, damage) => tryCode(t, codeKind(kind, TEST_DIST), damage)),
   ]),
 );
 
 const tableTests = Object.fromEntries(
   Object.entries(TABLE_KINDS).map(([kindName, kind]) => [
     `${kindName} answered damaged once comes through by the load's own next try`,
-    (t) => tally(t, kindName, TABLE_DAMAGE, (_n, damage) => tryOnce(t, kind, damage, 1)),
+    (t) => tally(kindName, TABLE_DAMAGE, (_n, damage) => tryOnce(t, kind, damage, 1)),
   ]),
 );
+
+/** production: a table answered damaged once, then good; the load's own next try fetches it again */
+async function prodTable(t, base, kind, damage) {
+  const { handler, state } = damageRoute(kind, damage, 1, { who: "page" });
+  t.allowAssetFailures(new RegExp(`(json|text) ${kind.path.replace(/\//g, "\\/")}\\b`));
+  const page = await t.open("", {
+    base,
+    storage: { AgreePolicy: "true", vexto_key: record() },
+    route: [/\/assets\//, handler],
+  });
+  try {
+    await prodStreet(t, page);
+    return state.asked === 2 ? null : `the file was asked for ${state.asked} times`;
+  } catch (e) {
+    return `${String(e?.message ?? e).split("\n")[0]} (asked ${state.asked} times)`;
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** production: a code file of the first scene answered damaged once; the panel, and its 重试 */
+async function prodCode(t, base, kind, damage) {
+  const { handler, state } = damageRoute(kind, damage, 1, { who: "page" });
+  const page = await t.open("", {
+    base,
+    storage: { AgreePolicy: "true", vexto_key: record() },
+    route: [/\/assets\//, handler],
+  });
+  try {
+    await sceneMarked(page, "loadFailed", 15_000);
+    await page.waitForTimeout(500);
+    const vp = page.viewportSize();
+    const scale = Math.min(vp.width / 750, vp.height / 1334);
+    // the panel's box and its button (design units from the middle of the screen)
+    await t.assertDrawn(page, {
+      x: vp.width / 2 - 290 * scale,
+      y: vp.height / 2 - 180 * scale,
+      width: 580 * scale,
+      height: 360 * scale,
+    });
+    await Promise.all([page.waitForEvent("load"), page.mouse.click(vp.width / 2, vp.height / 2 + 90 * scale)]);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    await prodStreet(t, page);
+    return state.asked === 2 ? null : `the file was asked for ${state.asked} times`;
+  } catch (e) {
+    return `${String(e?.message ?? e).split("\n")[0]} (asked ${state.asked} times)`;
+  } finally {
+    await page.context().close();
+  }
+}
+
+const prodTests = {
+  async "production build: a start-up table answered damaged once comes through by the load's own next try"(t) {
+    const { url } = await productionBuild();
+    await tally("production: a start-up table", TABLE_DAMAGE, (_n, d) =>
+      prodTable(t, url, TABLE_KINDS["a start-up table"], d),
+    );
+  },
+  async "production build: the SDK's configuration answered damaged once comes through by the load's own next try"(t) {
+    const { url } = await productionBuild();
+    await tally("production: the SDK's configuration", TABLE_DAMAGE, (_n, d) =>
+      prodTable(t, url, TABLE_KINDS["the SDK's configuration"], d),
+    );
+  },
+  async "production build: the first scene's code answered damaged: the retry panel, and 重试 reaches the street"(t) {
+    const { url, dir } = await productionBuild();
+    const kind = codeKind(CODE_KINDS["the first scene's code (the start-up list and comments)"], dir);
+    await tally("production: the first scene's code", CODE_DAMAGE, (_n, d) => prodCode(t, url, kind, d));
+  },
+};
 
 export const tests = {
   ...tableTests,
   ...codeTests,
+  ...prodTests,
 
   async "a table damaged at every try shows the retry panel, and 重试 fetches it again"(t) {
     const cases = {

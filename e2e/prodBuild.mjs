@@ -35,3 +35,15 @@ export function productionBuild() {
   }
   return built;
 }
+
+/** the production build has no driver: a scene is there once the director marked it */
+export const sceneMarked = (page, name, timeout = 30_000) =>
+  page.waitForFunction((n) => performance.getEntriesByName(`scene:${n}`).length > 0, name, { timeout });
+
+/** the street of the production build: marked by the director, and drawn */
+export async function prodStreet(t, page) {
+  await sceneMarked(page, "main");
+  await page.waitForTimeout(1500);
+  const vp = page.viewportSize();
+  await t.assertDrawn(page, { x: 0, y: vp.height * 0.3, width: vp.width, height: vp.height * 0.4 }, { minColours: 40 });
+}
