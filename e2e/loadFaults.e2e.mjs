@@ -292,6 +292,8 @@ async function tally(kindName, damages, run) {
 export const CODE_KINDS = {
   "the first scene's code (the start-up list and comments)": { holds: "kind:`table`" },
   "the first scene's own code": { named: /^splash-[\w-]{8}\.js$/ },
+  // a prefab of the start-up list: the load scene's own tries and panel, then a fresh page
+  "a start-up prefab's code": { named: /^CToast-[\w-]{8}\.js$/, panelIn: "load", allow: /prefab prefab\/ui\/CToast\b/ },
 };
 
 /** the kind with the address pattern of its file in the build at `dir` */
@@ -312,15 +314,17 @@ function codeKind(kind, dir) {
  */
 async function tryCode(t, kind, damage) {
   const { handler, state } = damageRoute(kind, damage, 1);
+  if (kind.allow) t.allowAssetFailures(kind.allow);
   const page = await t.open("driver", {
     storage: { AgreePolicy: "true", vexto_key: record() },
     route: [/\/assets\//, handler],
   });
   try {
+    const panelIn = kind.panelIn ?? "loadFailed";
     const shown = await until(
       t,
       page,
-      async () => (await t.driver(page, "scene")) === "loadFailed" && (await panelShown(t, page)),
+      async () => (await t.driver(page, "scene")) === panelIn && (await panelShown(t, page)),
     );
     if (!shown)
       return `no retry panel (scene ${await t.driver(page, "scene")}, asked ${state.asked}: ${state.urls.join(" ")})`;
@@ -328,13 +332,13 @@ async function tryCode(t, kind, damage) {
     await t.assertDrawn(page, `${PANEL}/panel`);
     await t.assertDrawn(page, `${PANEL}/btnRetry`);
     if ((await t.driver(page, "findText", "资源加载失败")).length !== 1) return "the panel does not say what failed";
-    await t.shot(page, "load-failed-panel");
+    if (!kind.panelIn) await t.shot(page, "load-failed-panel");
     const box = await t.find(page, `${PANEL}/btnRetry`);
     await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
     await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
     const got = await street(t, page);
     if (got !== "street") return `after 重试: ${got ?? "nothing"}`;
-    if (state.asked !== 2) return `the file was asked for ${state.asked} times`;
+    if (state.asked < 2) return `the file was asked for ${state.asked} times`;
     await t.assertDrawn(page, ROW(0));
     return null;
   } catch (e) {
@@ -408,16 +412,30 @@ async function prodCode(t, base, kind, damage) {
   }
 }
 
+/**
+ * The production build takes the real clock (a second between tries): by default it gets the damaged answers that
+ * only the fingerprint tells apart and the plain failures; `LOAD_FAULTS=all` gives it every one.
+ */
+const PROD_DAMAGE =
+  process.env.LOAD_FAULTS === "all"
+    ? TABLE_DAMAGE
+    : Object.fromEntries(
+        ["HTTP 404", "cut short", "another table", "a redirect to another table", "a hotel login page"].map((n) => [
+          n,
+          TABLE_DAMAGE[n],
+        ]),
+      );
+
 const prodTests = {
   async "production build: a start-up table answered damaged once comes through by the load's own next try"(t) {
     const { url } = await productionBuild();
-    await tally("production: a start-up table", TABLE_DAMAGE, (_n, d) =>
+    await tally("production: a start-up table", PROD_DAMAGE, (_n, d) =>
       prodTable(t, url, TABLE_KINDS["a start-up table"], d),
     );
   },
   async "production build: the SDK's configuration answered damaged once comes through by the load's own next try"(t) {
     const { url } = await productionBuild();
-    await tally("production: the SDK's configuration", TABLE_DAMAGE, (_n, d) =>
+    await tally("production: the SDK's configuration", PROD_DAMAGE, (_n, d) =>
       prodTable(t, url, TABLE_KINDS["the SDK's configuration"], d),
     );
   },

@@ -85,6 +85,7 @@ export const browserBackend: AssetBackend = {
   imageUrl: (path) => images.get(path)!.url,
   imageRegion: (path) => images.get(path)?.region ?? null,
   prefab: (path) => prefabs.get(path)!(),
+  modulesStick: true,
   audioUrl: (path) => audio.get(path) ?? null,
   list(kind) {
     const m = { json, text, image: images, prefab: prefabs, audio }[kind];

@@ -2,7 +2,7 @@ import { director } from "../core/Director";
 import type { Node } from "../core/Node";
 import { track } from "../core/pending";
 import { subpackages } from "../core/subpackages";
-import { type AssetBackend, type AssetKind, AudioClip, Prefab, SpriteFrame } from "./types";
+import { type AssetBackend, type AssetKind, AudioClip, Prefab, type PrefabModule, SpriteFrame } from "./types";
 
 type Loaded = unknown;
 
@@ -24,6 +24,8 @@ class Resources {
   private backend: AssetBackend | null = null;
   private cache = new Map<string, Loaded>();
   private pending = new Map<string, Promise<Loaded>>();
+  /** prefabs whose code failed to import where the failure sticks: only a fresh page loads them */
+  private stuck = new Set<string>();
   decoders: AssetDecoders = {};
   /** tests make chosen paths fail (or slow) to exercise error handling */
   faults = new Map<string, { fail?: boolean; delayMs?: number }>();
@@ -34,6 +36,12 @@ class Resources {
     this.backend = b;
     this.cache.clear();
     this.pending.clear();
+    this.stuck.clear();
+  }
+
+  /** whether asking again cannot mend the last failure of this load in this page: the page must start afresh */
+  retryNeedsReload(path: string, kind: AssetKind): boolean {
+    return this.stuck.has(this.key(normalize(path), kind));
   }
 
   get hasBackend(): boolean {
@@ -110,7 +118,15 @@ class Resources {
         return f;
       }
       case "prefab": {
-        const mod = await b.prefab(path);
+        let mod: PrefabModule;
+        try {
+          mod = await b.prefab(path);
+          // a module of another shape (a damaged answer that still ran) is no prefab
+          if (typeof mod?.build !== "function") throw new AssetError(`resources: "${path}" is not a prefab module`);
+        } catch (e) {
+          if (b.modulesStick) this.stuck.add(this.key(path, kind));
+          throw e;
+        }
         if (mod.assets?.length) await Promise.all(mod.assets.map((a) => this.load(a, "image")));
         return new Prefab(path, mod);
       }

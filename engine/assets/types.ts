@@ -74,6 +74,8 @@ export interface AssetBackend {
   /** the picture's place in the atlas page that imageUrl names, when pictures are packed */
   imageRegion?(path: string): AtlasRegion | null;
   prefab(path: string): Promise<PrefabModule>;
+  /** a prefab's code that failed to import stays failed for the page's life (a browser keeps the failed module) */
+  modulesStick?: boolean;
   audioUrl(path: string): string | null;
   /** every path known for a kind (used by tools and tests) */
   list(kind: AssetKind): string[];

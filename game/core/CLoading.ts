@@ -135,8 +135,14 @@ export class CLoading extends Component {
 
   onBtnClick(_event: unknown, data: string): void {
     if (data !== "retry" || this.failedIndex < 0) return;
-    CAudio.instance.playEffectSound(Audio_Config.audio_click);
     const index = this.failedIndex;
+    const path = Res_Config[index];
+    // a prefab whose code the page failed to import loads only in a fresh page (the save is on disk)
+    if (resources.retryNeedsReload(path, kindOf(path))) {
+      void sys.reloadPage();
+      return;
+    }
+    CAudio.instance.playEffectSound(Audio_Config.audio_click);
     this.failedIndex = -1;
     if (this.errorPanel) this.errorPanel.active = false;
     this.attempts = 0;

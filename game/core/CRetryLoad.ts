@@ -1,4 +1,4 @@
-import { type AssetKind, Component, type Node, resources, track } from "../../engine";
+import { type AssetKind, Component, type Node, resources, sys, track } from "../../engine";
 import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
 import { LOAD_ATTEMPTS, RETRY_DELAY } from "./loadRetry";
@@ -101,6 +101,12 @@ export class CRetryLoad extends Component {
 
   onBtnClick(_event: unknown, data: string): void {
     if (data !== "retry" || !this.waiting) return;
+    const { path, kind } = this.needed[this.index];
+    // a prefab whose code the page failed to import loads only in a fresh page (the save is on disk)
+    if (resources.retryNeedsReload(path, kind)) {
+      void sys.reloadPage();
+      return;
+    }
     CAudio.instance.playEffectSound(Audio_Config.audio_click);
     this.waiting = false;
     if (this.errorPanel) this.errorPanel.active = false;
