@@ -115,7 +115,10 @@ export const CODE_DAMAGE = {
   "a hotel login page": () => ({ status: 200, type: "text/html; charset=utf-8", body: LOGIN_PAGE }),
 };
 
-const file = (name, ext) => new RegExp(`/assets/${name}-[0-9a-f]{10}\\.${ext}$`);
+/** a built file by its name, in the main package's folder or a sub-package's */
+const file = (name, ext) => new RegExp(`/(assets|subpackages/\\w+)/${name}-[0-9a-f]{10}\\.${ext}$`);
+/** every built file a page asks for (the route passes on all but the one it damages) */
+const BUILT = /\/(assets|subpackages)\//;
 
 /** the kinds of load: which file, which file stands in as "another", and the failure line the game logs */
 export const TABLE_KINDS = {
@@ -180,10 +183,11 @@ export function damageRoute(kind, damage, times, { who = "any" } = {}) {
 
 /** the address of another table of the build: read from the build's own list of files (its worker's manifest) */
 async function findOther(route, pattern, near) {
-  const sw = await (await route.fetch({ url: new URL("sw.js", near.replace(/assets\/[^/]+$/, "")).href })).text();
+  const root = near.replace(/(assets|subpackages\/\w+)\/[^/]+$/, "");
+  const sw = await (await route.fetch({ url: new URL("sw.js", root).href })).text();
   const m = [...sw.matchAll(/url:"([^"]+)"/g)].map((x) => x[1]).find((u) => pattern.test(`/${u}`));
   assert(m, `the build has a file like ${pattern}`);
-  return new URL(m, near.replace(/assets\/[^/]+$/, "")).href;
+  return new URL(m, root).href;
 }
 
 async function until(t, page, check, limitMs = 20000, stepMs = 100) {
@@ -228,7 +232,7 @@ async function tryOnce(t, kind, damage, times) {
   t.allowAssetFailures(new RegExp(`(json|text) ${kind.path.replace(/\//g, "\\/")}\\b`));
   const page = await t.open("driver", {
     storage: { AgreePolicy: "true", vexto_key: record() },
-    route: [/\/assets\//, handler],
+    route: [BUILT, handler],
   });
   try {
     let got = await street(t, page);
@@ -317,7 +321,7 @@ async function tryCode(t, kind, damage) {
   if (kind.allow) t.allowAssetFailures(kind.allow);
   const page = await t.open("driver", {
     storage: { AgreePolicy: "true", vexto_key: record() },
-    route: [/\/assets\//, handler],
+    route: [BUILT, handler],
   });
   try {
     const panelIn = kind.panelIn ?? "loadFailed";
@@ -369,7 +373,7 @@ async function prodTable(t, base, kind, damage) {
   const page = await t.open("", {
     base,
     storage: { AgreePolicy: "true", vexto_key: record() },
-    route: [/\/assets\//, handler],
+    route: [BUILT, handler],
   });
   try {
     await prodStreet(t, page);
@@ -387,7 +391,7 @@ async function prodCode(t, base, kind, damage) {
   const page = await t.open("", {
     base,
     storage: { AgreePolicy: "true", vexto_key: record() },
-    route: [/\/assets\//, handler],
+    route: [BUILT, handler],
   });
   try {
     await sceneMarked(page, "loadFailed", 15_000);
