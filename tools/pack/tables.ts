@@ -21,6 +21,9 @@ export interface TableFile {
   kind: "json" | "text";
 }
 
+/** tables the code imports itself, so they ship inside it (the start-up list and comments, the sellers' rig) */
+export const IN_CODE = new Set(["config/res_config", "config/talk_config", "texture/seller/rig"]);
+
 /** every table under resources/: JSON files except the pictures' meta.json, and plain text files */
 export function listTables(root: string): TableFile[] {
   const res = join(root, "resources");
@@ -31,7 +34,8 @@ export function listTables(root: string): TableFile[] {
       if (statSync(full).isDirectory()) walk(full);
       else if ((name.endsWith(".json") && name !== "meta.json") || name.endsWith(".txt")) {
         const rel = relative(res, full).split(sep).join("/");
-        out.push({ path: rel.replace(/\.[^./]+$/, ""), file: full, kind: name.endsWith(".json") ? "json" : "text" });
+        const path = rel.replace(/\.[^./]+$/, "");
+        if (!IN_CODE.has(path)) out.push({ path, file: full, kind: name.endsWith(".json") ? "json" : "text" });
       }
     }
   };
