@@ -20,6 +20,8 @@ export class CFreeBricks extends CPopup {
       if (ok !== true || this.granted || this.isClosing) return;
       this.granted = true;
       townSave.addBricks(CGameStorage._instance._storage, FREE_BRICKS);
+      // written at once: the town has no currency refresh that would carry it
+      CGameStorage._instance.setStorage();
       CBuildScene._instance?.updateBricks();
       this.onDestroyWindow();
       CResMgr.showToast("恭喜获得砖块 x6");

@@ -3,6 +3,7 @@
 // Every button of each pop-up is pressed on a well-stocked street, then the game restarts at once; a press that
 // opens a further step (a confirm panel, a drawn prize to claim) is also followed by each button of that step.
 import { describe, expect, it } from "vitest";
+import { startTown } from "../build/testTown";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import type { PopName } from "../core/popNames";
@@ -129,5 +130,39 @@ describe("a restart right after a pop-up's press keeps what the press changed", 
     }
     // a pop-up on this list whose presses change nothing is one this test no longer reaches
     expect(changes).toBeGreaterThan(0);
+  });
+});
+
+describe("in the town, a restart right after a press keeps what it changed", () => {
+  const BUILD = "Canvas/bottomNode/btnBuild";
+  it.each([
+    ["a step built", (s: SaveRecord) => (s.bricks = 10), [BUILD]],
+    [
+      "the day's free bricks by video",
+      (s: SaveRecord) => Object.assign(s, { bricks: 0, bricksBoost: false }),
+      [BUILD, "Canvas/ui_CFreeBricks/panel/receive"],
+    ],
+    [
+      "bricks from the top bar's video",
+      (s: SaveRecord) => (s.bricks = 0),
+      ["Canvas/topNode/bricksbg/addBricks", "Canvas/ui_CGameBoost/panel/lingqu"],
+    ],
+  ] as const)("%s", async (_n, setup, presses) => {
+    const t = await startTown({ save: setup });
+    await t.settle();
+    CGameStorage._instance.setStorage();
+    const before = clone(t.save);
+    for (const p of presses) {
+      expect(t.d.tap(p), p).toBe(true);
+      await t.d.advance(1500);
+    }
+    const after = clone(CGameStorage._instance._storage);
+    const keys = changed(before, after);
+    expect(keys).toContain("bricks");
+    await t.d.reload();
+    const back = clone(CGameStorage._instance._storage);
+    expect(Object.fromEntries(keys.map((k) => [k, back[k]]))).toEqual(
+      Object.fromEntries(keys.map((k) => [k, after[k]])),
+    );
   });
 });
