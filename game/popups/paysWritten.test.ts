@@ -136,18 +136,18 @@ describe("a restart right after a pop-up's press keeps what the press changed", 
 describe("in the town, a restart right after a press keeps what it changed", () => {
   const BUILD = "Canvas/bottomNode/btnBuild";
   it.each([
-    ["a step built", (s: SaveRecord) => (s.bricks = 10), [BUILD]],
+    ["a step built", (s: SaveRecord) => void (s.bricks = 10), [BUILD]],
     [
       "the day's free bricks by video",
-      (s: SaveRecord) => Object.assign(s, { bricks: 0, bricksBoost: false }),
+      (s: SaveRecord) => void Object.assign(s, { bricks: 0, bricksBoost: false }),
       [BUILD, "Canvas/ui_CFreeBricks/panel/receive"],
     ],
     [
       "bricks from the top bar's video",
-      (s: SaveRecord) => (s.bricks = 0),
+      (s: SaveRecord) => void (s.bricks = 0),
       ["Canvas/topNode/bricksbg/addBricks", "Canvas/ui_CGameBoost/panel/lingqu"],
     ],
-  ] as const)("%s", async (_n, setup, presses) => {
+  ] as [string, (s: SaveRecord) => void, string[]][])("%s", async (_n, setup, presses) => {
     const t = await startTown({ save: setup });
     await t.settle();
     CGameStorage._instance.setStorage();
