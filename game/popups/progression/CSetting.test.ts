@@ -54,16 +54,22 @@ describe("settings pop-up", () => {
     expect([st.save.sound, clicks()]).toEqual([1, before + 1]);
   });
 
-  it("music off survives a restart: the street then starts no music", async () => {
+  it("music off survives a restart right after the press: the street then starts no music", async () => {
     const st = await startProg();
     await st.open("setting");
     st.d.tap(`${P}/panel/musicRow/music`);
-    // the switch reaches storage with the next counter refresh
-    st.lobby.addCoin(1);
     const again = await startProg({ stored: JSON.parse(st.d.storage.get("vexto_key")!) });
     expect(again.save.music).toBe(0);
     await again.d.advance(2000);
     expect(audioEngine.music).toBeNull();
+  });
+
+  it("sound off survives a restart right after the press", async () => {
+    const st = await startProg();
+    await st.open("setting");
+    st.d.tap(`${P}/panel/soundRow/sound`);
+    const again = await startProg({ stored: JSON.parse(st.d.storage.get("vexto_key")!) });
+    expect(again.save.sound).toBe(0);
   });
 
   it("the privacy button asks the SDK for the policy, forced", async () => {

@@ -60,6 +60,8 @@ export class CSetting extends CPopup {
     if (action === "stopAll") CAudio.instance.stopMusic();
     else if (action === "playMusic") CAudio.instance.playMusic(Audio_Config.audio_music, 0.3);
     this.refreshUI();
+    // written at once: a switch is no currency change, so no counter refresh would carry it before a restart
+    CGameStorage._instance.setStorage();
     if (action === "click") CAudio.instance.playEffectSound(Audio_Config.audio_click);
   }
 
