@@ -107,6 +107,17 @@ describe("the lucky draw", () => {
     expect(st.save.cainum).toBe(0);
   });
 
+  it("a restart right after the press keeps the ticket spent, so the draw cannot be taken again", async () => {
+    const st = await openDraw((s) => {
+      s.cainum = 2;
+      s.caiusenum = 3;
+    });
+    st.d.random([0.5]);
+    st.d.tap(`${POP}/board/choujiang`);
+    const stored = JSON.parse(st.d.storage.get("vexto_key")!);
+    expect([stored.cainum, stored.caiusenum]).toEqual([1, 4]);
+  });
+
   it("closing during a spin pays the drawn prize at single value", async () => {
     const st = await openDraw((s) => (s.cainum = 1));
     const gold = st.save.gold;

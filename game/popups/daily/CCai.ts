@@ -122,6 +122,8 @@ export class CCai extends CPopup {
     this.slot = d.slot;
     this.pending = prizeOf(this.rows[d.slot], payByTime);
     if (d.guaranteed) payBricks(GUARANTEE_BRICKS);
+    // the spent ticket is written now: a restart on the result screen must not give it back for another draw
+    else persist();
     this.refresh();
     for (let i = 0; i < this.rows.length; i++) this.light(i, false);
     const anim = this.view?.drawBtn.getComponent(Animation);
