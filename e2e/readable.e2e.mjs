@@ -38,9 +38,9 @@ function record(open = 4, over = {}) {
   };
 }
 
-async function street(t, { open = 4, over = {}, viewport } = {}) {
+async function street(t, { open = 4, over = {}, viewport, now = DEFAULT_NOW } = {}) {
   const storage = { AgreePolicy: "true", vexto_key: JSON.stringify(record(open, over)) };
-  const page = await t.open(`driver&now=${DEFAULT_NOW}`, { storage, viewport });
+  const page = await t.open(`driver&now=${now}`, { storage, viewport });
   await until(t, page, "the street", async () => (await t.driver(page, "scene")) === "main", 30000, 200);
   await t.driver(page, "advance", 1500);
   return page;
@@ -480,32 +480,57 @@ export const tests = {
     }
   },
 
-  async "sign-in: today's claimed seal stays clear of the reward text, its caption inside the tile"(t) {
-    const page = await street(t);
-    const board = "Canvas/ui_CSignIn/panel";
-    await openWith(t, page, "Canvas/leftNode/qiandao", "ui_CSignIn");
-    // 2026-06-01 is a Monday: the first tile is today's
-    await t.click(page, `${board}/item1/btn`);
-    await t.driver(page, "advance", 1500);
-    const tile = `${board}/item1`;
-    await until(t, page, "the seal", () => shown(t, page, `${tile}/received`), 3000);
-    await t.assertDrawn(page, `${tile}/received`);
-    const bg = await t.find(page, `${tile}/bg`);
-    await t.shot(page, "readable-signin-claimed", {
-      x: bg.x - 10,
-      y: bg.y - 10,
-      width: bg.width * 2.2,
-      height: bg.height + 20,
-    });
-    const text = await t.find(page, `${tile}/txt`);
-    const seal = await t.find(page, `${tile}/received`);
-    assert(!overlap(text, seal), `the seal lies clear of "${text.text}" (${JSON.stringify([seal, text])})`);
-    for (const part of ["received", "received/txt"]) {
-      const b = await t.find(page, `${tile}/${part}`);
-      assert(
-        b.x >= bg.x && b.y >= bg.y && b.x + b.width <= bg.x + bg.width && b.y + b.height <= bg.y + bg.height,
-        `${part} lies inside its tile (${JSON.stringify([b, bg])})`,
-      );
+  async "sign-in: today's claimed seal stays clear of the reward text and its coins line, inside the tile"(t) {
+    // 2026-06-01 is a Monday: tile 1 pays diamonds; Thursday's tile 4 pays hours of income and shows its coins
+    for (const [day, d] of [
+      [0, 1],
+      [3, 4],
+    ]) {
+      const now = DEFAULT_NOW + day * 86400e3;
+      const page = await street(t, { now, over: { logintime: now, onlinetime: now } });
+      const board = "Canvas/ui_CSignIn/panel";
+      await openWith(t, page, "Canvas/leftNode/qiandao", "ui_CSignIn");
+      const tile = `${board}/item${d}`;
+      const bg = await t.find(page, `${tile}/bg`);
+      const inside = async (part) => {
+        const b = await t.find(page, `${tile}/${part}`);
+        assert(
+          b.x >= bg.x && b.y >= bg.y && b.x + b.width <= bg.x + bg.width && b.y + b.height <= bg.y + bg.height,
+          `tile ${d}: ${part} lies inside its tile (${JSON.stringify([b, bg])})`,
+        );
+        return b;
+      };
+      const text = await inside("txt");
+      const coins = d === 4 ? await inside("coins") : null;
+      if (coins) {
+        await t.assertDrawn(page, `${tile}/coins`);
+        assert(/^\+\d/.test(coins.text), `tile ${d} shows its coins ("${coins.text}")`);
+        await t.shot(page, "readable-signin-income", {
+          x: bg.x - 10,
+          y: bg.y - 10,
+          width: bg.width + 20,
+          height: bg.height + 20,
+        });
+        assert(!overlap(text, coins), `the coins line lies clear of "${text.text}" (${JSON.stringify([coins, text])})`);
+        for (const part of ["icon", "btn", "ad"]) {
+          const b = await t.find(page, `${tile}/${part}`);
+          assert(!overlap(b, coins), `the coins line lies clear of the ${part} (${JSON.stringify([coins, b])})`);
+        }
+      }
+      await t.click(page, `${tile}/btn`);
+      await t.driver(page, "advance", 1500);
+      await until(t, page, "the seal", () => shown(t, page, `${tile}/received`), 3000);
+      await t.assertDrawn(page, `${tile}/received`);
+      await t.shot(page, d === 1 ? "readable-signin-claimed" : "readable-signin-income-claimed", {
+        x: bg.x - 10,
+        y: bg.y - 10,
+        width: bg.width * 2.2,
+        height: bg.height + 20,
+      });
+      const seal = await t.find(page, `${tile}/received`);
+      for (const b of [text, coins].filter(Boolean))
+        assert(!overlap(b, seal), `the seal lies clear of "${b.text}" (${JSON.stringify([seal, b])})`);
+      for (const part of ["received", "received/txt"]) await inside(part);
     }
   },
 

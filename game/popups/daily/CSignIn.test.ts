@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CUtils } from "../../core/CUtils";
 import { startPopStreet } from "../../lobby/testPopStreet";
 import { at } from "./testRecord";
 
@@ -95,5 +96,40 @@ describe("the sign-in board", () => {
     st.d.tap(tile(2, "btn"));
     await st.d.advance(1100);
     expect(st.d.find("Canvas/leftNode/qiandao/red")!.active).toBe(false);
+  });
+
+  // Thursday pays hours of income: the tile shows the single claim's coins before the press, following the
+  // income while the board is open (a double-income run starting)
+  it.each([
+    ["the claim", "btn", 1, null],
+    ["the claim", "btn", 1, 4],
+    ["the doubling video", "ad", 2, null],
+    ["the doubling video", "ad", 2, 2],
+  ])(
+    "Thursday's coins line is what %s pays (%s, x%s), double rate set to %s while open",
+    async (_n, button, factor, rate) => {
+      const st = await openBoard(at(2026, 6, 4, 10), (s) => {
+        Object.assign(s.hasrole[0], { unlock: 1, lv: 40 });
+        Object.assign(s.hasrole[1], { unlock: 1, lv: 7 });
+      });
+      if (rate) {
+        st.save.doubleReward = { rate, time: at(2026, 6, 4, 12) };
+        await st.d.advance(1100);
+      }
+      const shown = st.d.text(tile(4, "coins"));
+      const coin = st.save.coin;
+      st.d.tap(tile(4, button));
+      expect(st.save.coin).toBeGreaterThan(coin);
+      expect(shown).toBe("+" + CUtils.convertNum((st.save.coin - coin) / factor));
+    },
+  );
+
+  it("only the income day shows a coins line; it stays on its tile once claimed", async () => {
+    const st = await openBoard(at(2026, 6, 4, 10));
+    const lines = () => [1, 2, 3, 4, 5, 6, 7].map((d) => st.d.find(tile(d, "coins"))!.active);
+    expect(lines()).toEqual([false, false, false, true, false, false, false]);
+    st.d.tap(tile(4, "btn"));
+    expect(shown(st, 4).received).toBe(true);
+    expect(lines()).toEqual([false, false, false, true, false, false, false]);
   });
 });

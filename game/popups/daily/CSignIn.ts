@@ -19,6 +19,7 @@ export class CSignIn extends CPopup implements SignBoard {
   static override className = "CSignIn";
   view: SignInView | null = null;
   private videos = new Videos(this);
+  private coinsDt = 0;
 
   protected override onOpen(): void {
     const table = getTable("sign") ?? {};
@@ -32,6 +33,14 @@ export class CSignIn extends CPopup implements SignBoard {
   refreshAll(): void {
     for (const item of this.view?.items ?? []) item.refresh();
     this.showWeek();
+  }
+
+  /** the income days' coins follow the income (a double-income run ending, a stall's promotion) */
+  override update(dt: number): void {
+    this.coinsDt += dt;
+    if (this.coinsDt < 1) return;
+    this.coinsDt = 0;
+    for (const item of this.view?.items ?? []) item.showCoins();
   }
 
   private showWeek(): void {

@@ -5,13 +5,15 @@ import { CAudio } from "../../core/CAudio";
 import { Audio_Config } from "../../core/CDefine";
 import { CUtils } from "../../core/CUtils";
 import { setActive, setText } from "../../lobby/view";
-import { now, save } from "./host";
-import { pressOf, RECEIVED, SIGN_ICONS, type SignRow, type TileState, tileState } from "./sign";
+import { now, payByTime, save } from "./host";
+import { incomeSecondsOf, pressOf, RECEIVED, SIGN_ICONS, type SignRow, type TileState, tileState } from "./sign";
 
 export interface SignItemView {
   bg: Node;
   icon: Node;
   txt: Node;
+  /** what an income day's single claim comes to in coins now; hidden on other days */
+  coins: Node;
   /** the claim button: today's claim, a make-up, or the not-yet picture */
   btn: Node;
   btnText: Node;
@@ -53,7 +55,21 @@ export class CSignItem extends Component {
     if (!v) return;
     setText(v.txt, row.txt);
     void CUtils.setSpriteFrame(v.icon, SIGN_ICONS[Number(row.type)] ?? SIGN_ICONS[1]);
+    // an income day's coins line goes under its text: icon and text move up and the icon shrinks to make room
+    const income = incomeSecondsOf(row) > 0;
+    setActive(v.coins, income);
+    if (income) {
+      v.icon.y = 34;
+      v.icon.setContentSize(60, 60);
+      v.txt.y = -12;
+    }
     this.refresh();
+  }
+
+  /** the coins line, from the income of now (the claim computes it the same way when pressed) */
+  showCoins(): void {
+    const seconds = this.row ? incomeSecondsOf(this.row) : 0;
+    if (seconds > 0) setText(this.view?.coins, "+" + CUtils.convertNum(payByTime(seconds)));
   }
 
   refresh(): void {
@@ -62,6 +78,7 @@ export class CSignItem extends Component {
     const st = tileState(save(), this.day, now());
     this._optionKey = st;
     const received = st === RECEIVED;
+    this.showCoins();
     setActive(v.received, received);
     setActive(v.btn, !received);
     setActive(v.adBtn, st === 1);

@@ -42,6 +42,11 @@ export type SignGrant =
   | { kind: "brick"; amount: number; toast: string }
   | { kind: "coin"; amount: number; toast: string };
 
+/** the seconds of income a row pays on a single claim; 0 for diamonds and bricks */
+export function incomeSecondsOf(row: SignRow): number {
+  return Number(row.type) === 3 ? (Number(row.num) || 0) * INCOME_UNIT_SECONDS : 0;
+}
+
 /** what tile d pays, doubled or not; type 3 is hours of the current income */
 export function grantOf(
   row: SignRow,
@@ -53,7 +58,7 @@ export function grantOf(
   const type = Number(row.type);
   if (type === 2) return { kind: "brick", amount: n, toast: "签到成功，获得砖块 +" + n };
   if (type === 3) {
-    const coins = payByTime(n * INCOME_UNIT_SECONDS);
+    const coins = payByTime(incomeSecondsOf(row) * (double ? 2 : 1));
     return { kind: "coin", amount: coins, toast: "签到成功，获得收益 +" + format(coins) };
   }
   return { kind: "gold", amount: n, toast: "签到成功，获得钻石 +" + n };

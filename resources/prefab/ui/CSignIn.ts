@@ -38,6 +38,8 @@ function tile(parent: Node, i: number): CSignItem {
   label("day", root, DAYS[i], { ...TEXT.caption, size: 24, y: 86 });
   const icon = sprite("icon", root, "texture/basic/icon_zs", { y: 26, w: 72, h: 72 });
   const txt = label("txt", root, "", { ...TEXT.body, size: 22, y: -30, fit: w - 16 });
+  // an income day's coins, between its text and the buttons (the tile moves its icon and text up for it)
+  const coins = label("coins", root, "", { size: 20, color: PALETTE.brown, bold: true, y: -38, fit: w - 20 });
   const btn = sprite("btn", root, "texture/basic/btn_signitem_lq", { y: -80, w: 92, h: 52, sliced: true });
   button(btn, item, "");
   const btnText = label("txt", btn, "", { size: 22, color: PALETTE.white, outline: PALETTE.ink, bold: true, y: 2 });
@@ -51,7 +53,7 @@ function tile(parent: Node, i: number): CSignItem {
   const received = node("received", root, { y: -80, w: 132, h: 56, active: false });
   sprite("stamp", received, "texture/daily/stamp", { x: -38, w: 56, h: 56 });
   label("txt", received, "已领取", { size: 22, color: 0x2f7a3a, bold: true, x: 24 });
-  item.view = { bg, icon, txt, btn, btnText, btnVideo, adBtn, received };
+  item.view = { bg, icon, txt, coins, btn, btnText, btnVideo, adBtn, received };
   return item;
 }
 
