@@ -117,10 +117,14 @@ async function spin(t, page, cai) {
 
 const POPS = [
   ["Canvas/leftNode/mubiao", "CMubiao", ["icon", "goalTitle", "descbg", "btn"]],
-  ["Canvas/leftNode/qiandao", "CSignIn", ["item1", "item4", "item7"]],
+  ["Canvas/leftNode/qiandao", "CSignIn", ["item1", "item4", "item7", "item4/coins"]],
   ["Canvas/rightNode/kuaidi", "CShipin", ["bg/parcel", "bg/pay", "bg/btn"]],
   ["Canvas/leftNode/renwu", "CRenwu", ["itemContent/item_1", "itemContent/item_5", "foot/t2"]],
-  ["Canvas/leftNode/choujiang", "CCai", ["board", "board/slot0", "board/choujiang", "tickets/bar"]],
+  [
+    "Canvas/leftNode/choujiang",
+    "CCai",
+    ["board", "board/slot0", "board/slot0/coins", "board/choujiang", "tickets/bar"],
+  ],
   ["Canvas/leftNode/fuli", "CFuli", ["slot0", "slot1", "slot0/coins"]],
   ["Canvas/leftNode/miwen", "CMiwen", ["tip", "contest"]],
   ["Canvas/rightNode/pingtai", "CPingtai", ["phone", "award", "btns/jiesuo", "btns/video"]],

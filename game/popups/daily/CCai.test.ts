@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { sys } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CUtils } from "../../core/CUtils";
 import { startPopStreet } from "../../lobby/testPopStreet";
 
 const POP = "Canvas/ui_CCai/panel";
@@ -161,5 +163,45 @@ describe("the lucky draw", () => {
     await st.d.advance(1100);
     expect(st.save.cainum).toBe(1);
     expect(st.d.find("Canvas/leftNode/choujiang/red")!.active).toBe(true);
+  });
+
+  // the coins a coin slot shows on the board are the coins its single claim adds, also when the income
+  // changed while the board was open (a double-income run starting)
+  it.each([
+    [0.3, 0, null],
+    [0.7, 2, null],
+    [0.8, 3, null],
+    [0.3, 0, 4],
+    [0.8, 3, 2],
+  ])(
+    "r = %s: coin slot %s pays what it showed before the draw (double rate set to %s while open)",
+    async (r, slot, rate) => {
+      const st = await openDraw((s) => {
+        s.cainum = 1;
+        Object.assign(s.hasrole[0], { unlock: 1, lv: 20 });
+        Object.assign(s.hasrole[1], { unlock: 1, lv: 5 });
+      });
+      if (rate) {
+        st.save.doubleReward = { rate, time: sys.now() + 3 * 3600e3 };
+        await st.d.advance(1100);
+      }
+      const shown = st.d.text(`${POP}/board/slot${slot}/coins`) ?? "";
+      expect(st.d.find(`${POP}/board/slot${slot}/coins`)!.active).toBe(true);
+      st.d.random([r]);
+      st.d.tap(`${POP}/board/choujiang`);
+      await st.d.advance(SPIN_MS);
+      expect(slotLit(st)).toEqual([slot]);
+      expect(st.d.text(`${POP}/result/card/prize/num`)).toBe(shown.slice(1));
+      const coin = st.save.coin;
+      st.d.tap(`${POP}/result/card/lingqu`);
+      expect(st.save.coin).toBeGreaterThan(coin);
+      expect(shown).toBe("+" + CUtils.convertNum(st.save.coin - coin));
+    },
+  );
+
+  it("only the coin slots show a coins line", async () => {
+    const st = await openDraw();
+    const lines = [0, 1, 2, 3, 4, 5, 6, 7].map((i) => st.d.find(`${POP}/board/slot${i}/coins`)!.active);
+    expect(lines).toEqual([true, false, true, true, false, false, false, false]);
   });
 });

@@ -8,6 +8,7 @@ import { getTable } from "../../core/tableSchema";
 import { avatarPath, setActive, setProgress, setText } from "../../lobby/view";
 import {
   type CaiRow,
+  COIN_PRIZE,
   draw,
   GUARANTEE_BRICKS,
   guaranteeText,
@@ -26,6 +27,8 @@ export interface CaiSlot {
   avatar: Node;
   icon: Node;
   txt: Node;
+  /** a coin prize's coins at the income of now; hidden on other slots */
+  coins: Node;
   /** the dimming over the slot (opacity 155 dimmed, 0 lit) */
   mask: Node;
   /** the running light's frame */
@@ -84,8 +87,13 @@ export class CCai extends CPopup {
       setActive(s.icon, !!row.icon2);
       if (row.icon2) void CUtils.setSpriteFrame(s.icon, "texture/basic/" + row.icon2);
       setText(s.txt, row.text1);
+      // a coin slot's coins line goes under its label, which moves up for it
+      const coin = Number(row.type) === COIN_PRIZE;
+      setActive(s.coins, coin);
+      if (coin) s.txt.y = -34;
       this.light(i, true);
     });
+    this.showCoins();
     setActive(v.timeBox, false);
     setActive(v.result, false);
     this.refresh();
@@ -96,6 +104,14 @@ export class CCai extends CPopup {
     if (!s) return;
     s.mask.opacity = on ? 0 : DIM;
     setActive(s.light, on && this.isCaiing);
+  }
+
+  /** what each coin slot pays if drawn now: the draw computes its prize the same way */
+  private showCoins(): void {
+    this.rows.forEach((row, i) => {
+      if (Number(row.type) !== COIN_PRIZE) return;
+      setText(this.view?.slots[i]?.coins, "+" + CUtils.convertNum(prizeOf(row, payByTime).amount));
+    });
   }
 
   /** tickets, bar, ticket video and the guarantee line */
@@ -219,6 +235,7 @@ export class CCai extends CPopup {
   private runClock(): void {
     const v = this.view;
     if (!v) return;
+    this.showCoins();
     const c = tickPopupClock(save(), now());
     setActive(v.timeBox, c.show);
     if (c.left !== null) setText(v.timeLabel, CUtils.fomatTime1(c.left, 2));

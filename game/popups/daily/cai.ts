@@ -79,6 +79,9 @@ export function spinStep(slot: number, lap: number, prize: number, count = 8): S
   return { slot: s, lap: l, prev, next: 0.015 * l };
 }
 
+/** the row type of a coin prize, `ratio1` seconds of income */
+export const COIN_PRIZE = 5;
+
 export type PrizeKind = "coin" | "gold" | "brick";
 
 export interface Prize {
@@ -94,7 +97,7 @@ export function prizeOf(row: CaiRow, payByTime: (seconds: number) => number): Pr
   const type = Number(row.type);
   const r1 = Number(row.ratio1) || 0;
   const ratio = Number(row.ratio2) || 1;
-  if (type === 5) return { kind: "coin", amount: payByTime(r1), ratio };
+  if (type === COIN_PRIZE) return { kind: "coin", amount: payByTime(r1), ratio };
   if (type === 7) return { kind: "brick", amount: r1, ratio };
   return { kind: "gold", amount: r1, ratio };
 }

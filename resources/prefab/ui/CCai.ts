@@ -77,10 +77,12 @@ function slot(board: Node, i: number): CaiSlot {
     y: -46,
     fit: 150,
   });
+  // a coin prize's coins, under its label (which moves up for it), inside the slot's cream band
+  const coins = label("coins", root, "", { size: 20, color: PALETTE.brown, bold: true, y: -58, fit: 140 });
   const mask = box("mask", root, 0x000000, { y: 2, w: 148, h: 148, radius: 24 });
   mask.opacity = 0;
   const light = sprite("light", root, "texture/daily/slot_light", { w: 188, h: 188, active: false });
-  return { root, avatar, icon, txt, mask, light };
+  return { root, avatar, icon, txt, coins, mask, light };
 }
 
 function claimButton(parent: Node, c: CCai, data: string, pic: string, x: number, video: boolean) {
