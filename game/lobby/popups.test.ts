@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RichText } from "../../engine";
 import { CResMgr } from "../core/CResMgr";
+import { FEATURES } from "./features";
 import { startPopStreet } from "./testPopStreet";
 import { startStreet } from "./testStreet";
 import { table } from "./testTables";
@@ -58,6 +59,26 @@ describe("notices and pop-ups", () => {
     const pop = st.d.node("Canvas/ui_CSetting")!;
     const order = st.d.node("Canvas")!.sortedChildren;
     expect(order.indexOf(pop)).toBeGreaterThan(order.indexOf(tip));
+  });
+
+  // each pop-up must hold notices back, whatever its prefab looks like
+  const lobbyPops = FEATURES.filter((f) => "pop" in f && "button" in f).map((f) => [f.data, (f as any).pop]);
+  it.each(lobbyPops)("a challenge notice reached while %s's pop-up is open waits for it", async (data, pop) => {
+    const st = await startPopStreet(
+      done((s) => {
+        for (const d of s.hasrole) d.unlock = 1;
+        s.coin = 1e20;
+        s.guiziid = (table("shouji") as any[]).map((r) => Number(r.id));
+        s.hasrole[0].lv = 1000;
+      }),
+    );
+    st.lobby.onBtnClick(null, data);
+    await st.d.advance(600);
+    expect(st.d.node(`Canvas/ui_${pop}`)?.active).toBe(true);
+    st.item(0).updateTiaozhan();
+    await st.d.advance(1000);
+    expect(st.item(0).liveData.tiaozhanid).toBeGreaterThan(0);
+    expect(tips(st)).toBe(0);
   });
 });
 
