@@ -128,7 +128,7 @@ async function addFallbackFont(): Promise<void> {
 }
 
 /**
- * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray,smooth,cull` (each
+ * The drawing levers with some turned off, for the benchmark: `?slow=batch,aa,cap,scissor,opaque,gray,smooth,cull,under` (each
  * name turns one lever back to pixi's default way).
  */
 export function tuningFromQuery(slow: string | null): StageTuning {
@@ -143,6 +143,7 @@ export function tuningFromQuery(slow: string | null): StageTuning {
       grayCache: !off.has("gray") && FAST_STAGE.draw.grayCache,
       smoothShapes: !off.has("smooth") && FAST_STAGE.draw.smoothShapes,
       cull: !off.has("cull") && FAST_STAGE.draw.cull,
+      under: !off.has("under") && FAST_STAGE.draw.under,
     },
   };
 }

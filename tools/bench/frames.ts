@@ -32,9 +32,10 @@ export const LEVERS: { name: string; slow: string; what: string }[] = [
   { name: "gray", slow: "gray", what: "colour-matrix filter on grey buttons" },
   { name: "smooth", slow: "smooth", what: "rounded shapes not smoothed (their edges jagged without multisampling)" },
   { name: "cull", slow: "cull", what: "everything drawn, also what is off screen or under an opaque picture" },
+  { name: "under", slow: "under", what: "the street under a pop-up's dim drawn whole every frame" },
   {
     name: "all",
-    slow: "batch,aa,cap,scissor,opaque,gray,smooth,cull",
+    slow: "batch,aa,cap,scissor,opaque,gray,smooth,cull,under",
     what: "every lever off: the renderer as it was",
   },
 ];
@@ -215,6 +216,8 @@ export interface Table {
   /** the area the game's frame draws, against the canvas, and the same without the culling lever */
   overdraw: Overdraw;
   overdrawUncut: Overdraw;
+  /** with the street under a pop-up's dim drawn whole, where the scenario has a pop-up */
+  overdrawWhole: Overdraw | null;
   quietest: number;
 }
 
@@ -243,12 +246,20 @@ export async function frameFigures(
       // every lever on the first screen; on the large one only the cap (which changes nothing where the screen
       // has no more pixels than the design frame) and all of them at once, to keep the run short
       const first = s === SCREENS[0];
-      const levers =
-        sc.name !== "busy"
-          ? []
-          : LEVERS.filter((l) =>
-              QUICK ? l.name === "all" : first ? l.name !== "cap" : l.name === "cap" || l.name === "all",
-            ).filter((l) => !process.env.BENCH_LEVERS || process.env.BENCH_LEVERS.split(",").includes(l.name));
+      // over a pop-up, the lever that only works there
+      const levers = (
+        sc.name === "busy"
+          ? LEVERS.filter((l) =>
+              QUICK
+                ? l.name === "all"
+                : first
+                  ? l.name !== "cap" && l.name !== "under"
+                  : l.name === "cap" || l.name === "all",
+            )
+          : sc.name === "fresh" || QUICK
+            ? []
+            : LEVERS.filter((l) => l.name === "under")
+      ).filter((l) => !process.env.BENCH_LEVERS || process.env.BENCH_LEVERS.split(",").includes(l.name));
       const game = await gamePage(browser, base, s, sc.name, "");
       const slow = [];
       for (const l of levers) slow.push(await gamePage(browser, base, s, sc.name, l.slow));
@@ -257,6 +268,8 @@ export async function frameFigures(
       // the same screen drawn whole: a page of its own with the lever off
       const uncut = await gamePage(browser, base, s, sc.name, "cull");
       const overdrawUncut = (await uncut.evaluate(OVERDRAW)) as Overdraw;
+      const underOff = levers.findIndex((l) => l.name === "under");
+      const overdrawWhole = underOff >= 0 ? ((await slow[underOff].evaluate(OVERDRAW)) as Overdraw) : null;
       await uncut.context().close();
       const bare = await newPage(browser, s, new URL("tools/bench/bare.html", base).href);
       const sprites = await bare.evaluate((l) => (window as any).__bare.load(l), list as never);
@@ -287,6 +300,7 @@ export async function frameFigures(
         paced,
         overdraw,
         overdrawUncut,
+        overdrawWhole,
         quietest: q,
       });
       for (const p of [game, bare, ...slow]) await p.context().close();
@@ -317,6 +331,10 @@ export function printFrameTables(tables: Table[], p: (s: string) => void): void 
     p(
       `    drawn area ${x2(od.total)} the canvas (aim ≤ ${aim}×; ${x2(od.opaque)} of it without blending, ${od.leaves} pictures), ${x2(t.overdrawUncut.total)} with everything drawn (?slow=cull)`,
     );
+    if (t.overdrawWhole)
+      p(
+        `      ${x2(t.overdrawWhole.total)} with the street under the dim drawn whole every frame (?slow=under); held as one picture, the street is drawn into it again a few times a second while it moves`,
+      );
     p(
       `      largest: ${od.largest
         .slice(0, 4)

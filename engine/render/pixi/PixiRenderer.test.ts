@@ -463,6 +463,7 @@ describe("PixiRenderer's drawing levers", () => {
       grayCache: true,
       smoothShapes: true,
       cull: true,
+      under: true,
     });
     const scene = new Scene("s");
     const parent = add(scene, "p", { opacity: parentOpacity } as Partial<Node>);
@@ -524,6 +525,7 @@ describe("PixiRenderer's drawing levers", () => {
       grayCache: true,
       smoothShapes: lever,
       cull: true,
+      under: true,
     });
     const scene = new Scene("s");
     const n = add(scene, "shape");

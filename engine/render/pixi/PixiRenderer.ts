@@ -6,6 +6,7 @@ import {
   Graphics,
   NineSliceSprite,
   Rectangle,
+  type RenderTexture,
   SmoothGraphics,
   Sprite,
   Texture,
@@ -42,6 +43,8 @@ export interface DrawTuning {
   smoothShapes: boolean;
   /** nothing drawn off the canvas, clipped away or under an opaque picture drawn later */
   cull: boolean;
+  /** under a full-window dim, the street is shown as one picture, redrawn when what shows through changes */
+  under: boolean;
 }
 export const FAST_DRAWING: DrawTuning = {
   scissor: true,
@@ -49,6 +52,7 @@ export const FAST_DRAWING: DrawTuning = {
   grayCache: true,
   smoothShapes: true,
   cull: true,
+  under: true,
 };
 
 /** what the renderer drew for one node last time, kept in node._renderData between frames */
@@ -109,10 +113,18 @@ export class PixiRenderer implements Renderer {
   private viewScale = 1;
   /** what each picture the renderer made is, for the culling */
   private readonly hints = new WeakMap<Container, SpriteHint>();
-  readonly culler = new Culler((obj) => this.hints.get(obj) ?? null);
+  /** the frame each content object was last rebuilt (text and shapes change in place) */
+  private readonly drawnAt = new WeakMap<Container, number>();
+  readonly culler = new Culler(
+    (obj) => this.hints.get(obj) ?? null,
+    (obj) => this.drawnAt.get(obj) ?? 0,
+  );
+  /** canvas pixels per CSS pixel */
+  private resolution = 1;
 
   constructor(
-    private readonly draw: (stage: Container) => void,
+    /** draws the stage to the canvas, or into a picture */
+    private readonly draw: (stage: Container, target?: RenderTexture) => void,
     readonly tuning: DrawTuning = FAST_DRAWING,
   ) {
     // input goes through the engine's own hit-testing; pixi never needs to search the display tree
@@ -125,6 +137,7 @@ export class PixiRenderer implements Renderer {
   /** design units to CSS pixels and the device pixel ratio */
   setViewScale(scale: number, dpr: number): void {
     this.viewScale = scale;
+    this.resolution = dpr;
     this.design.scale.set(scale, scale);
     this.design.position.set(0, DESIGN_HEIGHT * scale);
     this.textResolution = Math.max(1, Math.round(scale * dpr * 4) / 4);
@@ -148,7 +161,14 @@ export class PixiRenderer implements Renderer {
       this.sceneView = null;
     }
     for (const v of this.views) if (v.stamp !== this.frame) this.dispose(v);
-    if (this.tuning.cull) this.culler.run(this.stage, DESIGN_WIDTH * this.viewScale, DESIGN_HEIGHT * this.viewScale);
+    if (this.tuning.cull)
+      this.culler.run(
+        this.stage,
+        DESIGN_WIDTH * this.viewScale,
+        DESIGN_HEIGHT * this.viewScale,
+        this.tuning.under ? (target) => this.draw(this.stage, target) : undefined,
+        this.resolution,
+      );
     this.draw(this.stage);
   }
 
@@ -333,6 +353,7 @@ export class PixiRenderer implements Renderer {
         this.drawGraphics(v, n, data);
         break;
     }
+    if (v.content) this.drawnAt.set(v.content.obj, this.frame);
   }
 
   // ---- sprites ----

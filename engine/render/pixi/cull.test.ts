@@ -178,3 +178,110 @@ describe("Culler", () => {
     expect(small.renderable).toBe(true);
   });
 });
+
+describe("Culler under a full-window dim", () => {
+  const W = 100;
+  /** the pictures a frame would draw: visible and renderable, with all their ancestors */
+  const drawn = (c: Container, out: Container[] = []): Container[] => {
+    if (!c.visible || !c.renderable || c.alpha <= 0) return out;
+    if (c instanceof pixi.ViewContainer) out.push(c);
+    for (const k of c.children) drawn(k, out);
+    return out;
+  };
+  function setup(drawToOn = true) {
+    const drawnAt = new Map<Container, number>();
+    const stage = new pixi.Container();
+    const culler = new cull.Culler(
+      () => null,
+      (o) => drawnAt.get(o) ?? 0,
+    );
+    const pic = (parent: Container, x: number, y: number, w: number, h: number) => {
+      const s = new pixi.Sprite(new pixi.Texture({ source: new pixi.TextureSource({ width: w, height: h }) }));
+      s.position.set(x, y);
+      s.setSize(w, h);
+      parent.addChild(s);
+      return s;
+    };
+    const street = new pixi.Container();
+    stage.addChild(street);
+    const ground = pic(street, 0, 0, W, W);
+    const walker = pic(street, 10, 10, 10, 10);
+    const popup = new pixi.Container();
+    stage.addChild(popup);
+    const dim = pic(popup, 0, 0, W, W);
+    dim.alpha = 0.7;
+    const panel = pic(popup, 20, 20, 60, 60);
+    /** what each drawing into the street's picture saw, and the walker's place then */
+    const pictures: { drawn: Container[]; walkerX: number }[] = [];
+    const run = () =>
+      culler.run(stage, W, W, drawToOn ? () => pictures.push({ drawn: drawn(stage), walkerX: walker.x }) : undefined);
+    return { stage, culler, street, ground, walker, popup, dim, panel, pictures, run, pic, drawnAt };
+  }
+  const held = (stage: Container) => stage.children.find((c) => c instanceof pixi.Sprite) as PixiSprite | undefined;
+
+  it("draws the street and the dim into one picture once, then shows only that picture and what is over the dim", () => {
+    const { stage, ground, walker, dim, panel, pictures, run } = setup();
+    run();
+    expect(pictures).toHaveLength(1);
+    expect(pictures[0].drawn).toEqual([ground, walker, dim]);
+    for (let i = 0; i < 30; i++) run();
+    expect(pictures).toHaveLength(1);
+    const sprite = held(stage)!;
+    expect(drawn(stage)).toEqual([sprite, panel]);
+    expect(sprite.texture).toBeInstanceOf(pixi.RenderTexture);
+    expect([sprite.width, sprite.height, sprite.blendMode]).toEqual([W, W, "none"]);
+  });
+
+  it.each([
+    { name: "a picture under the dim moves", change: "move", moving: true },
+    { name: "a text under the dim is drawn again", change: "redraw", moving: true },
+    { name: "a picture is added under the dim", change: "add", moving: false },
+    { name: "a picture under the dim is hidden", change: "hide", moving: false },
+    { name: "the dim fades", change: "fade", moving: false },
+  ])("draws the picture again when $name", ({ change, moving }) => {
+    const s = setup();
+    const frames = moving ? cull.Culler.UNDER_EVERY + 1 : 1;
+    const notBefore = moving ? 2 : 1;
+    for (let i = 0; i < 3; i++) s.run();
+    let added: Container | null = null;
+    if (change === "move") s.walker.x = 40;
+    if (change === "redraw") s.drawnAt.set(s.walker, 5);
+    if (change === "add") added = s.pic(s.street, 50, 50, 10, 10);
+    if (change === "hide") s.walker.visible = false;
+    if (change === "fade") s.dim.alpha = 0.5;
+    // moving things are drawn again a few times a second, not every frame
+    for (let i = 0; i < notBefore - 1; i++) s.run();
+    expect(s.pictures).toHaveLength(1);
+    for (let i = notBefore - 1; i < frames; i++) s.run();
+    expect(s.pictures).toHaveLength(2);
+    const last = s.pictures[1];
+    if (change === "move") expect(last.walkerX).toBe(40);
+    if (added) expect(last.drawn).toContain(added);
+    if (change === "hide") expect(last.drawn).not.toContain(s.walker);
+    // and never more than the moves need
+    for (let i = 0; i < 5; i++) s.run();
+    expect(s.pictures).toHaveLength(2);
+  });
+
+  it.each([
+    { name: "the dim is closed", fix: "close" },
+    { name: "the lever is off", fix: "off" },
+    { name: "the translucent picture leaves part of the window uncovered", fix: "small" },
+    { name: "the full-window picture is opaque", fix: "opaque" },
+  ])("draws the street itself when $name", ({ fix }) => {
+    const s = setup(fix !== "off");
+    if (fix === "small") s.dim.setSize(W, W - 10);
+    if (fix === "opaque") s.dim.alpha = 1;
+    s.run();
+    if (fix === "close") {
+      expect(s.pictures).toHaveLength(1);
+      s.popup.removeChild(s.dim);
+      s.run();
+      expect(held(s.stage)).toBeUndefined();
+    } else expect(s.pictures).toHaveLength(0);
+    const on = drawn(s.stage);
+    expect(on).toContain(s.ground);
+    expect(on).toContain(s.walker);
+    expect(on).toContain(s.panel);
+  });
+});

@@ -1,4 +1,14 @@
-import { Container, DOMAdapter, Matrix, NineSliceSprite, Rectangle, Sprite, Texture, ViewContainer } from "pixi.js";
+import {
+  Container,
+  DOMAdapter,
+  Matrix,
+  NineSliceSprite,
+  Rectangle,
+  RenderTexture,
+  Sprite,
+  Texture,
+  ViewContainer,
+} from "pixi.js";
 import { ClipRect } from "./scissor";
 
 /** x0, y0, x1, y1 in the stage's units (CSS pixels) */
@@ -129,6 +139,26 @@ interface Leaf {
   /** a large picture that may be drawn in pieces around what covers it: its parts, and its parent's matrix */
   patches: Patch[] | null;
   parent: Matrix | null;
+  /** drawn at less than full opacity */
+  translucent: boolean;
+  /** what it shows, hashed: where, how, which picture and when the renderer last redrew it */
+  look: number;
+}
+
+const mix = (h: number, v: number) => Math.imul(h ^ (Math.round(v * 64) | 0), 16777619);
+
+/** draws into a picture instead of the canvas */
+export type DrawTo = (target: RenderTexture) => void;
+
+/** what lies under a full-window dim, held as one picture */
+interface Under {
+  rt: RenderTexture;
+  sprite: Sprite;
+  /** the leaves under it, and how they looked, when it was drawn */
+  structure: number;
+  look: number;
+  /** frames since it was drawn */
+  age: number;
 }
 
 /** what the renderer tells the culling about a picture it made */
@@ -170,34 +200,96 @@ export class Culler {
   private pieces = new Map<ViewContainer, Pieces>();
   private stack: Matrix[] = [];
   private canvasArea = 1;
-  /** last frame: pictures looked at, hidden, cut into pieces */
-  readonly last = { leaves: 0, hidden: 0, cut: 0 };
+  /**
+   * While what lies under a full-window dim moves, its picture is drawn again at most this often (frames); a change
+   * of which pictures are there redraws it at once.
+   */
+  static UNDER_EVERY = 15;
+  private under: Under | null = null;
+  /** this frame hashes how each leaf looks (only while a dim may hold the street) */
+  private looking = false;
+  /** last frame: pictures looked at, hidden, cut into pieces; under: the dim's picture was drawn, or only shown */
+  readonly last = { leaves: 0, hidden: 0, cut: 0, under: "none" as "none" | "drawn" | "shown" };
 
-  constructor(private readonly hint: (obj: ViewContainer) => SpriteHint | null) {}
+  constructor(
+    private readonly hint: (obj: ViewContainer) => SpriteHint | null,
+    /** the frame the renderer last rebuilt a picture's content (text, shape) */
+    private readonly drawnAt: (obj: Container) => number = () => 0,
+  ) {}
 
-  run(stage: Container, width: number, height: number): void {
+  /**
+   * drawTo: when given, everything up to a full-window translucent picture (a pop-up's dim) and the dim itself are
+   * shown as one picture, drawn through it, redrawn when what it shows changes
+   */
+  run(stage: Container, width: number, height: number, drawTo?: DrawTo, resolution = 1): void {
     this.leaves.length = 0;
     this.canvasArea = width * height;
+    this.looking = !!drawTo;
     this.walk(stage, 0, [0, 0, width, height], true, 1);
-    const covers: Rect[] = [];
     const used = new Set<ViewContainer>();
-    let hidden = 0;
-    let cut = 0;
-    for (let i = this.leaves.length - 1; i >= 0; i--) {
-      const l = this.leaves[i];
-      let show = !empty(l.rect);
-      for (let k = 0; show && k < covers.length; k++) if (inside(l.rect, covers[k])) show = false;
-      if (!show) {
-        l.obj.renderable = false;
-        hidden++;
-        continue;
+    const counts = { hidden: 0, cut: 0 };
+    const d = drawTo ? this.dimAt(width, height) : -1;
+    if (d < 0) {
+      this.dropUnder();
+      this.last.under = "none";
+      this.cullRange(0, this.leaves.length - 1, used, counts);
+    } else {
+      let structure = 0;
+      let look = 0;
+      for (let i = 0; i <= d; i++) {
+        structure = mix(structure, this.leaves[i].obj.uid);
+        look = mix(look, this.leaves[i].look);
       }
-      if (l.patches && l.parent && this.cut(l, covers)) {
-        used.add(l.obj);
-        cut++;
-      } else l.obj.renderable = true;
-      if (l.cover) covers.push(l.cover);
+      // the dim itself fading in or out is drawn as it changes
+      structure = mix(structure, this.leaves[d].look);
+      let u = this.under;
+      const pw = Math.round(width * resolution);
+      const ph = Math.round(height * resolution);
+      if (u && (u.rt.source.pixelWidth !== pw || u.rt.source.pixelHeight !== ph)) {
+        this.dropUnder();
+        u = null;
+      }
+      const stale = !u || u.structure !== structure || (u.look !== look && u.age >= Culler.UNDER_EVERY);
+      if (!u) {
+        const rt = RenderTexture.create({ width, height, resolution });
+        const sprite = new Sprite(rt);
+        (sprite as unknown as { [PIECES]: boolean })[PIECES] = true;
+        sprite.blendMode = "none";
+        stage.addChildAt(sprite, 0);
+        u = { rt, sprite, structure, look, age: 0 };
+        this.under = u;
+      }
+      if (u.sprite.parent !== stage) stage.addChildAt(u.sprite, 0);
+      if (stale) {
+        // the leaves up to the dim as they would be drawn with nothing over them, the rest hidden
+        u.sprite.renderable = false;
+        this.cullRange(0, d, used, counts);
+        for (let i = d + 1; i < this.leaves.length; i++) this.leaves[i].obj.renderable = false;
+        for (const [s, p] of this.pieces) if (!used.has(s)) p.host.renderable = false;
+        drawTo!(u.rt);
+        u.structure = structure;
+        u.look = look;
+        u.age = 0;
+        this.last.under = "drawn";
+      } else {
+        u.age++;
+        this.last.under = "shown";
+      }
+      for (let i = 0; i <= d; i++) {
+        const s = this.leaves[i].obj;
+        s.renderable = false;
+        const p = this.pieces.get(s);
+        if (p) {
+          p.host.renderable = false;
+          used.add(s);
+        }
+      }
+      u.sprite.renderable = true;
+      u.sprite.setSize(width, height);
+      counts.hidden += d + 1;
+      this.cullRange(d + 1, this.leaves.length - 1, used, counts);
     }
+    const { hidden, cut } = counts;
     for (const [s, p] of this.pieces) {
       if (used.has(s)) continue;
       for (const piece of p.sprites) dropPiece(piece);
@@ -206,6 +298,45 @@ export class Culler {
       if (!s.destroyed && s.renderable === false && !this.leaves.some((l) => l.obj === s)) s.renderable = true;
     }
     Object.assign(this.last, { leaves: this.leaves.length, hidden, cut });
+  }
+
+  /** hides what is covered among leaves from..to (drawn later ones covering earlier ones) and cuts large pictures */
+  private cullRange(from: number, to: number, used: Set<ViewContainer>, counts: { hidden: number; cut: number }): void {
+    const covers: Rect[] = [];
+    for (let i = to; i >= from; i--) {
+      const l = this.leaves[i];
+      let show = !empty(l.rect);
+      for (let k = 0; show && k < covers.length; k++) if (inside(l.rect, covers[k])) show = false;
+      if (!show) {
+        l.obj.renderable = false;
+        counts.hidden++;
+        continue;
+      }
+      if (l.patches && l.parent && this.cut(l, covers)) {
+        used.add(l.obj);
+        counts.cut++;
+      } else l.obj.renderable = true;
+      if (l.cover) covers.push(l.cover);
+    }
+  }
+
+  /** the last leaf that is a translucent picture over the whole canvas, or -1 */
+  private dimAt(width: number, height: number): number {
+    for (let i = this.leaves.length - 1; i >= 0; i--) {
+      const l = this.leaves[i];
+      const r = l.rect;
+      if (!l.translucent || r[0] > 0.5 || r[1] > 0.5 || r[2] < width - 0.5 || r[3] < height - 0.5) continue;
+      if ((l.obj instanceof Sprite || l.obj instanceof NineSliceSprite) && !l.obj.filters) return i;
+    }
+    return -1;
+  }
+
+  private dropUnder(): void {
+    const u = this.under;
+    if (!u) return;
+    u.sprite.destroy();
+    u.rt.destroy(true);
+    this.under = null;
   }
 
   private matrix(depth: number): Matrix {
@@ -237,22 +368,32 @@ export class Culler {
       if (!(ClipRect.enabled && mask.axisAligned)) solid = false;
     } else if (mask) solid = false;
     if (c instanceof ViewContainer) {
-      if (c.includeInBuild !== false) this.leaf(c, m, depth > 0 ? this.stack[depth - 1] : null, clip, solid && a >= 1);
+      if (c.includeInBuild !== false)
+        this.leaf(c, m, depth > 0 ? this.stack[depth - 1] : null, clip, solid && a >= 1, a);
       return;
     }
     for (const k of c.children) if (k !== mask) this.walk(k, depth + 1, clip, solid, a);
   }
 
-  private leaf(obj: ViewContainer, m: Matrix, parent: Matrix | null, clip: Rect, solid: boolean): void {
+  private leaf(obj: ViewContainer, m: Matrix, parent: Matrix | null, clip: Rect, solid: boolean, alpha: number): void {
     const b = obj.bounds;
     const rect = meet(through(m, b.minX, b.minY, b.maxX, b.maxY), clip);
-    const l: Leaf = { obj, rect, clip, cover: null, patches: null, parent: null };
+    const tex = (obj as Sprite).texture as Texture | undefined;
+    let look = 0;
+    if (this.looking) {
+      look = mix(look, alpha * 1024);
+      for (const v of rect) look = mix(look, v);
+      look = mix(mix(mix(mix(look, m.a), m.b), m.c), m.d);
+      look = mix(mix(look, (obj as Sprite).tint ?? 0), this.drawnAt(obj));
+      if (obj.parent) look = mix(look, this.drawnAt(obj.parent));
+      if (tex?.frame) look = mix(mix(mix(look, tex.uid), tex.frame.x), tex.frame.y);
+    }
+    const l: Leaf = { obj, rect, clip, cover: null, patches: null, parent: null, translucent: alpha < 1, look };
     this.leaves.push(l);
     if (area(rect) < Culler.COVER_SHARE * this.canvasArea || !straight(m) || obj.filters) return;
     if (!(obj instanceof Sprite || obj instanceof NineSliceSprite) || !obj.texture?.source) return;
     const h = this.hint(obj);
-    if (!h) return;
-    const tex = obj.texture;
+    if (!h || !tex) return;
     const fw = tex.frame.width;
     const fh = tex.frame.height;
     let xs: [number[], number[]];
@@ -362,6 +503,7 @@ export class Culler {
     }
     const at = parent.getChildIndex(s) + 1;
     if (p.host.parent !== parent || parent.children[at] !== p.host) parent.addChildAt(p.host, at);
+    p.host.renderable = true;
     s.renderable = false;
     // the host undoes the parent's transform: its pieces are placed in stage units
     p.host.scale.set(1 / parentM.a, 1 / parentM.d);

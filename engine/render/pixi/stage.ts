@@ -91,7 +91,10 @@ export async function createPixiStage(opts: PixiStageOptions): Promise<PixiStage
       );
     ClipRect.enabled = tuning.draw.scissor;
   }
-  const renderer = new PixiRenderer((stage) => pixi.render(stage), tuning.draw);
+  const renderer = new PixiRenderer(
+    (stage, target) => pixi.render(target ? { container: stage, target } : stage),
+    tuning.draw,
+  );
   const screen: ScreenTransform = { scale: 1, offsetX: 0, offsetY: 0 };
 
   const layout = () => {
