@@ -191,8 +191,9 @@ describe("Culler under a full-window dim", () => {
   function setup(drawToOn = true) {
     const drawnAt = new Map<Container, number>();
     const stage = new pixi.Container();
+    const opaque = new Set<Container>();
     const culler = new cull.Culler(
-      () => null,
+      (o) => (opaque.has(o) ? { opaque: true } : null),
       (o) => drawnAt.get(o) ?? 0,
     );
     const pic = (parent: Container, x: number, y: number, w: number, h: number) => {
@@ -215,7 +216,7 @@ describe("Culler under a full-window dim", () => {
     const pictures: { drawn: Container[]; walkerX: number }[] = [];
     const run = () =>
       culler.run(stage, W, W, drawToOn ? () => pictures.push({ drawn: drawn(stage), walkerX: walker.x }) : undefined);
-    return { stage, culler, street, ground, walker, popup, dim, panel, pictures, run, pic, drawnAt };
+    return { stage, culler, street, ground, walker, popup, dim, panel, pictures, run, pic, drawnAt, opaque };
   }
   const held = (stage: Container) => stage.children.find((c) => c instanceof pixi.Sprite) as PixiSprite | undefined;
 
@@ -230,6 +231,24 @@ describe("Culler under a full-window dim", () => {
     expect(drawn(stage)).toEqual([sprite, panel]);
     expect(sprite.texture).toBeInstanceOf(pixi.RenderTexture);
     expect([sprite.width, sprite.height, sprite.blendMode]).toEqual([W, W, "none"]);
+  });
+
+  it("draws the picture only around an opaque pop-up over it", () => {
+    const { stage, panel, run, opaque } = setup();
+    opaque.add(panel);
+    run();
+    run();
+    const sprite = held(stage)!;
+    const on = drawn(stage);
+    expect(on).not.toContain(sprite);
+    expect(on).toContain(panel);
+    const pieces = on.filter((o) => o !== panel) as PixiSprite[];
+    expect(pieces.every((p) => p.texture.source === sprite.texture.source)).toBe(true);
+    expect(pieces.reduce((a, p) => a + p.width * p.height, 0)).toBeCloseTo(W * W - 60 * 60);
+    // the pop-up closes its panel: the picture is whole again
+    panel.visible = false;
+    run();
+    expect(drawn(stage)).toEqual([sprite]);
   });
 
   it.each([

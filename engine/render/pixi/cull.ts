@@ -145,6 +145,7 @@ interface Leaf {
   look: number;
 }
 
+const IDENTITY = new Matrix();
 const mix = (h: number, v: number) => Math.imul(h ^ (Math.round(v * 64) | 0), 16777619);
 
 /** draws into a picture instead of the canvas */
@@ -284,10 +285,24 @@ export class Culler {
           used.add(s);
         }
       }
-      u.sprite.renderable = true;
       u.sprite.setSize(width, height);
       counts.hidden += d + 1;
-      this.cullRange(d + 1, this.leaves.length - 1, used, counts);
+      const covers: Rect[] = [];
+      this.cullRange(d + 1, this.leaves.length - 1, used, counts, covers);
+      // the picture itself is drawn only around the opaque pop-up over it
+      const all: Rect = [0, 0, width, height];
+      const held: Leaf = {
+        obj: u.sprite,
+        rect: all,
+        clip: all,
+        cover: null,
+        patches: [{ world: all, tex: all }],
+        parent: IDENTITY,
+        translucent: false,
+        look: 0,
+      };
+      if (this.cut(held, covers)) used.add(u.sprite);
+      else u.sprite.renderable = true;
     }
     const { hidden, cut } = counts;
     for (const [s, p] of this.pieces) {
@@ -301,8 +316,13 @@ export class Culler {
   }
 
   /** hides what is covered among leaves from..to (drawn later ones covering earlier ones) and cuts large pictures */
-  private cullRange(from: number, to: number, used: Set<ViewContainer>, counts: { hidden: number; cut: number }): void {
-    const covers: Rect[] = [];
+  private cullRange(
+    from: number,
+    to: number,
+    used: Set<ViewContainer>,
+    counts: { hidden: number; cut: number },
+    covers: Rect[] = [],
+  ): void {
     for (let i = to; i >= from; i--) {
       const l = this.leaves[i];
       let show = !empty(l.rect);
