@@ -32,6 +32,8 @@ export const OVERDRAW = `(() => {
   if (top) name(top);
   // a large picture drawn in pieces around what covers it
   const culler = stage.renderer.culler;
+  // the street under a pop-up's dim, held as one picture
+  if (culler && culler.under) names.set(culler.under.sprite, "(under the dim)");
   if (culler && culler.pieces) for (const [s, p] of culler.pieces) names.set(p.host, (names.get(s) || "?") + " (pieces)");
   let total = 0;
   let opaque = 0;
