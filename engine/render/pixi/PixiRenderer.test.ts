@@ -578,3 +578,35 @@ describe("canvasResolution", () => {
     expect(canvasResolution(scale, dpr, cap)).toBeCloseTo(want);
   });
 });
+
+describe("PixiRenderer under a pop-up's dim", () => {
+  it.each([
+    { name: "a shape under the dim is redrawn", change: "shape" },
+    { name: "a text under the dim changes", change: "text" },
+  ])("draws the street's picture again when $name", async ({ change }) => {
+    // text needs a canvas to draw on
+    await drawingWorld();
+    const targets: unknown[] = [];
+    const renderer = new PixiRenderer((_stage, target) => {
+      if (target) targets.push(target);
+    });
+    renderer.setViewScale(SCALE, 1);
+    const scene = new Scene("s");
+    const box = add(scene, "box", { x: 200, y: 300 }).addComponent(Box);
+    const words = add(scene, "count", { x: 200, y: 600, width: 200, height: 24 } as Partial<Node>).addComponent(Words);
+    words.set("12/s");
+    const dim = add(scene, "dim", { x: 375, y: 667, width: 750, height: 1334, opacity: 180 } as Partial<Node>);
+    const f = new SpriteFrame("texture/mask", 4, 4, "mask.png");
+    f.texture = new pixi.Texture({ source: new pixi.TextureSource({ width: 4, height: 4 }) });
+    const pic = dim.addComponent(Pic);
+    pic.data = { ...pic.data, frame: f };
+    for (let i = 0; i < 20; i++) renderer.render(scene);
+    expect(targets).toHaveLength(1);
+    if (change === "shape") {
+      box.fill = 0x00ff00;
+      box.markRenderDirty();
+    } else words.set("13/s");
+    for (let i = 0; i < 20; i++) renderer.render(scene);
+    expect(targets).toHaveLength(2);
+  });
+});
