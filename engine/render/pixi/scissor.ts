@@ -129,11 +129,13 @@ class ScissorClipPipe {
     let x1 = vp.width;
     let y1 = vp.height;
     if (b) {
-      // world units to framebuffer pixels; GL counts rows from the bottom
+      // world units to framebuffer pixels; GL counts the canvas's rows from the bottom, while pixi draws into a
+      // texture upside down, so there rows run from the top
+      const root = r.renderTarget.renderTarget.isRoot;
       x0 = Math.max(0, Math.round(b[0] * res));
       x1 = Math.min(vp.width, Math.round(b[2] * res));
-      y0 = Math.max(0, Math.round(vp.height - b[3] * res));
-      y1 = Math.min(vp.height, Math.round(vp.height - b[1] * res));
+      y0 = Math.max(0, Math.round(root ? vp.height - b[3] * res : b[1] * res));
+      y1 = Math.min(vp.height, Math.round(root ? vp.height - b[1] * res : b[3] * res));
     }
     const outer = this.stack[this.stack.length - 1];
     if (outer) {
