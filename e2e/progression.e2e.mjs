@@ -224,6 +224,56 @@ export const tests = {
     }
   },
 
+  async "the account code takes the cloud save to a new phone: copied on one, entered on the other, restored there"(t) {
+    const studio = await startStudio();
+    try {
+      const a = await toStreet(t, {}, { publisher: studio, storage: { user_id: "E2eOldPhone1" } });
+      await a.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+      await a.evaluate(() => (window.__driver.save().coin = 271828182));
+      await openBy(t, a, "Canvas/topNode/setting", SETTING);
+      await openBy(t, a, `${SETTING}/panel/cloud`, CLOUD);
+      await t.click(a, `${CLOUD}/panel/upload`);
+      await until(t, a, "the upload", async () => (await t.driver(a, "findText", "云存档已上传")).length > 0);
+      await t.click(a, `${CLOUD}/panel/copyId`);
+      await until(
+        t,
+        a,
+        "the copy",
+        async () => (await t.driver(a, "findText", "账号码已复制，请在新设备上输入")).length > 0,
+      );
+      const code = await a.evaluate(() => navigator.clipboard.readText());
+      assert(code.startsWith("STALLSID-1-"), "an account code on the clipboard");
+
+      // the new phone: fresh storage, its own user id, the code pasted in
+      const b = await toStreet(t, {}, { publisher: studio, storage: { user_id: "E2eNewPhone2" } });
+      await b.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+      await b.evaluate((c) => navigator.clipboard.writeText(c), code);
+      await openBy(t, b, "Canvas/topNode/setting", SETTING);
+      await openBy(t, b, `${SETTING}/panel/cloud`, CLOUD);
+      for (const n of ["copyId", "enterId", "upload", "restore"]) await t.assertDrawn(b, `${CLOUD}/panel/${n}/txt`);
+      await t.click(b, `${CLOUD}/panel/enterId`);
+      await until(t, b, "the code taken", async () =>
+        ((await t.driver(b, "text", `${CLOUD}/panel/status`)) ?? "").includes("已关联云账号"),
+      );
+      await t.driver(b, "advance", 50);
+      await t.assertDrawn(b, `${CLOUD}/panel/status`);
+      await t.shot(b, "progression-cloud-account-entered");
+      await t.click(b, `${CLOUD}/panel/restore`);
+      await until(
+        t,
+        b,
+        "the new phone's street on the old phone's save",
+        async () =>
+          (await t.driver(b, "scene")) === "main" &&
+          !!(await t.driver(b, "find", ROW(9))) &&
+          (await save(b)).coin >= 271828182,
+      );
+      await t.assertDrawn(b, ROW(0));
+    } finally {
+      await studio.close();
+    }
+  },
+
   async "a whole card application: wait out the cool-down, apply, the street restarts with the bonus"(t) {
     const page = await toStreet(t);
     await openBy(t, page, "Canvas/bottomNode/banka", BANKA);

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { sys } from "../../../engine";
+import { type MemoryClipboard, sys } from "../../../engine";
 import { httpVia, startTestServer, type TestServer } from "../../../server/testing";
 import { STORAGE_KEY } from "../../core/CGameStorge";
+import { encodeAccount } from "./cloudAccount";
 import { CLOUD_STATE_KEY, uploadSave } from "./cloudSave";
 import { encodeSave } from "./saveCode";
 import { POP, startProg } from "./testProg";
@@ -15,10 +16,10 @@ afterEach(async () => {
   srv = null;
 });
 
-async function cloudPop(coin: number, http: Parameters<typeof sys.setHttpHandler>[0]) {
+async function cloudPop(coin: number, http: Parameters<typeof sys.setHttpHandler>[0], user = USER) {
   const st = await startProg({ save: (s) => (s.coin = coin) });
   sys.setHttpHandler(http);
-  st.d.storage.set("user_id", USER);
+  st.d.storage.set("user_id", user);
   const restarts: number[] = [];
   sys.setRestart(async () => void restarts.push(sys.now()));
   await st.open("setting");
@@ -26,7 +27,7 @@ async function cloudPop(coin: number, http: Parameters<typeof sys.setHttpHandler
   await st.d.advance(500);
   expect(st.d.find(CLOUD)?.active).toBe(true);
   /** taps a button of the pop-up and lets the server's answer arrive */
-  const press = async (name: "upload" | "restore") => {
+  const press = async (name: "upload" | "restore" | "copyId" | "enterId") => {
     expect(st.d.tap(`${CLOUD}/panel/${name}`)).toBe(true);
     for (let i = 0; i < 20; i++) await st.d.advance(20);
   };
@@ -108,5 +109,69 @@ describe("cloud save pop-up", () => {
     expect([st.d.storage.get(STORAGE_KEY), restarts]).toEqual([before, []]);
     expect(JSON.parse(st.d.storage.get(CLOUD_STATE_KEY)!).version).toBe(2);
     expect(st.d.logs().join("\n")).not.toContain("a".repeat(32));
+  });
+
+  it("an account code takes the cloud save to a new device: copied on one, entered on the other, restored there", async () => {
+    srv = await startTestServer();
+    const a = await cloudPop(424242, httpVia(srv), "a-B_c123");
+    await a.press("copyId");
+    expect(a.st.d.findText("请先上传一次云存档").length).toBe(1);
+    await a.press("upload");
+    await a.press("copyId");
+    const code = (sys.clipboard as MemoryClipboard).text;
+    expect(code).toMatch(/^STALLSID-1-/);
+    const secret = JSON.parse(a.st.d.storage.get(CLOUD_STATE_KEY)!).secret;
+    expect(a.st.d.logs().join("\n")).not.toContain(secret);
+
+    // a new phone: fresh storage and its own SDK user id, the code pasted from a chat (with a line break)
+    const b = await cloudPop(10, httpVia(srv), "NewPhone99");
+    expect(b.st.d.storage.get(CLOUD_STATE_KEY)).toBeNull();
+    (sys.clipboard as MemoryClipboard).text = `${code}\n`;
+    await b.press("enterId");
+    expect(b.status()).toContain("恢复");
+    expect(b.restarts).toEqual([]);
+    await b.press("restore");
+    expect(b.restarts.length).toBe(1);
+    expect(JSON.parse(b.st.d.storage.get(STORAGE_KEY)!).coin).toBe(424242);
+    expect(JSON.parse(b.st.d.storage.get(CLOUD_STATE_KEY)!)).toEqual({ version: 1, secret, userId: "a-B_c123" });
+    expect(b.st.d.logs().join("\n")).not.toContain(secret);
+    expect((await cloudRows(srv)).map((r) => r.version)).toEqual([1]);
+  });
+
+  it("a damaged or foreign account code is refused with the reason and nothing stored", async () => {
+    const good = encodeAccount({ userId: USER, secret: "0123456789abcdef".repeat(2) });
+    const flip = (i: number) => good.slice(0, i) + (good[i] === "a" ? "b" : "a") + good.slice(i + 1);
+    const { st, press } = await cloudPop(5000, () => Promise.reject(new Error("no server")));
+    const clip = sys.clipboard as MemoryClipboard;
+    for (const [text, toast] of [
+      [null, "剪贴板里没有账号码"],
+      [flip(good.length - 3), "账号码已损坏，请重新复制"],
+      [flip(30), "账号码已损坏，请重新复制"],
+      [good.slice(0, -1), "账号码已损坏，请重新复制"],
+      [good.replace("STALLSID-1-", "STALLSID-2-"), "账号码来自更新的版本，请先更新游戏"],
+      [encodeSave(st.save), "这是存档码，请在设置里导入"],
+      ["hello there", "这不是本游戏的账号码"],
+    ] as const) {
+      clip.text = text;
+      await press("enterId");
+      expect(st.d.findText(toast).length, String(text)).toBeGreaterThan(0);
+      expect(st.d.storage.get(CLOUD_STATE_KEY), String(text)).toBeNull();
+      await st.d.advance(3000);
+    }
+    expect(st.d.logs().join("\n")).not.toContain("0123456789abcdef");
+  });
+
+  it("an account code with a wrong secret is refused by the server: nothing restored", async () => {
+    srv = await startTestServer();
+    const a = await cloudPop(424242, httpVia(srv));
+    await a.press("upload");
+    const b = await cloudPop(10, httpVia(srv), "NewPhone99");
+    const before = b.st.d.storage.get(STORAGE_KEY);
+    (sys.clipboard as MemoryClipboard).text = encodeAccount({ userId: USER, secret: "f".repeat(32) });
+    await b.press("enterId");
+    await b.press("restore");
+    expect(b.st.d.findText("账号码与云端的不符，未恢复").length).toBe(1);
+    expect([b.st.d.storage.get(STORAGE_KEY), b.restarts]).toEqual([before, []]);
+    expect(b.st.d.logs().join("\n")).not.toContain("f".repeat(32));
   });
 });

@@ -4,13 +4,18 @@
 import { type HttpRequest, type SchedulerTarget, scheduler, sys } from "../../../engine";
 import { NoxConst, PublisherHost } from "../../../SdkPlugin/NoxSDK/NoxConst";
 
-/** what this device knows of its cloud save: the version it last wrote or read, and its secret */
+/**
+ * what this device knows of its cloud save: the version it last wrote or read, its secret, and the user id
+ * of the account an account code linked it to (none: the SDK's own user id)
+ */
 export interface CloudState {
   version: number;
   secret: string | null;
+  userId?: string;
 }
 
 export const CLOUD_STATE_KEY = "cloud_save";
+const USER_ID = /^[0-9A-Za-z_-]{1,64}$/;
 export const CLOUD_TIMEOUT_MS = 8000;
 /** the studio server sits at the publisher's address of this build */
 export const CLOUD_BASE = `http://${PublisherHost}`;
@@ -31,8 +36,14 @@ export type DownloadResult =
 export function readCloudState(): CloudState {
   try {
     const v = JSON.parse(sys.localStorage.getItem(CLOUD_STATE_KEY) ?? "null");
-    if (v && Number.isInteger(v.version) && v.version >= 0 && (v.secret === null || /^[0-9a-f]{32}$/.test(v.secret)))
-      return { version: v.version, secret: v.secret };
+    if (
+      v &&
+      Number.isInteger(v.version) &&
+      v.version >= 0 &&
+      (v.secret === null || /^[0-9a-f]{32}$/.test(v.secret)) &&
+      (v.userId === undefined || USER_ID.test(v.userId))
+    )
+      return { version: v.version, secret: v.secret, ...(v.userId ? { userId: v.userId } : {}) };
   } catch {
     // a damaged entry is as good as none: the server still holds the save, and refuses a wrong write
   }
@@ -47,9 +58,12 @@ export function writeCloudState(s: CloudState): void {
   }
 }
 
+/** the account of this device's cloud save: the one an account code linked, else the SDK's user id */
 export function cloudUserId(): string | null {
+  const linked = readCloudState().userId;
+  if (linked) return linked;
   const id = sys.localStorage.getItem(NoxConst.UserIdKey);
-  return id && /^[0-9A-Za-z_-]{1,64}$/.test(id) ? id : null;
+  return id && USER_ID.test(id) ? id : null;
 }
 
 const timer: SchedulerTarget = { schedulerActive: true, isValid: true };
@@ -114,7 +128,7 @@ export async function uploadSave(userId: string, code: string, base: number): Pr
   const data = res.json?.data;
   if (res.status === 200 && Number.isInteger(data?.version)) {
     const secret = typeof data.secret === "string" ? data.secret : state.secret;
-    writeCloudState({ version: data.version, secret });
+    writeCloudState({ ...state, version: data.version, secret });
     return { kind: "saved", version: data.version };
   }
   if (res.status === 409 && Number.isInteger(data?.version))
