@@ -75,8 +75,17 @@ describe("welfare", () => {
     const gold = st.save.gold;
     const coin = st.save.coin;
     const income = st.lobby.getPayByTime(1800);
-    // the ten minutes' coins show before the press
-    expect(st.d.text(slot(1, "coins"))).toBe(`${CUtils.convertNum(income / 3)}金币`);
+    // what the press pays shows before it, tripled while the video toggle is on
+    expect([st.d.text(slot(1, "gem/gold")), st.d.text(slot(1, "coins"))]).toEqual([
+      "+75",
+      `${CUtils.convertNum(income)}金币`,
+    ]);
+    st.d.tap(slot(1, "toggle"));
+    expect([st.d.text(slot(1, "gem/gold")), st.d.text(slot(1, "coins"))]).toEqual([
+      "+25",
+      `${CUtils.convertNum(income / 3)}金币`,
+    ]);
+    st.d.tap(slot(1, "toggle"));
     st.d.tap(slot(1, "btn"));
     expect(st.save.gold).toBe(gold + 75);
     expect(st.save.coin - coin).toBeCloseTo(income, 3);

@@ -49,10 +49,7 @@ export class CFuli extends CPopup {
       const row = rows[i];
       if (!row) return;
       void CUtils.setSpriteFrame(s.picture, "texture/basic/" + row.picture);
-      setText(s.gold, "+" + row.reward1);
       setText(s.text, row.text);
-      const seconds = payOf(row, 1).seconds;
-      setText(s.coins, seconds > 0 ? `${CUtils.convertNum(payByTime(seconds))}金币` : "");
     });
     this.refresh();
   }
@@ -65,7 +62,15 @@ export class CFuli extends CPopup {
 
   private redraw(): void {
     const f = save().fuli;
+    const rows = this.rows();
     this.view?.slots.forEach((s, i) => {
+      const row = rows[i];
+      if (row) {
+        // what a press pays as the toggle stands now (tripled with the video)
+        const p = payOf(row, claimPlan(row, 1, this.marks[i])?.factor ?? 1);
+        setText(s.gold, "+" + p.gold);
+        setText(s.coins, p.seconds > 0 ? `${CUtils.convertNum(payByTime(p.seconds))}金币` : "");
+      }
       const v = slotView(Number(f[i * 2]) || 0);
       setActive(s.btn, v.claimShown);
       setInteractable(s.btn, v.claimEnabled);
