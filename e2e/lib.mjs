@@ -68,6 +68,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
   const contexts = [];
   const pageLog = [];
   const pageErrors = [];
+  const allowedPageErrors = [];
   const assetFailures = [];
   const allowedAssetFailures = [];
 
@@ -92,6 +93,8 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
       storage = null,
       route = null,
       init = null,
+      // false: a page whose game may never start (its entry broken on purpose)
+      ready = true,
     } = {},
   ) {
     const ctx = await browser.newContext({
@@ -145,7 +148,7 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
     });
     const q = query.includes("now=") || !query.includes("driver") ? query : `${query}&now=${DEFAULT_NOW}`;
     await page.goto(`${base}?${q}`);
-    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    if (ready) await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
     return page;
   }
 
@@ -312,8 +315,14 @@ export async function makeContext({ browser, baseUrl, shotsDir, name }) {
     allowAssetFailures(pattern) {
       allowedAssetFailures.push(pattern);
     },
+    /** a test that breaks the page's code on purpose names the uncaught errors it expects */
+    allowPageErrors(pattern) {
+      allowedPageErrors.push(pattern);
+    },
     assertNoPageErrors() {
-      if (pageErrors.length) throw new Error(`uncaught error in the page: ${pageErrors[0].stack ?? pageErrors[0]}`);
+      const bad = pageErrors.filter((e) => !allowedPageErrors.some((p) => p.test(`${e.name}: ${e.message}`)));
+      if (bad.length)
+        throw new Error(`uncaught error in the page: ${bad[0].stack || `${bad[0].name}: ${bad[0].message}`}`);
     },
     assertAssetsLoaded() {
       const bad = assetFailures.filter((f) => !allowedAssetFailures.some((p) => p.test(f)));

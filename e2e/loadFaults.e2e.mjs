@@ -352,6 +352,72 @@ async function tryCode(t, kind, damage) {
   }
 }
 
+/**
+ * The entry's own file and one of its static imports, found in the page the build serves. The game's code never
+ * runs when one of them is broken, so the page itself holds the panel.
+ */
+export const ENTRY_KINDS = {
+  "the entry": /<script type="module" crossorigin src="\.\/assets\/(index-[\w-]{8}\.js)"/,
+  "the engine (an import of the entry)":
+    /<link rel="modulepreload" crossorigin href="\.\/assets\/(engine-[\w-]{8}\.js)"/,
+};
+const ENTRY_DAMAGE = { ...CODE_DAMAGE, "no answer": () => "abort" };
+const BOOT_PANEL = "#bootFailed";
+
+function entryKind(found, dir) {
+  const m = readFileSync(join(dir, "index.html"), "utf8").match(found);
+  assert(m, `the built page loads ${found}`);
+  return { pattern: new RegExp(`/assets/${m[1].replace(/[.]/g, "\\.")}`) };
+}
+
+/** A start whose entry (or one of its imports) arrives damaged once: the page's panel, and 重试 reaches the street */
+async function tryEntry(t, kind, damage, shot) {
+  const { handler, state } = damageRoute(kind, damage, 1);
+  t.allowAssetFailures(kind.pattern);
+  // a file cut short, or a module without the names the entry imports, fails to parse or link
+  t.allowPageErrors(/^SyntaxError: /);
+  const page = await t.open("driver", {
+    storage: { AgreePolicy: "true", vexto_key: record() },
+    route: [BUILT, handler],
+    ready: false,
+  });
+  try {
+    const button = page.locator(`${BOOT_PANEL} button`);
+    await button.waitFor({ state: "visible", timeout: 20_000 });
+    await page.evaluate(() => document.fonts.ready.then(() => null));
+    await t.assertDrawn(page, await page.locator(`${BOOT_PANEL} > div`).boundingBox(), { label: "the panel" });
+    const text = await page.locator(BOOT_PANEL).innerText();
+    if (!text.includes("资源加载失败，请检查网络后重试") || !text.includes("重试")) return `the panel says "${text}"`;
+    // the game's font draws it (this machine has no other Chinese font)
+    if (!(await page.evaluate(() => document.fonts.check('16px "boot-font"', "重试"))))
+      return "the panel's font did not load";
+    if (shot) await t.shot(page, "entry-failed-panel");
+    const box = await button.boundingBox();
+    await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    const got = await street(t, page);
+    if (got !== "street") return `after 重试: ${got ?? "nothing"}`;
+    if (await page.locator(BOOT_PANEL).isVisible()) return "the panel stays over the game that started";
+    if (state.asked < 2) return `the file was asked for ${state.asked} times`;
+    await t.assertDrawn(page, ROW(0));
+    return null;
+  } catch (e) {
+    return String(e?.message ?? e).split("\n")[0];
+  } finally {
+    await page.context().close();
+  }
+}
+
+const entryTests = Object.fromEntries(
+  Object.entries(ENTRY_KINDS).map(([kindName, found], i) => [
+    `${kindName} answered damaged: the page's own retry panel, and 重试 reaches the street`,
+    (t) =>
+      tally(kindName, ENTRY_DAMAGE, (name, damage) =>
+        tryEntry(t, entryKind(found, TEST_DIST), damage, i === 0 && name === "HTTP 404"),
+      ),
+  ]),
+);
+
 const codeTests = Object.fromEntries(
   Object.entries(CODE_KINDS).map(([kindName, kind]) => [
     `${kindName} answered damaged: the retry panel, and 重试 reaches the street`,
@@ -453,6 +519,7 @@ const prodTests = {
 export const tests = {
   ...tableTests,
   ...codeTests,
+  ...entryTests,
   ...prodTests,
 
   async "a table damaged at every try shows the retry panel, and 重试 fetches it again"(t) {
