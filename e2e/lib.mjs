@@ -18,6 +18,29 @@ export const DESIGN = { width: 750, height: 1334 };
 /** 2026-06-01 10:00 in Asia/Shanghai, the tests' default virtual clock */
 export const DEFAULT_NOW = Date.UTC(2026, 5, 1, 2, 0, 0);
 
+/** a returning player's record: three stalls open, the guide done, last seen at `now` */
+export function returningRecord(now = DEFAULT_NOW) {
+  const hasrole = Array.from({ length: 10 }, (_, id) => ({
+    id,
+    unlock: id < 3 ? 1 : 0,
+    lv: id < 3 ? 20 - id * 5 : 0,
+    income: 30,
+    speed: 1,
+    cheap: 1,
+    tiaozhanid: 0,
+  }));
+  return JSON.stringify({
+    first: 1,
+    yindao: 5,
+    gold: 100,
+    coin: 5000,
+    bricks: 30,
+    hasrole,
+    logintime: now,
+    onlinetime: now,
+  });
+}
+
 export class AssertionError extends Error {}
 
 export function assert(cond, message) {

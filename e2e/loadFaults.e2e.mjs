@@ -6,7 +6,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
+import { assert, assertEqual, returningRecord as record } from "./lib.mjs";
 import { prodStreet, productionBuild, sceneMarked } from "./prodBuild.mjs";
 
 const TEST_DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist-test");
@@ -15,28 +15,6 @@ const MAP = "Canvas/scrollView/content/root";
 const PANEL = "Canvas/errorPanel";
 /** the load scene's tries before its panel (game/core/loadRetry.ts) */
 const LOAD_ATTEMPTS = 3;
-
-export function record() {
-  const hasrole = Array.from({ length: 10 }, (_, id) => ({
-    id,
-    unlock: id < 3 ? 1 : 0,
-    lv: id < 3 ? 20 - id * 5 : 0,
-    income: 30,
-    speed: 1,
-    cheap: 1,
-    tiaozhanid: 0,
-  }));
-  return JSON.stringify({
-    first: 1,
-    yindao: 5,
-    gold: 100,
-    coin: 5000,
-    bricks: 30,
-    hasrole,
-    logintime: DEFAULT_NOW,
-    onlinetime: DEFAULT_NOW,
-  });
-}
 
 const LOGIN_PAGE =
   '<!doctype html><html><head><meta charset="utf-8"><title>酒店无线网络</title></head><body><form action="/portal/login" method="post"><h1>欢迎使用酒店 Wi-Fi</h1><input name="room" placeholder="房间号"><button>登录上网</button></form></body></html>';

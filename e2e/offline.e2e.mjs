@@ -3,33 +3,11 @@
 import { readdirSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
-import { assert, DEFAULT_NOW } from "./lib.mjs";
+import { assert, returningRecord as record } from "./lib.mjs";
 
 const dist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist-test");
 const ROW = (i) => `Canvas/list/content/rows/item${i}`;
 const MAP = "Canvas/scrollView/content/root";
-
-function record() {
-  const hasrole = Array.from({ length: 10 }, (_, id) => ({
-    id,
-    unlock: id < 3 ? 1 : 0,
-    lv: id < 3 ? 20 - id * 5 : 0,
-    income: 30,
-    speed: 1,
-    cheap: 1,
-    tiaozhanid: 0,
-  }));
-  return JSON.stringify({
-    first: 1,
-    yindao: 5,
-    gold: 100,
-    coin: 5000,
-    bricks: 30,
-    hasrole,
-    logintime: DEFAULT_NOW,
-    onlinetime: DEFAULT_NOW,
-  });
-}
 
 async function until(t, page, what, check, limitMs = 20000, stepMs = 100) {
   for (let spent = 0; spent <= limitMs; spent += stepMs) {

@@ -7,33 +7,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { pageScript, productionBuild } from "./builds.mjs";
-import { assert, assertEqual, DEFAULT_NOW } from "./lib.mjs";
+import { assert, assertEqual, returningRecord as record } from "./lib.mjs";
 
 const VIEWPORT = { width: 375, height: 667 };
 const NAMES = ["build", "popups", "music", "intro", "font"];
-
-/** a returning player's record, last seen at `now` (the production build runs on the real clock) */
-function record(now = DEFAULT_NOW) {
-  const hasrole = Array.from({ length: 10 }, (_, id) => ({
-    id,
-    unlock: id < 3 ? 1 : 0,
-    lv: id < 3 ? 20 - id * 5 : 0,
-    income: 30,
-    speed: 1,
-    cheap: 1,
-    tiaozhanid: 0,
-  }));
-  return JSON.stringify({
-    first: 1,
-    yindao: 5,
-    gold: 100,
-    coin: 5000,
-    bricks: 30,
-    hasrole,
-    logintime: now,
-    onlinetime: now,
-  });
-}
 
 const RETURNING = { AgreePolicy: "true", vexto_key: record() };
 /** the same player on the real clock, back a minute later: no offline earnings pop-up over the street */

@@ -5,8 +5,8 @@
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { assert, assertEqual } from "./lib.mjs";
-import { CODE_DAMAGE, damageRoute, record, TABLE_DAMAGE } from "./loadFaults.e2e.mjs";
+import { assert, assertEqual, returningRecord as record } from "./lib.mjs";
+import { CODE_DAMAGE, damageRoute, TABLE_DAMAGE } from "./loadFaults.e2e.mjs";
 import { prodStreet, productionBuild } from "./prodBuild.mjs";
 
 const testDist = join(dirname(fileURLToPath(import.meta.url)), "..", "dist-test");
