@@ -92,3 +92,13 @@ export async function startPopStreet(opts: PopStreetOptions = {}): Promise<PopSt
     row: (i, sub) => `Canvas/list/content/rows/item${i}` + (sub ? "/" + sub : ""),
   };
 }
+
+/** what the pop-ups that need an argument are opened with, by tests that open every prefab */
+export const POP_OPEN_ARGS: Record<string, unknown> = {
+  CGameBoost: 1,
+  CYindao: 3,
+  CReward: { index: 2, code: null },
+  CRewardTip: { type: 2, reward: 50 },
+  CRoleTalk: { index: 0, pos: { x: 0, y: 0 } },
+  CRenwujiangli: { gold: 60, coin: 0, brick: 2 },
+};

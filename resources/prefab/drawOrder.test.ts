@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { director, instantiate, type Node, resources, Sprite } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
 import type { PopName } from "../../game/core/popNames";
-import { startPopStreet } from "../../game/lobby/testPopStreet";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testPopStreet";
 
 const EFFECTS = new Set(["texture/boost/burst", "texture/daily/rays"]);
 
@@ -76,15 +76,6 @@ function faults(root: Node): string[] {
   return found;
 }
 
-const ARGS: Record<string, unknown> = {
-  CGameBoost: 1,
-  CYindao: 3,
-  CReward: { index: 2, code: null },
-  CRewardTip: { type: 2, reward: 50 },
-  CRoleTalk: { index: 0, pos: { x: 0, y: 0 } },
-  CRenwujiangli: { gold: 60, coin: 0, brick: 2 },
-};
-
 describe("effects under texts", () => {
   it("no light or rays of any prefab draws over a text it reaches", async () => {
     const st = await startPopStreet();
@@ -93,7 +84,7 @@ describe("effects under texts", () => {
     let effects = 0;
     for (const path of resources.list("prefab").filter((p) => p.startsWith("prefab/ui/"))) {
       const name = path.slice(path.lastIndexOf("/") + 1);
-      const root = (await CResMgr.openPop(name as PopName, null, ARGS[name] as never)) ?? null;
+      const root = (await CResMgr.openPop(name as PopName, null, POP_OPEN_ARGS[name] as never)) ?? null;
       const node = root ?? instantiate(await resources.load(path, "prefab"));
       if (!node.parent) canvas.addChild(node);
       await st.d.advance(700);

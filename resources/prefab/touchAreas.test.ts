@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { Button, director, input, instantiate, type Node, resources } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
 import type { PopName } from "../../game/core/popNames";
-import { startPopStreet } from "../../game/lobby/testPopStreet";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testPopStreet";
 
 const MIN = 80;
 /** a hair inside the area, so rounding of the transforms never decides */
@@ -54,16 +54,6 @@ function isUnder(n: Node, root: Node): boolean {
   return false;
 }
 
-/** what the pop-ups that need one are opened with */
-const ARGS: Record<string, unknown> = {
-  CGameBoost: 1,
-  CYindao: 3,
-  CReward: { index: 2, code: null },
-  CRewardTip: { type: 2, reward: 50 },
-  CRoleTalk: { index: 0, pos: { x: 0, y: 0 } },
-  CRenwujiangli: { gold: 60, coin: 0, brick: 2 },
-};
-
 describe("touch areas", () => {
   it("every button of every prefab is at least 80 units on its short side, as built and once open", async () => {
     const st = await startPopStreet();
@@ -76,7 +66,7 @@ describe("touch areas", () => {
       // a pop-up opened as the game opens it, so it fills itself in; anything else added to the canvas
       const name = path.slice(path.lastIndexOf("/") + 1);
       const root = path.startsWith("prefab/ui/")
-        ? await CResMgr.openPop(name as PopName, null, ARGS[name] as never)
+        ? await CResMgr.openPop(name as PopName, null, POP_OPEN_ARGS[name] as never)
         : instantiate(await resources.load(path, "prefab"));
       if (!root) throw new Error(`${path} did not open`);
       if (!root.parent) canvas.addChild(root);
