@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, Node, sys } from "../engine";
 import { AppMain } from "../game/core/AppMain";
 import { CGameStorage } from "../game/core/CGameStorge";
-import { canvas, startGame } from "../game/core/testkit";
+import { canvas, startGame } from "../game/core/testing/testkit";
 import { Platform } from "./Platform";
 
 const T0 = Date.UTC(2026, 5, 1, 2, 0, 0);

@@ -3,7 +3,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { sys } from "../engine";
 import { CGameStorage } from "../game/core/CGameStorge";
-import { canvas, startGame } from "../game/core/testkit";
+import { canvas, startGame } from "../game/core/testing/testkit";
 import { CJsbTool, MSG_REWARD_VIDEO } from "./CJsbTool";
 import { OrbisSdk } from "./OrbisSdk";
 import { Platform } from "./Platform";

@@ -10,7 +10,7 @@ import { CResMgr } from "../core/CResMgr";
 import { type BuildList, type BuildRecord, type BuildTable, builtEntry } from "./buildRules";
 import { MAP_PATH } from "./CBuildScene";
 import { SLOT_PLAIN, SLOT_SELECTED } from "./CBuildSelect";
-import { MAP, startTown, type Town } from "./testTown";
+import { MAP, startTown, type Town } from "./testing/testTown";
 
 const load = (p: string) => JSON.parse(readFileSync(join(RESOURCES_ROOT, p), "utf8"));
 const build: BuildTable = load("config/build.json");

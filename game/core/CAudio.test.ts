@@ -4,7 +4,7 @@ import { AppMain } from "./AppMain";
 import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
 import { CGameStorage } from "./CGameStorge";
-import { canvas, startGame } from "./testkit";
+import { canvas, startGame } from "./testing/testkit";
 
 async function world(switches: { music?: number; sound?: number } = {}) {
   const d = await startGame();

@@ -7,7 +7,7 @@ import { cacheKeyOf, Res_Config } from "./CDefine";
 import { BROKEN_SAVE_KEY, CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CLoading, LOAD_ATTEMPTS, LOAD_FAILED_TEXT, RETRY_DELAY } from "./CLoading";
 import { CResMgr } from "./CResMgr";
-import { startGame } from "./testkit";
+import { startGame } from "./testing/testkit";
 
 const T0 = new Date(2026, 5, 1, 10, 0).getTime();
 

@@ -5,7 +5,7 @@ import { CLOSE_SECONDS, CPopup } from "./CPopup";
 import { CResMgr } from "./CResMgr";
 import { button, label, popup } from "./kit";
 import { autoPop, autoPopsWaiting } from "./popQueue";
-import { canvas, startGame } from "./testkit";
+import { canvas, startGame } from "./testing/testkit";
 
 const ads: string[] = [];
 const realSdk = NoxSDK.sdk;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Component, Node, resources } from "../../engine";
 import { CResMgr } from "./CResMgr";
-import { canvas, startGame } from "./testkit";
+import { canvas, startGame } from "./testing/testkit";
 
 class CProbe extends Component {
   static override className = "CProbe";

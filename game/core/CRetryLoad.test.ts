@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, MemoryStorage, resources } from "../../engine";
 import { LOAD_ATTEMPTS, LOAD_FAILED_TEXT, RETRY_DELAY } from "./CLoading";
 import { CResMgr } from "./CResMgr";
-import { startGame } from "./testkit";
+import { startGame } from "./testing/testkit";
 
 async function splashWith(path: string, fails: number) {
   const storage = new MemoryStorage();

@@ -3,7 +3,7 @@ import { audioEngine, Component, director, MemoryStorage, Node } from "../../eng
 import { CLIP_DURATION, captionText } from "../../resources/prefab/ui/CStartAni";
 import { CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CStartAni, ENTER_DELAY, SCENE_FADE, SCENE_GAP } from "./CStartAni";
-import { startGame } from "./testkit";
+import { startGame } from "./testing/testkit";
 
 class CYindao extends Component {
   static override className = "CYindao";

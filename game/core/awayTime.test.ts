@@ -5,8 +5,8 @@ import { MemoryStorage, sys } from "../../engine";
 import type { Driver } from "../../engine/testing/driver";
 import { startHeadless } from "../../engine/testing/headless";
 import { CGameStorage } from "./CGameStorge";
-import { goodRecord, T0 } from "./damaged.fixtures";
 import { STORAGE_KEY } from "./saveSchema";
+import { goodRecord, T0 } from "./testing/damaged.fixtures";
 
 const MIN = 60000;
 const HOUR = 60 * MIN;

@@ -2,6 +2,7 @@
 // escapes, the good data is kept, every repair is logged by field, and what is stored afterwards is sound.
 import { describe, expect, it } from "vitest";
 import { CGameStorage } from "./CGameStorge";
+import { repairRecord } from "./saveSchema";
 import {
   DAMAGED_RECORDS,
   DAMAGED_TABLES,
@@ -12,8 +13,7 @@ import {
   peekSave,
   playMinute,
   STORAGE_FAULTS,
-} from "./damaged.fixtures";
-import { repairRecord } from "./saveSchema";
+} from "./testing/damaged.fixtures";
 
 function expectKept(live: Record<string, unknown>, keeps: Record<string, unknown>): void {
   for (const [field, want] of Object.entries(keeps)) {

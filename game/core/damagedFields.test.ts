@@ -1,8 +1,8 @@
 // Each field of the save record given each wrong value in turn, the game started on it and played a minute.
 import { describe, expect, it } from "vitest";
 import { CGameStorage } from "./CGameStorge";
-import { ESCAPED, fieldDamage, goodRecord, peekSave, playMinute } from "./damaged.fixtures";
 import { defaultRecord, repairRecord } from "./saveSchema";
+import { ESCAPED, fieldDamage, goodRecord, peekSave, playMinute } from "./testing/damaged.fixtures";
 
 // ten seconds hold two collection checks, ten refreshes of prices and red dots and every stall's payouts
 const PLAY_MS = 10000;

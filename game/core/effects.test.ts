@@ -3,7 +3,7 @@ import { Animation, audioEngine, Node, resources, Sprite, sys } from "../../engi
 import { CAnimation } from "./CAnimation";
 import { CResMgr, NOTICE_Z } from "./CResMgr";
 import { CUtils } from "./CUtils";
-import { canvas, startGame } from "./testkit";
+import { canvas, startGame } from "./testing/testkit";
 
 const named = (name: string) => canvas().children.filter((c) => c.name === name && c.isValid);
 

@@ -5,8 +5,8 @@ import { CGameStorage } from "../core/CGameStorge";
 import { CEILING_TEXT, INCOME_CEILING_TEXT, MULTIPLIER_MAX } from "../core/ceiling";
 import type { CLobby } from "./CLobby";
 import { FEATURES, openFromButton } from "./features";
-import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testStreet";
-import { table } from "./testTables";
+import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testing/testStreet";
+import { table } from "./testing/testTables";
 
 const tutorialDone = (extra: (s: any) => void = () => {}) => ({
   save: (s: any) => {

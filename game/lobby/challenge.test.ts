@@ -8,7 +8,7 @@ import {
   updateTiaozhan,
 } from "./challenge";
 import { applyRatio } from "./economy";
-import { freshLive, table } from "./testTables";
+import { freshLive, table } from "./testing/testTables";
 import type { ChallengeRow } from "./types";
 
 const tables: Record<string, ChallengeRow[]> = {};

@@ -13,7 +13,7 @@ import {
   unlockState,
   WorkCycle,
 } from "./economy";
-import { freshLive, table } from "./testTables";
+import { freshLive, table } from "./testing/testTables";
 import type { RoleRow } from "./types";
 
 const roles = table<RoleRow[]>("role");

@@ -14,7 +14,7 @@ import {
   isShopRed,
   offlineCheck,
 } from "./lobbyRules";
-import { freshLive, table } from "./testTables";
+import { freshLive, table } from "./testing/testTables";
 
 const rank = table<Record<string, any>>("rank");
 const gradeRows = Object.keys(rank)

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { RichText } from "../../engine";
 import { CResMgr } from "../core/CResMgr";
 import { FEATURES } from "./features";
-import { startPopStreet } from "./testPopStreet";
-import { startStreet } from "./testStreet";
-import { table } from "./testTables";
+import { startPopStreet } from "./testing/testPopStreet";
+import { startStreet } from "./testing/testStreet";
+import { table } from "./testing/testTables";
 
 const done = (extra: (s: any) => void = () => {}) => ({
   save: (s: any) => {

@@ -3,11 +3,11 @@
 // Every button of each pop-up is pressed on a well-stocked street, then the game restarts at once; a press that
 // opens a further step (a confirm panel, a drawn prize to claim) is also followed by each button of that step.
 import { describe, expect, it } from "vitest";
-import { startTown } from "../build/testTown";
+import { startTown } from "../build/testing/testTown";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import type { PopName } from "../core/popNames";
-import { startPopStreet } from "../lobby/testPopStreet";
+import { startPopStreet } from "../lobby/testing/testPopStreet";
 import { buttons } from "./testButtons";
 
 const NOW = new Date(2026, 5, 3, 10).getTime();

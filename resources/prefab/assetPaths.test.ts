@@ -5,7 +5,7 @@ import { type AssetKind, kindOf, Node, resources } from "../../engine";
 import type { SaveRecord } from "../../game/core/CGameStorge";
 import { CResMgr } from "../../game/core/CResMgr";
 import type { PopName } from "../../game/core/popNames";
-import { startPopStreet } from "../../game/lobby/testPopStreet";
+import { startPopStreet } from "../../game/lobby/testing/testPopStreet";
 import { buttons } from "../../game/popups/testButtons";
 
 const NOW = new Date(2026, 5, 3, 10).getTime();

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { director, instantiate, type Node, resources, Sprite } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
 import type { PopName } from "../../game/core/popNames";
-import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testPopStreet";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
 
 const EFFECTS = new Set(["texture/boost/burst", "texture/daily/rays"]);
 

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { Button, director, input, instantiate, type Node, resources } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
 import type { PopName } from "../../game/core/popNames";
-import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testPopStreet";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
 
 const MIN = 80;
 /** a hair inside the area, so rounding of the transforms never decides */

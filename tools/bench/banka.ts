@@ -73,7 +73,7 @@ export async function bankaBrowserFigures(url: string): Promise<BankaFigures> {
 }
 
 export async function bankaNodeFigures(): Promise<BankaFigures> {
-  const { startProg } = await import("../../game/popups/progression/testProg");
+  const { startProg } = await import("../../game/popups/progression/testing/testProg");
   const st = await startProg({ save: (s) => void (s.yindao = 5) });
   (globalThis as any).__driver = st.d;
   const run = new Function(`return ${ONE_APPLICATION}`) as () => Promise<number[]>;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CUtils } from "../../core/CUtils";
-import { startPopStreet } from "../../lobby/testPopStreet";
-import { at } from "./testRecord";
+import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CFuli/panel";
 const slot = (i: number, sub: string) => `${POP}/slot${i}/${sub}`;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { startPopStreet } from "../../lobby/testPopStreet";
-import { at } from "./testRecord";
+import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CMiwen/panel";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { startPopStreet } from "../../lobby/testPopStreet";
+import { startPopStreet } from "../../lobby/testing/testPopStreet";
 
 const POP = "Canvas/ui_CMubiao/panel";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { startPopStreet } from "../../lobby/testPopStreet";
-import { at } from "./testRecord";
+import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CRenwu/panel/itemContent";
 const rows = (st: any) =>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CUtils } from "../../core/CUtils";
-import { startPopStreet } from "../../lobby/testPopStreet";
-import { opened } from "../../lobby/testStreet";
-import { at } from "./testRecord";
+import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { opened } from "../../lobby/testing/testStreet";
+import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CShipin/panel";
 const view = (st: any) => ["bg", "bg2", "bg3", "bg4"].filter((v) => st.d.find(`${POP}/${v}`)!.active);

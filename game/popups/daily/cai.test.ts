@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../lobby/testTables";
+import { table } from "../../lobby/testing/testTables";
 import { type CaiRow, draw, guaranteeText, LAPS, prizeOf, slotOf, spinStep, tickPopupClock } from "./cai";
 import { caiFields } from "./records";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 
 const rows = table<CaiRow[]>("cai");
 const NOW = at(2026, 6, 1, 10);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../lobby/testTables";
+import { table } from "../../lobby/testing/testTables";
 import { claimPlan, type FuliRow, markClaimed, payOf, refreshSlots, slotView } from "./fuli";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 
 const rows = table<FuliRow[]>("fuli");
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SaveRecord } from "../../core/CGameStorge";
-import { table } from "../../lobby/testTables";
+import { table } from "../../lobby/testing/testTables";
 import {
   CANVASS_FACTOR,
   canEnter,
@@ -15,7 +15,7 @@ import {
   tipOf,
 } from "./miwen";
 import { checkGoal, factsOf, type GoalRow, receiveGoal } from "./mubiao";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 
 const goals = table<GoalRow[]>("shengzhi");
 const day = (n: number) => at(2026, 6, n, 12);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SaveRecord } from "../../core/CGameStorge";
-import { table } from "../../lobby/testTables";
+import { table } from "../../lobby/testing/testTables";
 import {
   amountWord,
   checkGoal,
@@ -13,7 +13,7 @@ import {
   progressLine,
   receiveGoal,
 } from "./mubiao";
-import { record } from "./testRecord";
+import { record } from "./testing/testRecord";
 
 const rows = table<GoalRow[]>("shengzhi");
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { canUnlock, PINGTAI_SECONDS, unlockSpot } from "./pingtai";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 import { board, RIVAL_COUNT, rivals } from "./wxrank";
 
 const pay = (sec: number) => sec * 2;

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { MemoryStorage } from "../../../engine";
 import { startHeadless } from "../../../engine/testing/headless";
 import { CGameStorage, STORAGE_KEY } from "../../core/CGameStorge";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 
 describe("the day rollover and the dailies", () => {
   it("resets the daily counters and nothing of the long-lived records", async () => {

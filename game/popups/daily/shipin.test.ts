@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { KUAIDI_WAIT, kuaidiRecord } from "./records";
 import { parcelContents, parcelText, receiveParcel, speedUp, speedUpPrice, startView } from "./shipin";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 
 const NOW = at(2026, 6, 1, 10);
 const pay = (sec: number) => sec * 4;

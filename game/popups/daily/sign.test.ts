@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../lobby/testTables";
+import { table } from "../../lobby/testing/testTables";
 import { grantOf, INCOME_UNIT_SECONDS, markSigned, pressOf, type SignRow, tileState } from "./sign";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 
 const rows = table<Record<string, SignRow>>("sign");
 // 2026-06-01 is a Monday, 2026-06-07 a Sunday

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { SaveRecord } from "../../core/CGameStorge";
 import { contestOf, enter, rivalTotals, strength } from "./miwen";
 import { factsOf, goalMet, goalProgress } from "./mubiao";
-import { at, record } from "./testRecord";
+import { at, record } from "./testing/testRecord";
 import { board } from "./wxrank";
 
 const day = (n: number) => at(2026, 6, n, 12);

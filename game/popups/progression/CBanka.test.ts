@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CUtils } from "../../core/CUtils";
-import { POP, type ProgStreet, startProg } from "./testProg";
+import { POP, type ProgStreet, startProg } from "./testing/testProg";
 
 const P = POP.banka;
 const H3 = 10800000;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { POP, startProg } from "./testProg";
+import { POP, startProg } from "./testing/testProg";
 
 const P = POP.grade;
 const reachedCount = (d: any) =>

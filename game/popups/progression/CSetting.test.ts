@@ -4,7 +4,7 @@ import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { STORAGE_KEY } from "../../core/CGameStorge";
 import { BackupSet } from "../../core/saveBackups";
 import { encodeSave } from "./saveCode";
-import { POP, startProg } from "./testProg";
+import { POP, startProg } from "./testing/testProg";
 
 const clicks = () => audioEngine.log.filter((l) => l.includes("audio/button")).length;
 const P = POP.setting;

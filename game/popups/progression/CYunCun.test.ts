@@ -5,7 +5,7 @@ import { STORAGE_KEY } from "../../core/CGameStorge";
 import { encodeAccount } from "./cloudAccount";
 import { CLOUD_STATE_KEY, uploadSave } from "./cloudSave";
 import { encodeSave } from "./saveCode";
-import { POP, startProg } from "./testProg";
+import { POP, startProg } from "./testing/testProg";
 
 const CLOUD = "Canvas/ui_CYunCun";
 const USER = "Ab12Cd34Ef56G";

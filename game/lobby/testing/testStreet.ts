@@ -1,14 +1,14 @@
 // A headless street for the tests: the start-up tables and prefabs in the cache, a save record prepared like a
 // first run (then adjusted by the test), and the lobby built on a fresh main-scene canvas.
-import { Component, createCanvas, director, Node, type PrefabModule, type Scene, sys } from "../../engine";
-import type { Driver } from "../../engine/testing/driver";
-import { Res_Config } from "../core/CDefine";
-import { CGameStorage, firstRunRecord, type SaveRecord } from "../core/CGameStorge";
-import { cacheStartupRes, loadStartupRes } from "../core/CLoading";
-import { startGame } from "../core/testkit";
-import { CLobby } from "./CLobby";
-import type { CRoleItem } from "./CRoleItem";
-import { buildLobby } from "./lobbyView";
+import { Component, createCanvas, director, Node, type PrefabModule, type Scene, sys } from "../../../engine";
+import type { Driver } from "../../../engine/testing/driver";
+import { Res_Config } from "../../core/CDefine";
+import { CGameStorage, firstRunRecord, type SaveRecord } from "../../core/CGameStorge";
+import { cacheStartupRes, loadStartupRes } from "../../core/CLoading";
+import { startGame } from "../../core/testing/testkit";
+import { CLobby } from "../CLobby";
+import type { CRoleItem } from "../CRoleItem";
+import { buildLobby } from "../lobbyView";
 
 /** pop-ups of later features, stood in for by probes that record how they were opened */
 export const PROBED_POPS = [

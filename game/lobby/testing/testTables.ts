@@ -1,7 +1,7 @@
 // Shipped tables read straight from disk for the pure rule tests.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { RESOURCES_ROOT } from "../../engine/testing/headless";
+import { RESOURCES_ROOT } from "../../../engine/testing/headless";
 
 export function table<T = any>(name: string): T {
   return JSON.parse(readFileSync(join(RESOURCES_ROOT, "config", name + ".json"), "utf8")) as T;

@@ -1,13 +1,13 @@
 // A headless town for the tests: the start-up tables in the cache, a first-run record adjusted by the test, a
 // stand-in SDK whose videos answer as told, and the build scene entered through the director.
-import { director, Node, resources, sys } from "../../engine";
-import type { Driver } from "../../engine/testing/driver";
-import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
-import { CGameStorage, firstRunRecord, type SaveRecord } from "../core/CGameStorge";
-import { startGame } from "../core/testkit";
-import { loadStartupCache, opened } from "../lobby/testStreet";
-import { CBuild } from "./CBuild";
-import { CBuildScene } from "./CBuildScene";
+import { director, Node, resources, sys } from "../../../engine";
+import type { Driver } from "../../../engine/testing/driver";
+import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CGameStorage, firstRunRecord, type SaveRecord } from "../../core/CGameStorge";
+import { startGame } from "../../core/testing/testkit";
+import { loadStartupCache, opened } from "../../lobby/testing/testStreet";
+import { CBuild } from "../CBuild";
+import { CBuildScene } from "../CBuildScene";
 
 export interface TownOptions {
   save?: (s: SaveRecord) => void;

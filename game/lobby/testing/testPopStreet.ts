@@ -3,12 +3,12 @@
 // whose videos answer as the test says.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { director, MemoryStorage, sys } from "../../engine";
-import { RESOURCES_ROOT } from "../../engine/testing/headless";
-import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
-import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../core/CGameStorge";
-import { startGame } from "../core/testkit";
-import { CLobby } from "./CLobby";
+import { director, MemoryStorage, sys } from "../../../engine";
+import { RESOURCES_ROOT } from "../../../engine/testing/headless";
+import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
+import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../../core/CGameStorge";
+import { startGame } from "../../core/testing/testkit";
+import { CLobby } from "../CLobby";
 import { loadStartupCache, opened, PROBED_POPS, probe, registerStreetScene, type Street } from "./testStreet";
 
 export interface FakeSdk {

@@ -1,5 +1,5 @@
 // A save record as a first run leaves it, for the dailies' rule tests.
-import { defaultRecord, firstRunRecord, type SaveRecord } from "../../core/CGameStorge";
+import { defaultRecord, firstRunRecord, type SaveRecord } from "../../../core/CGameStorge";
 
 export function record(over: Partial<SaveRecord> = {}): SaveRecord {
   const s = defaultRecord();

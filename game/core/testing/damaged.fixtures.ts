@@ -2,10 +2,10 @@
 // test starts the whole game on each and plays a virtual minute.
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { MemoryStorage, sys } from "../../engine";
-import { RESOURCES_ROOT } from "../../engine/testing/headless";
-import { CResMgr } from "./CResMgr";
-import { STORAGE_KEY } from "./saveSchema";
+import { MemoryStorage, sys } from "../../../engine";
+import { RESOURCES_ROOT } from "../../../engine/testing/headless";
+import { CResMgr } from "../CResMgr";
+import { STORAGE_KEY } from "../saveSchema";
 import { startGame } from "./testkit";
 
 export const T0 = new Date(2026, 5, 1, 10, 0).getTime();

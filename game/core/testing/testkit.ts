@@ -10,11 +10,11 @@ import {
   type Scene,
   type SceneModule,
   Sprite,
-} from "../../engine";
-import { createNodeBackend } from "../../engine/assets/nodeBackend";
-import { type HeadlessOptions, RESOURCES_ROOT, startHeadless } from "../../engine/testing/headless";
-import { Res_Config } from "./CDefine";
-import { CGameStorage } from "./CGameStorge";
+} from "../../../engine";
+import { createNodeBackend } from "../../../engine/assets/nodeBackend";
+import { type HeadlessOptions, RESOURCES_ROOT, startHeadless } from "../../../engine/testing/headless";
+import { Res_Config } from "../CDefine";
+import { CGameStorage } from "../CGameStorge";
 
 export interface Fixtures {
   prefabs?: Record<string, PrefabModule>;
@@ -51,7 +51,7 @@ const mainSwitch: SceneModule = {
   preload: ["texture/home/bg"],
   build: async (scene: Scene) => {
     if (!plainMain) {
-      const real = (await import("../../resources/scene/main")) as SceneModule;
+      const real = (await import("../../../resources/scene/main")) as SceneModule;
       return real.build(scene);
     }
     const c = createCanvas(scene);
