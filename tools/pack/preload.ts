@@ -21,7 +21,7 @@ export function firstFramePreload(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler(html, ctx) {
+      handler(_html, ctx) {
         const bundle = ctx.bundle as OutputBundle | undefined;
         // the game's page only (the test build has the benchmark's bare page too)
         if (!bundle || ctx.path !== "/index.html") return;
