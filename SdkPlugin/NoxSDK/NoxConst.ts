@@ -54,3 +54,9 @@ export const NoxConst = {
   AdvertEvent: "Advert",
   UserIdEvent: "UserId",
 } as const;
+
+/**
+ * Every key the SDK keeps in local storage, which it shares with the game. A key whose text changes stays listed
+ * under its old text too, since devices still hold it.
+ */
+export const SdkStorageKeys: readonly string[] = [NoxConst.UserIdKey, NoxConst.ReportServerKey, NoxConst.PolicyKey];

@@ -1,4 +1,5 @@
 import { director, type SchedulerTarget, scheduler, sys } from "../../../../engine";
+import { SdkStorageKeys } from "../../NoxConst";
 import { NoxLogger } from "./NoxLogger";
 
 const RUN_MARK = "nox-storage-run";
@@ -161,13 +162,12 @@ export class NoxStorage {
     }
   }
 
+  /** removes the SDK's own keys; the game's save and its backups share the storage and stay */
   clear(): void {
-    this.pending.clear();
-    this.known.clear();
-    try {
-      sys.localStorage.clear();
-    } catch (e) {
-      console.error("清空存储失败, " + String(e));
+    for (const key of SdkStorageKeys) {
+      this.pending.delete(key);
+      this.known.delete(key);
+      this.removeItem(key);
     }
   }
 }

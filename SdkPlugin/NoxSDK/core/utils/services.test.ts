@@ -234,6 +234,40 @@ describe("NoxStorage", () => {
     expect(() => st().getJson("k")).toThrow();
   });
 
+  it("clear() takes every key the SDK wrote and leaves the game's save and its backups as they were", async () => {
+    const storage = new MemoryStorage();
+    const d = await startHeadless({ storage, scene: "splash" });
+    await d.advance(100);
+    expect(d.tap("Canvas/PolicyMini/Control/AgreeBtn")).toBe(true);
+    // until here only the SDK has written: its start (user id, report time) and the consent
+    const sdkKeys = storage.keys();
+    expect(sdkKeys.length).toBeGreaterThan(0);
+    // the new player's street: the intro skipped, then a few minutes of play
+    for (let i = 0; i < 300 && !(d.scene() === "main" && d.find("Canvas/topNode")); i++) {
+      for (const jump of d.findAll("btn_jump")) if (jump.active) d.tap(jump.path);
+      await d.advance(100);
+    }
+    await d.advance(180_000);
+    const gameKeys = storage.keys().filter((k) => !sdkKeys.includes(k));
+    expect(gameKeys).toContain("vexto_key");
+    expect(gameKeys.some((k) => k.startsWith("vexto_key_"))).toBe(true);
+    const game = Object.fromEntries(gameKeys.map((k) => [k, storage.getItem(k)]));
+
+    NoxStorage.getInstance().clear();
+    expect(storage.keys().sort()).toEqual(gameKeys.sort());
+    expect(gameKeys.filter((k) => storage.getItem(k) !== game[k])).toEqual([]);
+  });
+
+  it("clear() also drops an SDK value held back by a full storage, so it is not written later", async () => {
+    const storage = sys.localStorage as MemoryStorage;
+    storage.quotaBytes = 8;
+    st().set("AgreePolicy", "true");
+    st().clear();
+    storage.quotaBytes = Number.POSITIVE_INFINITY;
+    await driver.advance(6000);
+    expect([raw("AgreePolicy"), st().getBoolean("AgreePolicy")]).toEqual([null, false]);
+  });
+
   it("shares the engine storage with the game", () => {
     const shared = new MemoryStorage();
     sys.setStorage(shared);
