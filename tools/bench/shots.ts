@@ -1,5 +1,6 @@
 // Screenshots for comparing the look before and after a renderer or packaging change: the busy street, the
-// street before any unlock, a pop-up over the street and the UI gallery, at device pixel ratios 1 to 3.
+// street before any unlock, a pop-up over the street, the SDK's consent screen and a channel's simulated ads, and
+// the UI gallery, at device pixel ratios 1 to 3.
 //   npx tsx tools/bench/shots.ts <out dir> [dist dir]          take a set (a test build: builds into dist-test/ unless given one)
 //   npx tsx tools/bench/shots.ts --compare <dir a> <dir b>     per-picture difference, and a diff picture of each
 import { execFileSync } from "node:child_process";
@@ -61,6 +62,20 @@ async function take(out: string, dist: string): Promise<void> {
       await page.evaluate(FRESH_STREET);
       await page.evaluate(() => (window as any).__driver.advance(1500));
       await page.screenshot({ path: join(out, `street-fresh-${tag(v)}.png`) });
+      await page.context().close();
+
+      // the SDK's own screens: a first start's consent over the preloading screen, and a quick-game channel's
+      // simulated ads (the native card under a pop-up, the box portal in the simulator's bar)
+      page = await open(browser, url, v, "");
+      await page.evaluate(() => (window as any).__driver.advance(600));
+      await page.screenshot({ path: join(out, `sdk-consent-${tag(v)}.png`) });
+      await page.context().close();
+
+      page = await open(browser, url, v, "channel=vivo-mini");
+      await toStreet(page);
+      await page.evaluate(OPEN_POPUP);
+      await page.evaluate(() => (window as any).__driver.advance(800));
+      await page.screenshot({ path: join(out, `sdk-channel-${tag(v)}.png`) });
       await page.context().close();
 
       page = await open(browser, url, v, "scene=gallery");
