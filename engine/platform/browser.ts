@@ -1,6 +1,4 @@
-import owners from "virtual:subpackages";
-import { ABSENT, COVERED, GAME_FACES } from "../../resources/font/faces";
-import { browserBackend } from "../assets/browserBackend";
+import { type BrowserAssetFiles, createBrowserBackend } from "../assets/browserBackend";
 import { resources } from "../assets/resources";
 import { installWebAudio } from "../audio/webAudio";
 import { Director, director, type SceneLoader, type SceneModule } from "../core/Director";
@@ -30,8 +28,33 @@ export const GAME_FONT = "ZCOOL KuaiLe";
 /** the scene a page shows when another cannot load */
 export const FAILED_SCENE = "loadFailed";
 
+/** a face of the game font: a woff2 file and the characters it holds */
+export interface FontFaceFile {
+  url: string;
+  unicodeRange?: string;
+}
+
+/** the game font's files */
+export interface GameFontFiles {
+  /** the subset faces holding every character the game ships, loaded before the first frame */
+  faces: readonly FontFaceFile[];
+  /** every character the subset faces hold */
+  covered: string;
+  /** characters of the game's texts that no face of the font has (they draw in a system font) */
+  absent: string;
+  /** the whole font, for a character outside the subset; its module lies in the sub-package FONT_PACKAGE */
+  fallback: () => Promise<FontFaceFile>;
+}
+
 export interface BrowserBootOptions {
-  /** scenes beyond resources/scene (test scenes) by name */
+  /** the scene modules by their file path ("/resources/scene/main.ts"): the scene's name is the file's */
+  scenes: Record<string, () => Promise<SceneModule>>;
+  /** the bundler's lists of the game's assets */
+  assets: BrowserAssetFiles;
+  /** the sub-package of each module outside the main package, by its file path */
+  owners: Record<string, string>;
+  font: GameFontFiles;
+  /** scenes beyond those (test scenes) by name */
   extraScenes?: Record<string, SceneLoader>;
   /** the first scene; "splash" unless told */
   firstScene?: string;
@@ -52,13 +75,11 @@ export interface BrowserGame {
 }
 
 // every scene is its own chunk, fetched when it is first loaded
-const sceneFiles = import.meta.glob(["/resources/scene/*.ts", "!/resources/scene/*.test.ts"]) as Record<
-  string,
-  () => Promise<SceneModule>
->;
-
-export function registerBrowserScenes(extra: Record<string, SceneLoader> = {}): void {
-  for (const [file, load] of Object.entries(sceneFiles)) {
+export function registerBrowserScenes(
+  scenes: Record<string, () => Promise<SceneModule>>,
+  extra: Record<string, SceneLoader> = {},
+): void {
+  for (const [file, load] of Object.entries(scenes)) {
     const name = file.replace(/^.*\//, "").replace(/\.ts$/, "");
     // a scene of a sub-package (the town) has its code there: the host loads the package first
     const pkg = subpackages.ownerOf(file);
@@ -79,10 +100,10 @@ function addFace(url: string, unicodeRange?: string): FontFace {
 }
 
 /** the subset of the font holding every character the game ships, fetched before the first frame */
-async function loadFont(): Promise<void> {
+async function loadFont(font: GameFontFiles): Promise<void> {
   if (!document.fonts || typeof FontFace === "undefined") return;
   try {
-    await Promise.all(GAME_FACES.map((f) => addFace(f.url, f.unicodeRange).load()));
+    await Promise.all(font.faces.map((f) => addFace(f.url, f.unicodeRange).load()));
   } catch (e) {
     console.error(`${ASSET_FAILED} font ${GAME_FONT}`, e);
   }
@@ -96,16 +117,16 @@ export const FONT_PACKAGE = "font";
  * first text that needs one brings it in, through its sub-package on the quick games. Its range leaves out
  * the subset's characters. Once its face is in, text drawn before is drawn again with it.
  */
-function watchForMissingGlyphs(onFace: () => void): void {
+function watchForMissingGlyphs(font: GameFontFiles, onFace: () => void): void {
   if (!document.fonts || typeof FontFace === "undefined") return;
-  const have = new Set([...COVERED, ...ABSENT]);
+  const have = new Set([...font.covered, ...font.absent]);
   let loading = false;
   textGlyphs.need = (text) => {
     if (loading) return;
     for (const ch of text) {
       if (have.has(ch) || ch.charCodeAt(0) < 0x20) continue;
       loading = true;
-      addFallbackFont().then(
+      addFallbackFont(font).then(
         () => {
           textGlyphs.need = null;
           onFace();
@@ -121,10 +142,10 @@ function watchForMissingGlyphs(onFace: () => void): void {
   };
 }
 
-async function addFallbackFont(): Promise<void> {
+async function addFallbackFont(font: GameFontFiles): Promise<void> {
   await subpackages.load(FONT_PACKAGE);
-  const { FALLBACK_FACE } = await import("../../resources/font/fallback");
-  await addFace(FALLBACK_FACE.url, FALLBACK_FACE.unicodeRange).load();
+  const face = await font.fallback();
+  await addFace(face.url, face.unicodeRange).load();
 }
 
 /**
@@ -200,7 +221,7 @@ const WITH_DRIVER = import.meta.env.MODE !== "production";
  * In a build with the driver, `?driver` in the URL makes the clock virtual (from `?now=<ms>`), seeds random
  * numbers (`?seed=`), sets `window.__driver` to the test driver and runs frames only when it advances.
  */
-export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<BrowserGame> {
+export async function startBrowserGame(opts: BrowserBootOptions): Promise<BrowserGame> {
   const params = new URLSearchParams(location.search);
   const driverMode = WITH_DRIVER && params.has("driver");
   const w = window as any;
@@ -216,13 +237,13 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   sys.isMobile = mobileBrowser(navigator, matchMedia?.("(pointer: coarse)").matches ?? false);
   sys.setStorage(storage());
   sys.clipboard = browserClipboard;
-  resources.setBackend(browserBackend);
+  resources.setBackend(createBrowserBackend(opts.assets));
   resources.decoders.image = pixiImageDecoder();
   resources.onFailure = (path, kind, e) => console.error(`${ASSET_FAILED} ${kind} ${path}`, e);
 
   const firstScene = opts.firstScene ?? "splash";
-  subpackages.setOwners(owners);
-  registerBrowserScenes(opts.extraScenes);
+  subpackages.setOwners(opts.owners);
+  registerBrowserScenes(opts.scenes, opts.extraScenes);
   sys.setReloadPage(() => location.reload());
   const failed = opts.failedScene;
   if (failed) {
@@ -245,7 +266,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
   sys.devicePixelRatio = window.devicePixelRatio || 1;
   director.on(Director.EVENT_AFTER_SCENE_LAUNCH, () => performance.mark(`scene:${director.sceneName}`));
   let drawn: PixiStage | null = null;
-  watchForMissingGlyphs(() => drawn?.renderer.refreshText());
+  watchForMissingGlyphs(opts.font, () => drawn?.renderer.refreshText());
   const scene = director.loadScene(firstScene);
 
   const [stage] = await Promise.all([
@@ -256,7 +277,7 @@ export async function startBrowserGame(opts: BrowserBootOptions = {}): Promise<B
       },
       tuning: driverMode ? tuningFromQuery(params.get("slow")) : undefined,
     }),
-    loadFont(),
+    loadFont(opts.font),
     scene,
   ]);
   director.setRenderer(stage.renderer);
