@@ -1,6 +1,5 @@
 import { sys } from "../engine";
-import { CGameStorage } from "../game/core/CGameStorge";
-import { CResMgr } from "../game/core/CResMgr";
+import { gameLink } from "./gameLink";
 import { callNative, nativeOs, publishInEngine } from "./hostBridge";
 import { SdkConfig } from "./SdkConfig";
 
@@ -43,8 +42,7 @@ export class CJsbTool {
       if (!cb) return;
       // one answer pays once: a repeated "success" from the native side finds no callback
       self.callback = null;
-      const store = CGameStorage._instance?._storage;
-      if (store) store.videonum = (Number(store.videonum) || 0) + 1;
+      gameLink.game.videoWatched();
       try {
         cb(1);
       } catch (e) {
@@ -52,6 +50,6 @@ export class CJsbTool {
       }
       return;
     }
-    CResMgr.showToast("观看完整视频领取奖励");
+    gameLink.game.toast("观看完整视频领取奖励");
   }
 }

@@ -1,13 +1,14 @@
 import { type Node, sys } from "../engine";
-import { CGameStorage } from "../game/core/CGameStorge";
 import { CJsbTool } from "./CJsbTool";
+import { gameLink, type PlatformGame } from "./gameLink";
 import { OrbisSdk } from "./OrbisSdk";
 
 const noop = () => {};
 
 /**
- * The game-side wrapper of the older platform facade: its foreground and background handlers keep the
- * play-time fields of the save record current; its ad calls go to the facade built for the running platform.
+ * The game-side wrapper of the older platform facade: it hands the game's foreground and background handlers
+ * (the play time of the save record, kept by the game) to the engine; its ad calls go to the facade built for the
+ * running platform.
  */
 export class Platform {
   private static inst: Platform | null = null;
@@ -17,7 +18,9 @@ export class Platform {
     return Platform.inst;
   }
 
-  initPlatfrom(): void {
+  /** `game` is what the layer needs of the game; the one handed in last is used */
+  initPlatfrom(game: PlatformGame): void {
+    gameLink.set(game);
     this.initWxPlat();
   }
 
@@ -55,28 +58,14 @@ export class Platform {
     this.facade("onReportAnalytics")?.onReportAnalytics(name, value);
   }
 
+  // the game's handlers are looked up at each change, so a restarted game's own are the ones that run
   private onShow(): void {
     console.log("initWxPlat onShow ");
-    const store = CGameStorage._instance;
-    const s = store._storage;
-    const now = sys.now();
-    store.cameBack(now);
-    // before the street is entered (onlinetime 0) nothing is being played: the clock starts there
-    if (s.onlinetime > 0) s.onlinetime = now;
-    s.logintime = now;
+    gameLink.game.shown(sys.now());
   }
 
   private onHide(): void {
-    const s = CGameStorage._instance._storage;
-    s.isLixian = true;
     console.log("initWxPlat onHide ");
-    const now = sys.now();
-    if (s.onlinetime > 0) {
-      s.totalOnline += Math.max(0, now - s.onlinetime);
-      s.onlinetime = now;
-    }
-    s.logintime = now;
-    // written now: an app killed in the background hears nothing more, and the play time would be lost
-    CGameStorage._instance.wentAway(now);
+    gameLink.game.hidden(sys.now());
   }
 }

@@ -1,25 +1,32 @@
-// The game side of the older platform layer: the Android video bridge, the Platform wrapper's forwards and
-// the default confirm dialog drawn with the game's pop-up kit.
+// The older platform layer's side of the game: the Android video bridge and the Platform wrapper, with a game
+// that records what the layer asks of it.
 import { describe, expect, it, vi } from "vitest";
-import { sys } from "../engine";
-import { CGameStorage } from "../game/core/CGameStorge";
-import { canvas, startGame } from "../game/core/testing/testkit";
+import { Node, sys } from "../engine";
+import { startHeadless } from "../engine/testing/headless";
 import { CJsbTool, MSG_REWARD_VIDEO } from "./CJsbTool";
+import { gameLink, type PlatformGame } from "./gameLink";
 import { OrbisSdk } from "./OrbisSdk";
 import { Platform } from "./Platform";
 import { EPlatform, SdkConfig } from "./SdkConfig";
-import { DefaultSelectAlert } from "./SelectAlert";
 import { SdkSelectAlertAdapter } from "./SelectAlertAdapter";
 import { makeJsb } from "./testing/nativeBridge";
 import { makeQg } from "./testing/qg";
 import { SimQtt } from "./testing/qtt";
 
 async function game(hosts: Record<string, unknown> = {}) {
-  const d = await startGame();
+  const d = await startHeadless({ scene: null });
   sys.setHostGlobals(hosts);
   SdkSelectAlertAdapter.setAdapter(null);
   CJsbTool.reset();
-  return d;
+  const asked: string[] = [];
+  const recorder: PlatformGame = {
+    toast: (text) => asked.push(`toast ${text}`),
+    videoWatched: () => asked.push("video watched"),
+    shown: (now) => asked.push(`shown ${now}`),
+    hidden: (now) => asked.push(`hidden ${now}`),
+  };
+  Platform._instance.initPlatfrom(recorder);
+  return { d, asked };
 }
 
 const jsbcb = () => (globalThis as unknown as { engine: { jsbcb: typeof CJsbTool } }).engine.jsbcb;
@@ -27,9 +34,7 @@ const jsbcb = () => (globalThis as unknown as { engine: { jsbcb: typeof CJsbTool
 describe("CJsbTool", () => {
   it("asks the Android application for video 3 and pays the stored callback once on success", async () => {
     const jsb = makeJsb("Android");
-    await game({ jsb });
-    const s = CGameStorage._instance._storage;
-    s.videonum = 4;
+    const { asked } = await game({ jsb });
     const cb = vi.fn();
     Platform._instance.showVideo(cb);
     expect(jsb.calls).toEqual([
@@ -40,22 +45,18 @@ describe("CJsbTool", () => {
     // a repeated answer of the native side pays nothing more
     jsbcb().onRewardVideoAd("success");
     expect(cb).toHaveBeenCalledExactlyOnceWith(1);
-    expect(s.videonum).toBe(5);
+    expect(asked).toEqual(["video watched"]);
   });
 
-  it("success without a stored callback changes nothing; any other answer shows the toast", async () => {
-    const d = await game({ jsb: makeJsb("Android") });
-    const s = CGameStorage._instance._storage;
-    s.videonum = 2;
+  it("success without a stored callback changes nothing; any other answer asks for the toast", async () => {
+    const { d, asked } = await game({ jsb: makeJsb("Android") });
     CJsbTool.onRewardVideoAd("success");
-    expect(s.videonum).toBe(2);
+    expect(asked).toEqual([]);
     const cb = vi.fn();
     CJsbTool.instance.showRewardVideoAd(cb);
     CJsbTool.onRewardVideoAd("fail");
-    await d.advance(50);
-    expect(d.findText("观看完整视频领取奖励")).toHaveLength(1);
     expect(cb).not.toHaveBeenCalled();
-    expect(s.videonum).toBe(2);
+    expect(asked).toEqual(["toast 观看完整视频领取奖励"]);
     expect(d.logs()).toContain("onRewardVideoAd fail");
   });
 
@@ -84,7 +85,7 @@ describe("Platform forwards to the facade", () => {
     p.showBannerAd(2);
     p.hideBannerAd();
     p.createBlockAd();
-    const node = canvas();
+    const node = new Node("box");
     p.createAppBox(node);
     p.showInsertAd();
     p.onReportAnalytics("level", 3);
@@ -100,57 +101,21 @@ describe("Platform forwards to the facade", () => {
   });
 });
 
-describe("the default confirm dialog", () => {
-  it.each([
-    ["confirm", "confirmed"],
-    ["cancel", "cancelled"],
-    ["close", "cancelled"],
-  ])("%s runs one action and closes it", async (button, want) => {
-    const d = await game();
-    SdkSelectAlertAdapter.setAdapter(new DefaultSelectAlert());
-    const got: string[] = [];
-    SdkSelectAlertAdapter.showAlert({
-      title: "提示",
-      desc: "假装看视频",
-      confirmText: "看完",
-      cancelText: "没看完",
-      confirm: () => got.push("confirmed"),
-      cancel: () => got.push("cancelled"),
-    });
-    await d.advance(500);
-    expect(d.text("Canvas/SelectAlert/panel/title/txt")).toBe("提示");
-    expect(d.text("Canvas/SelectAlert/panel/desc")).toBe("假装看视频");
-    expect(d.text("Canvas/SelectAlert/panel/confirm/txt")).toBe("看完");
-    expect(d.text("Canvas/SelectAlert/panel/cancel/txt")).toBe("没看完");
-    expect(d.tap(`Canvas/SelectAlert/panel/${button}`)).toBe(true);
-    // a second press during the fade does nothing
-    d.tap("Canvas/SelectAlert/panel/confirm");
-    await d.advance(500);
-    expect(got).toEqual([want]);
-    expect(d.find("Canvas/SelectAlert")).toBeNull();
-  });
-
-  it("a scene change that takes the dialog away answers cancel", async () => {
-    const d = await game();
-    SdkSelectAlertAdapter.setAdapter(new DefaultSelectAlert());
-    const got: string[] = [];
-    SdkSelectAlertAdapter.showAlert({ confirm: () => got.push("confirm"), cancel: () => got.push("cancel") });
-    await d.advance(100);
-    expect(d.find("Canvas/SelectAlert")).not.toBeNull();
-    canvas().getChildByName("SelectAlert")!.destroy();
-    await d.advance(50);
-    expect(got).toEqual(["cancel"]);
-  });
-
-  it("WebDev's video answers through the drawn dialog", async () => {
-    const d = await game();
-    const f = new OrbisSdk(EPlatform.WEB_DEV);
-    f.setAlertAdpater(new DefaultSelectAlert());
-    const answers: unknown[] = [];
-    f.showVideoAD(0, (...a) => answers.push(a));
-    await d.advance(500);
-    d.tap("Canvas/SelectAlert/panel/cancel");
-    await d.advance(300);
-    expect(answers).toEqual([[f.VideoAdCode.NOT_COMPLITE, "没有看完视频"]]);
+describe("the game's show and hide handlers", () => {
+  it("each change reaches the game handed in last once, with the time of the change, and is logged", async () => {
+    const { d, asked } = await game();
+    // a second start registers nothing twice
+    Platform._instance.initWxPlat();
+    const hiddenAt = d.now();
+    sys.setHidden(true);
+    await d.advance(1000);
+    sys.setHidden(false);
+    expect(asked).toEqual([`hidden ${hiddenAt}`, `shown ${d.now()}`]);
+    expect(d.logs()).toEqual(expect.arrayContaining(["initWxPlat onHide ", "initWxPlat onShow "]));
+    const later: string[] = [];
+    Platform._instance.initPlatfrom({ ...gameLink.game, hidden: (now) => later.push(`hidden ${now}`) });
+    sys.setHidden(true);
+    expect(later).toEqual([`hidden ${d.now()}`]);
+    expect(asked).toHaveLength(2);
   });
 });

@@ -1,8 +1,8 @@
 import { Button, Component, Label, Node, resources, Sprite } from "../../engine";
+import { DefaultSelectAlert } from "../../game/core/SelectAlert";
 import { VideoAdCode } from "../../platform/BaseSdk";
 import { OrbisSdk } from "../../platform/OrbisSdk";
 import { EPlatform } from "../../platform/SdkConfig";
-import { DefaultSelectAlert } from "../../platform/SelectAlert";
 
 // Three small buttons beside the sheet's title: the development browser's pretend video and share of the older
 // platform layer, answered through its drawn confirm dialog, and its two backend requests (the IP check and the

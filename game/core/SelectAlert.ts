@@ -1,9 +1,9 @@
 // The confirm dialog the older platform layer shows when no host modal is plugged in: a small pop-up of the
 // game's kit with the title, the text and two buttons. Exactly one of the two actions runs, whatever is pressed.
-import { director, Label, type Node, resources, track } from "../engine";
-import { CPopup } from "../game/core/CPopup";
-import { button, label, POPUP_ASSETS, popup, sprite, TEXT } from "../game/core/kit";
-import type { SelectAlertOptions, SelectAlertView } from "./SelectAlertAdapter";
+import { director, Label, type Node, resources, track } from "../../engine";
+import type { SelectAlertOptions, SelectAlertView } from "../../platform/SelectAlertAdapter";
+import { CPopup } from "./CPopup";
+import { button, label, POPUP_ASSETS, popup, sprite, TEXT } from "./kit";
 
 export const ALERT_NAME = "SelectAlert";
 

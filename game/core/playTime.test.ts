@@ -1,9 +1,11 @@
-import { describe, expect, it } from "vitest";
-import { director, Node, sys } from "../engine";
-import { AppMain } from "../game/core/AppMain";
-import { CGameStorage } from "../game/core/CGameStorge";
-import { canvas, startGame } from "../game/core/testing/testkit";
-import { Platform } from "./Platform";
+import { describe, expect, it, vi } from "vitest";
+import { director, Node, sys } from "../../engine";
+import { CJsbTool } from "../../platform/CJsbTool";
+import { Platform } from "../../platform/Platform";
+import { makeJsb } from "../../platform/testing/nativeBridge";
+import { AppMain, PLATFORM_GAME } from "./AppMain";
+import { CGameStorage } from "./CGameStorge";
+import { canvas, startGame } from "./testing/testkit";
 
 const T0 = Date.UTC(2026, 5, 1, 2, 0, 0);
 
@@ -20,7 +22,8 @@ async function withAppMain() {
   return { d, s };
 }
 
-describe("play-time handlers of the platform layer", () => {
+// AppMain hands the older platform layer the game's play-time handlers, its toast and its video count.
+describe("play-time handlers", () => {
   it("going to the background adds the period to totalOnline and restarts the clocks", async () => {
     const { d, s } = await withAppMain();
     await d.advance(60000);
@@ -48,7 +51,7 @@ describe("play-time handlers of the platform layer", () => {
 
   it("registering twice counts each change once, and a restarted game reaches its own record", async () => {
     const { d, s } = await withAppMain();
-    Platform._instance.initPlatfrom();
+    Platform._instance.initPlatfrom(PLATFORM_GAME);
     await d.advance(1000);
     sys.setHidden(true);
     expect(s.totalOnline).toBeCloseTo(1000 + (d.now() - T0), 6);
@@ -65,5 +68,24 @@ describe("play-time handlers of the platform layer", () => {
     // the hide wrote the record: the restarted game goes on from the play time counted before it
     expect(fresh.totalOnline).toBeCloseTo(oldTotal + 2000, 6);
     expect(s.totalOnline).toBe(oldTotal);
+  });
+});
+
+describe("the Android video bridge in the game", () => {
+  it("a video watched to the end counts in videonum; any other answer shows the toast", async () => {
+    const { d, s } = await withAppMain();
+    sys.setHostGlobals({ jsb: makeJsb("Android") });
+    CJsbTool.reset();
+    s.videonum = 4;
+    const cb = vi.fn();
+    Platform._instance.showVideo(cb);
+    CJsbTool.onRewardVideoAd("success");
+    expect(cb).toHaveBeenCalledExactlyOnceWith(1);
+    expect(s.videonum).toBe(5);
+    Platform._instance.showVideo(cb);
+    CJsbTool.onRewardVideoAd("fail");
+    await d.advance(50);
+    expect(d.findText("观看完整视频领取奖励")).toHaveLength(1);
+    expect(s.videonum).toBe(5);
   });
 });
