@@ -104,6 +104,11 @@ async function world(
   return w;
 }
 
+/** the web channel: no runtime, every ad answered at once */
+export function webWorld(): Promise<ChannelWorld> {
+  return world(PlatformEnum.WebH5, ChannelEnum.WebH5, () => {});
+}
+
 const MINI_CHANNEL: Record<QgPlatform, ChannelEnum> = {
   vivo: ChannelEnum.Vivo,
   oppo: ChannelEnum.Oppo,

@@ -8,8 +8,10 @@ import { ChannelEnum } from "../define/ChannelEnum";
 import { PlatformEnum } from "../define/PlatformEnum";
 import { NoxEvent } from "../utils/NoxEvent";
 import { NoxLogger } from "../utils/NoxLogger";
+import { kindsOf } from "./base/AdKinds";
 import { SdkBase } from "./base/SdkBase";
 import { AdType } from "./define/enum/AdType";
+import { AD_KINDS } from "./entity/adKinds";
 import { SdkManager } from "./SdkManager";
 
 const ASSET = { AdSwitch: true, AccountSwitch: true, mini: { vivo: { OnlineJsonUrl: "" } } };
@@ -225,22 +227,18 @@ describe("channel services on the web", () => {
   });
 });
 
-/** a channel that records what the base asks of it, hiding like the mini-game channels do */
+/** a channel on the web's rows that records what the base asks of it, its native banner hiding the big one first */
 class RecordingSdk extends SdkBase {
-  calls: string[] = [];
-  onAdLoadBeforeAction(adType: AdType): void {
-    if (adType === AdType.NativeExpressBannerAd) this.hideAd(AdType.NativeExpressBigAd);
+  calls: AdType[] = [];
+  constructor(config: NoxSDKConfig) {
+    const kinds = kindsOf(AD_KINDS, "web");
+    const banner = kinds[AdType.NativeExpressBannerAd]!;
+    kinds[AdType.NativeExpressBannerAd] = { ...banner, row: { ...banner.row, hides: [AdType.NativeExpressBigAd] } };
+    super(config, kinds);
   }
-  showBanner = () => this.calls.push("banner");
-  showInsert = () => this.calls.push("insert");
-  showVideo = () => this.calls.push("video");
-  initVideo = () => {};
-  showNativeExpressBanner = () => this.calls.push("nativeBanner");
-  showNativeExpressBig = () => this.calls.push("nativeBig");
-  showNativeExpressInsert = () => this.calls.push("nativeInsert");
-  showNativeCustomBanner = () => {};
-  showNativeCustomBig = () => {};
-  showNativeCustomInsert = () => {};
+  protected requestAd(adType: AdType): void {
+    this.calls.push(adType);
+  }
   exit = () => {};
   login = () => {};
   share = () => {};

@@ -5,25 +5,15 @@ import { NoxEvent } from "../../utils/NoxEvent";
 import { NoxLogger } from "../../utils/NoxLogger";
 import { NoxUtils } from "../../utils/NoxUtils";
 import { AdType, adName } from "../define/enum/AdType";
+import type { ChannelKinds, KindRow } from "./AdKinds";
 import type { AdvertBase } from "./AdvertBase";
-
-/** per kind: the kinds hidden before it loads, in order, and whether the input mask goes first */
-export type HideFirstTable = Partial<Record<AdType, { hide: AdType[]; mask?: true }>>;
 
 export type AdCallback = ((ok: boolean) => void) | null | undefined;
 
-/** kinds that are gated by their slot's load interval, and the slot that gives it */
-const GATED: Partial<Record<AdType, keyof NoxSDKConfig>> = {
-  [AdType.BannerAd]: "bannerConfig",
-  [AdType.InsertAd]: "insertConfig",
-  [AdType.NativeExpressBannerAd]: "nativeBannerConfig",
-  [AdType.NativeExpressBigAd]: "nativeBigConfig",
-  [AdType.NativeExpressInsertAd]: "nativeInsertConfig",
-};
-
 /**
- * What every channel shares: the per-kind switch and load-interval gate, the callback bookkeeping and the
- * reaction to the two ad events of the bus. Channels decide how a kind is created, loaded and shown.
+ * What every channel shares, read from the channel's rows of the kind table: the load-interval gate, the kinds
+ * hidden first, the slot's switch, the callback bookkeeping and the reaction to the two ad events of the bus.
+ * A channel supplies the one way it asks its platform for a kind (`requestAd`).
  */
 export abstract class SdkBase {
   sdkConfig: NoxSDKConfig;
@@ -38,9 +28,24 @@ export abstract class SdkBase {
    */
   hiddenKinds = new Set<AdType>();
 
-  constructor(sdkConfig: NoxSDKConfig) {
+  /** this channel's rows of the kind table */
+  readonly kinds: ChannelKinds;
+
+  constructor(sdkConfig: NoxSDKConfig, kinds: ChannelKinds) {
     this.sdkConfig = sdkConfig;
+    this.kinds = kinds;
     this.bindEvent();
+  }
+
+  /** the channel's row of a kind, or none when it does not serve it */
+  protected rowOf(adType: AdType): KindRow | undefined {
+    return this.kinds[adType]?.row;
+  }
+
+  /** the slot a kind is made from */
+  protected slotOf(adType: AdType): AdSlotConfig | undefined {
+    const kind = this.kinds[adType];
+    return kind ? (this.sdkConfig[kind.slot] as AdSlotConfig | undefined) : undefined;
   }
 
   /** subclasses add their own listeners after calling this */
@@ -83,44 +88,19 @@ export abstract class SdkBase {
     this.hiddenKinds.delete(adType);
     this.replace(this.adLastCloseCbMap, adType, closeCallback);
     this.replace(this.adLastLoadedCbMap, adType, onLoadedCallback);
-    const c = this.sdkConfig;
-    const bySwitch = (slot: AdSlotConfig | undefined, show: () => void, off: string) => {
-      if (slot?.switch) show();
-      else NoxLogger.Warn(off + ": 广告已关闭");
-    };
-    switch (adType) {
-      case AdType.BannerAd:
-        bySwitch(c.bannerConfig, () => this.showBanner(), "Banner");
-        return true;
-      case AdType.InsertAd:
-        bySwitch(c.insertConfig, () => this.showInsert(), "Insert");
-        return true;
-      case AdType.VideoAd:
-        this.showVideo();
-        return true;
-      case AdType.NativeExpressBannerAd:
-        bySwitch(c.nativeBannerConfig, () => this.showNativeExpressBanner(), "NativeExpressBanner");
-        return true;
-      case AdType.NativeExpressBigAd:
-        bySwitch(c.nativeBigConfig, () => this.showNativeExpressBig(), "NativeExpressBig");
-        return true;
-      case AdType.NativeExpressInsertAd:
-        bySwitch(c.nativeInsertConfig, () => this.showNativeExpressInsert(), "NativeExpressInsert");
-        return true;
-      case AdType.NativeCustomBannerAd:
-        bySwitch(c.nativeBannerConfig, () => this.showNativeCustomBanner(), "NativeCustomBanner");
-        return true;
-      case AdType.NativeCustomBigAd:
-        bySwitch(c.nativeBigConfig, () => this.showNativeCustomBig(), "NativeCustomBig");
-        return true;
-      case AdType.NativeCustomInsertAd:
-        bySwitch(c.nativeInsertConfig, () => this.showNativeCustomInsert(), "NativeCustomInsert");
-        return true;
-      default:
-        // splash, interstitial video and box portal are shown by the channels after this step
-        return true;
+    const kind = this.kinds[adType];
+    if (kind?.switched && !this.slotOf(adType)?.switch) {
+      NoxLogger.Warn(name.replace(/Ad$/, "") + ": 广告已关闭");
+      return true;
     }
+    const row = kind?.row;
+    if (row?.refuse) NoxLogger.Warn(row.refuse);
+    else if (row) this.requestAd(adType, row);
+    return true;
   }
+
+  /** asks the platform for a kind that passed every step of `showAd` */
+  protected abstract requestAd(adType: AdType, row: KindRow): void;
 
   hideAd(adType: AdType): void {
     const name = adName(adType);
@@ -156,12 +136,11 @@ export abstract class SdkBase {
   /** the load-interval gate, in whole seconds from the kind's last load report */
   isCanLoad(adType: AdType): boolean {
     const name = adName(adType);
-    const slotKey = GATED[adType];
-    if (!slotKey) {
+    if (!this.rowOf(adType)?.gate) {
       NoxLogger.Info("[" + name + "]: 无需处理!");
       return true;
     }
-    const slot = this.sdkConfig[slotKey] as AdSlotConfig;
+    const slot = this.slotOf(adType);
     const last = this.adLastLoadedTimeMap.Get(adType) ?? 0;
     const now = NoxUtils.GetTimeStamp();
     if (now - last >= 1000 * (slot?.loadIntervals ?? 0)) return true;
@@ -175,29 +154,15 @@ export abstract class SdkBase {
     map.Set(key, value);
   }
 
-  /**
-   * Hides what a kind must not share the screen with, before it loads; `mask` drops the input mask first.
-   * False when the table has no rule for the kind.
-   */
-  protected hideFirst(adType: AdType, table: HideFirstTable): boolean {
-    const rule = table[adType];
-    if (!rule) return false;
-    if (rule.mask) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
-    for (const k of rule.hide) this.hideAd(k);
+  /** hides what the kind must not share the screen with, before it loads; false when its row hides nothing */
+  onAdLoadBeforeAction(adType: AdType): boolean {
+    const row = this.rowOf(adType);
+    if (!row?.hides?.length && !row?.maskFirst) return false;
+    if (row.maskFirst) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
+    for (const k of row.hides ?? []) this.hideAd(k);
     return true;
   }
 
-  abstract onAdLoadBeforeAction(adType: AdType): void;
-  abstract showBanner(): void;
-  abstract showInsert(): void;
-  abstract showVideo(): void;
-  abstract initVideo(): void;
-  abstract showNativeExpressBanner(): void;
-  abstract showNativeExpressBig(): void;
-  abstract showNativeExpressInsert(): void;
-  abstract showNativeCustomBanner(): void;
-  abstract showNativeCustomBig(): void;
-  abstract showNativeCustomInsert(): void;
   abstract exit(): void;
   abstract login(): void;
   abstract share(cb?: (ok: boolean) => void): void;
@@ -205,8 +170,6 @@ export abstract class SdkBase {
   abstract isHadDeskTopShortCut(cb: (had: boolean) => void): void;
   abstract installShortcut(cb?: (ok: boolean) => void): void;
   abstract isStartByShortcut(cb: (yes: boolean) => void): void;
-  /** mini-game and web channels */
-  showBoxPortal?(): void;
   /** OPPO Android */
   jumpStore?(): void;
 }

@@ -8,35 +8,14 @@ import { NoxLogger } from "../../../utils/NoxLogger";
 import { flagOf, kindOf, publishNativeEntry } from "../../../utils/NoxNativeEntry";
 import { maskedJson } from "../../../utils/NoxSecrets";
 import { NoxUtils } from "../../../utils/NoxUtils";
-import type { AdvertBase } from "../../base/AdvertBase";
-import { type AdCallback, type HideFirstTable, SdkBase } from "../../base/SdkBase";
+import { type KindRow, kindsOf } from "../../base/AdKinds";
+import { type AdCallback, SdkBase } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
-import {
-  AndroidBannerAd,
-  AndroidInsertAd,
-  AndroidInsertVideoAd,
-  AndroidNativeExpressBannerAd,
-  AndroidNativeExpressBigAd,
-  AndroidNativeExpressInsertAd,
-  AndroidSplashAd,
-  AndroidVideoAd,
-} from "./AndroidAds";
+import { AD_KINDS } from "../adKinds";
+import { AndroidAdvertBase } from "./AndroidAds";
 
 const STRING = "Ljava/lang/String;";
 export const SET_PARAMS_SIGNATURE = "(" + STRING.repeat(12) + ")V";
-
-/** what each kind hides before it loads */
-const HIDE_FIRST: HideFirstTable = {
-  [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
-  [AdType.InsertAd]: { hide: [AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
-  [AdType.InsertVideoAd]: { hide: [AdType.InsertVideoAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
-  [AdType.NativeExpressBannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
-  [AdType.NativeExpressBigAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
-  [AdType.NativeExpressInsertAd]: {
-    hide: [AdType.BannerAd, AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd],
-    mask: true,
-  },
-};
 
 /**
  * What the vivo and OPPO Android channels share. Calls go out through `NoxAndroid`; results come back as game
@@ -48,7 +27,7 @@ export abstract class AndroidSdkBase extends SdkBase {
   isSplashPlayed = false;
 
   constructor(sdkConfig: NoxSDKConfig) {
-    super(sdkConfig);
+    super(sdkConfig, kindsOf(AD_KINDS, "android"));
     this.isSplashPlayed = false;
     this.initParams();
     // a channel destroyed within its first 5 s asks for no splash any more
@@ -140,15 +119,7 @@ export abstract class AndroidSdkBase extends SdkBase {
       NoxLogger.Info("等待开屏广告结束...");
       return false;
     }
-    const passed = super.showAd(adType, closeCallback, onLoadedCallback);
-    if (!passed) return false;
-    if (adType === AdType.SplashAd) this.showSplashAd();
-    else if (adType === AdType.InsertVideoAd) this.showInsertVideo();
-    return true;
-  }
-
-  onAdLoadBeforeAction(adType: AdType): void {
-    this.hideFirst(adType, HIDE_FIRST);
+    return super.showAd(adType, closeCallback, onLoadedCallback);
   }
 
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
@@ -179,51 +150,17 @@ export abstract class AndroidSdkBase extends SdkBase {
   }
 
   /** the kind's unit shown again, or made from its slot, stored and shown */
-  private showUnit(adType: AdType, make: () => AdvertBase): void {
+  protected requestAd(adType: AdType, _row: KindRow): void {
     const have = this.adInsMap.Get(adType);
     if (have) {
       have.show();
       return;
     }
-    const unit = make();
+    const unit = new AndroidAdvertBase(adType, this.slotOf(adType));
     this.adInsMap.Set(adType, unit);
     unit.show();
   }
 
-  showSplashAd(): void {
-    this.showUnit(AdType.SplashAd, () => new AndroidSplashAd(this.sdkConfig.splashConfig!));
-  }
-  showBanner(): void {
-    this.showUnit(AdType.BannerAd, () => new AndroidBannerAd(this.sdkConfig.bannerConfig));
-  }
-  showInsert(): void {
-    this.showUnit(AdType.InsertAd, () => new AndroidInsertAd(this.sdkConfig.insertConfig));
-  }
-  showInsertVideo(): void {
-    this.showUnit(AdType.InsertVideoAd, () => new AndroidInsertVideoAd(this.sdkConfig.insertVideoConfig!));
-  }
-  showNativeExpressBanner(): void {
-    this.showUnit(
-      AdType.NativeExpressBannerAd,
-      () => new AndroidNativeExpressBannerAd(this.sdkConfig.nativeBannerConfig),
-    );
-  }
-  showNativeExpressBig(): void {
-    this.showUnit(AdType.NativeExpressBigAd, () => new AndroidNativeExpressBigAd(this.sdkConfig.nativeBigConfig));
-  }
-  showNativeExpressInsert(): void {
-    this.showUnit(
-      AdType.NativeExpressInsertAd,
-      () => new AndroidNativeExpressInsertAd(this.sdkConfig.nativeInsertConfig),
-    );
-  }
-  showVideo(): void {
-    this.showUnit(AdType.VideoAd, () => new AndroidVideoAd(this.sdkConfig.videoConfig));
-  }
-
-  initVideo(): void {
-    NoxLogger.Warn("Android 无需初始化");
-  }
   login(): void {
     NoxLogger.Info("Android login");
     NoxAndroid.getInstance().doJniNoParam("login");
@@ -243,10 +180,6 @@ export abstract class AndroidSdkBase extends SdkBase {
     NoxLogger.Info("Open Policy Link");
     NoxAndroid.getInstance().doJniNoParam("openPolicy");
   }
-
-  showNativeCustomBanner(): void {}
-  showNativeCustomBig(): void {}
-  showNativeCustomInsert(): void {}
 
   // not offered on Android: the ad manager never forwards these here
   share(_cb?: (ok: boolean) => void): void {}

@@ -5,8 +5,9 @@ import { Dictionary } from "../../../utils/Dictionary";
 import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
 import { NoxUtils } from "../../../utils/NoxUtils";
-import type { AdvertBase } from "../../base/AdvertBase";
-import { type AdCallback, SdkBase } from "../../base/SdkBase";
+import type { ChannelKinds, KindRow } from "../../base/AdKinds";
+import { AdvertBase } from "../../base/AdvertBase";
+import { SdkBase } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 
 /** the quick-game runtime object of the host */
@@ -22,7 +23,8 @@ const statusOf = (res: unknown): boolean => res === true || (res as any)?.status
 
 /**
  * What the three quick-game channels share: a minimum platform version per ad kind (a kind without one is
- * refused), the reload of the rewarded video after each close, the box portal and the desktop shortcut.
+ * refused), units made through the runtime's create calls of the kind table, the rewarded video kept loading,
+ * the native interstitial's mask and fallback, and the desktop shortcut.
  */
 export abstract class MiniSdkBase extends SdkBase {
   deskMinVersion = 1041;
@@ -30,9 +32,11 @@ export abstract class MiniSdkBase extends SdkBase {
   apiMinimumVersion = new Dictionary<AdType, number>();
   cacheRankRank: { result: unknown; time: number } | null = null;
 
-  constructor(sdkConfig: NoxSDKConfig, minimums: Partial<Record<AdType, number>>, readsVersion: boolean) {
-    super(sdkConfig);
-    for (const [k, v] of Object.entries(minimums)) this.apiMinimumVersion.Set(Number(k) as AdType, v as number);
+  constructor(sdkConfig: NoxSDKConfig, kinds: ChannelKinds, readsVersion: boolean) {
+    super(sdkConfig, kinds);
+    for (const [k, kind] of Object.entries(kinds)) {
+      if (kind?.row?.min !== undefined) this.apiMinimumVersion.Set(Number(k) as AdType, kind.row.min);
+    }
     const runtime = qg();
     if (readsVersion) this.curPlatformVersion = readVersion(runtime);
     try {
@@ -52,10 +56,27 @@ export abstract class MiniSdkBase extends SdkBase {
     return super.isCanLoad(adType);
   }
 
-  override showAd(adType: AdType, closeCallback?: AdCallback, onLoadedCallback?: AdCallback): boolean {
-    const passed = super.showAd(adType, closeCallback, onLoadedCallback);
-    if (passed && adType === AdType.BoxPortalAd) this.showBoxPortal?.();
-    return passed;
+  override onAdLoadBeforeAction(adType: AdType): boolean {
+    const hid = super.onAdLoadBeforeAction(adType);
+    if (!hid) NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
+    return hid;
+  }
+
+  protected requestAd(adType: AdType, row: KindRow): void {
+    if (row.says) NoxLogger.Info(row.says);
+    if (adType === AdType.VideoAd) {
+      this.isShowVideoTip = true;
+      const unit = this.adInsMap.Get(AdType.VideoAd);
+      if (unit) unit.show();
+      else this.initVideo();
+      return;
+    }
+    this.loadUnit(adType);
+  }
+
+  /** the rewarded video starts loading: each channel does it at start */
+  initVideo(): void {
+    this.loadUnit(AdType.VideoAd);
   }
 
   override hideAd(adType: AdType): void {
@@ -74,10 +95,26 @@ export abstract class MiniSdkBase extends SdkBase {
     return false;
   }
 
-  /** the rewarded video's load report is the family's on every channel: shown when asked for, reloaded on failure */
+  /**
+   * A kind shown on its load report is put on screen only once it has loaded, and only while the game still wants
+   * it. The rewarded video and the native interstitial follow rules of their own.
+   */
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
     super.onAdLoadedAction(adType, isLoaded, customData);
-    if (adType === AdType.VideoAd) this.onVideoLoaded(isLoaded);
+    if (adType === AdType.VideoAd) {
+      this.onVideoLoaded(isLoaded);
+      return;
+    }
+    if (!this.rowOf(adType)?.showOnLoad) return;
+    if (adType === AdType.NativeExpressInsertAd) {
+      if (!this.mayShowOnLoad(adType)) return;
+      if (isLoaded) {
+        NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
+        this.adInsMap.Get(adType)?.show();
+      } else this.showAd(AdType.InsertAd);
+      return;
+    }
+    if (isLoaded && this.mayShowOnLoad(adType)) this.adInsMap.Get(adType)?.show();
   }
 
   override onAdCloseAction(adType: AdType, isCompleted: boolean): void {
@@ -110,17 +147,16 @@ export abstract class MiniSdkBase extends SdkBase {
     NoxUtils.scheduleOnce(() => this.adInsMap.Get(AdType.VideoAd)?.load(), 3);
   }
 
-  /** the unit of a kind: loaded again when it exists, else made, stored and loaded */
-  protected loadUnit(adType: AdType, make: () => AdvertBase): AdvertBase {
+  /** the unit of a kind: loaded again when it exists, else made from its slot and row, stored and loaded */
+  protected loadUnit(adType: AdType): void {
     const have = this.adInsMap.Get(adType);
     if (have) {
       have.load();
-      return have;
+      return;
     }
-    const unit = make();
+    const unit = new AdvertBase(adType, this.slotOf(adType), this.rowOf(adType)?.unit);
     this.adInsMap.Set(adType, unit);
     unit.load();
-    return unit;
   }
 
   /** the two shortcut calls of the runtime; Xiaomi reaches them through another object */

@@ -1,46 +1,13 @@
 import { sys } from "../../../../../../engine";
-import { NoxConst } from "../../../../NoxConst";
 import { errorText, type NoxSDKConfig } from "../../../../NoxSDKConfig";
-import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
-import type { HideFirstTable } from "../../base/SdkBase";
-import { AdType, adName } from "../../define/enum/AdType";
+import { kindsOf } from "../../base/AdKinds";
+import { AdType } from "../../define/enum/AdType";
+import { AD_KINDS } from "../adKinds";
 import { MiniSdkBase, qg } from "./MiniSdkBase";
-import {
-  VivoMiniBannerAd,
-  VivoMiniBoxPortalAd,
-  VivoMiniInsertAd,
-  VivoMiniNativeExpressAd,
-  VivoMiniNativeExpressInsertAd,
-  VivoMiniVideoAd,
-} from "./VivoMiniAds";
-
-export const VIVO_MINIMUMS: Partial<Record<AdType, number>> = {
-  [AdType.BannerAd]: 1031,
-  [AdType.InsertAd]: 1031,
-  [AdType.VideoAd]: 1041,
-  [AdType.NativeExpressBannerAd]: 1091,
-  [AdType.NativeExpressBigAd]: 1091,
-  [AdType.NativeExpressInsertAd]: 1091,
-  [AdType.BoxPortalAd]: 1092,
-};
 
 /** a cached score list is used for this long */
 const RANK_CACHE_MS = 60000;
-
-/** what each kind hides before it loads */
-const HIDE_FIRST: HideFirstTable = {
-  [AdType.BannerAd]: { hide: [AdType.BannerAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd] },
-  [AdType.InsertAd]: {
-    hide: [AdType.InsertAd, AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BoxPortalAd],
-  },
-  [AdType.NativeExpressBannerAd]: { hide: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd] },
-  [AdType.NativeExpressBigAd]: { hide: [AdType.NativeExpressBannerAd, AdType.NativeExpressBigAd, AdType.BannerAd] },
-  [AdType.NativeExpressInsertAd]: {
-    hide: [AdType.NativeExpressBigAd, AdType.NativeExpressBannerAd, AdType.NativeExpressInsertAd, AdType.BannerAd],
-    mask: true,
-  },
-};
 
 export class VivoMiniSdk extends MiniSdkBase {
   rankinVersion = 1061;
@@ -48,82 +15,9 @@ export class VivoMiniSdk extends MiniSdkBase {
   shareMinVersion = 1056;
 
   constructor(sdkConfig: NoxSDKConfig) {
-    super(sdkConfig, VIVO_MINIMUMS, true);
+    super(sdkConfig, kindsOf(AD_KINDS, "vivoMini"), true);
     this.initVideo();
     this.showAd(AdType.BoxPortalAd);
-  }
-
-  onAdLoadBeforeAction(adType: AdType): void {
-    if (!this.hideFirst(adType, HIDE_FIRST)) NoxLogger.Info("[" + adName(adType) + "]: 无需处理!");
-  }
-
-  override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
-    super.onAdLoadedAction(adType, isLoaded, customData);
-    switch (adType) {
-      case AdType.BannerAd:
-      case AdType.InsertAd:
-      case AdType.NativeExpressBannerAd:
-      case AdType.NativeExpressBigAd:
-      case AdType.BoxPortalAd:
-        // on screen only once it has loaded, and only while the game still wants it
-        if (isLoaded && this.mayShowOnLoad(adType)) this.adInsMap.Get(adType)?.show();
-        return;
-      case AdType.NativeExpressInsertAd:
-        if (!this.mayShowOnLoad(adType)) return;
-        if (isLoaded) {
-          NoxEvent.getInstance().dispatchEvent(NoxConst.MaskShow);
-          this.adInsMap.Get(adType)?.show();
-        } else this.showAd(AdType.InsertAd);
-        return;
-      default:
-    }
-  }
-
-  showBanner(): void {
-    this.loadUnit(AdType.BannerAd, () => new VivoMiniBannerAd(this.sdkConfig.bannerConfig));
-  }
-  showInsert(): void {
-    this.loadUnit(AdType.InsertAd, () => new VivoMiniInsertAd(this.sdkConfig.insertConfig));
-  }
-  showNativeExpressBanner(): void {
-    this.loadUnit(
-      AdType.NativeExpressBannerAd,
-      () => new VivoMiniNativeExpressAd(AdType.NativeExpressBannerAd, this.sdkConfig.nativeBannerConfig),
-    );
-  }
-  showNativeExpressBig(): void {
-    this.loadUnit(
-      AdType.NativeExpressBigAd,
-      () => new VivoMiniNativeExpressAd(AdType.NativeExpressBigAd, this.sdkConfig.nativeBigConfig),
-    );
-  }
-  showNativeExpressInsert(): void {
-    this.loadUnit(
-      AdType.NativeExpressInsertAd,
-      () => new VivoMiniNativeExpressInsertAd(AdType.NativeExpressInsertAd, this.sdkConfig.nativeInsertConfig),
-    );
-  }
-  override showBoxPortal(): void {
-    this.loadUnit(AdType.BoxPortalAd, () => new VivoMiniBoxPortalAd(this.sdkConfig.boxPortalConfig!));
-  }
-  initVideo(): void {
-    this.loadUnit(AdType.VideoAd, () => new VivoMiniVideoAd(this.sdkConfig.videoConfig));
-  }
-  showVideo(): void {
-    this.isShowVideoTip = true;
-    const unit = this.adInsMap.Get(AdType.VideoAd);
-    if (unit) unit.show();
-    else this.initVideo();
-  }
-
-  showNativeCustomBanner(): void {
-    NoxLogger.Warn("不支持自渲染广告");
-  }
-  showNativeCustomBig(): void {
-    NoxLogger.Warn("不支持自渲染广告");
-  }
-  showNativeCustomInsert(): void {
-    NoxLogger.Warn("不支持自渲染广告");
   }
 
   showToast(message: string): void {

@@ -1,5 +1,6 @@
 import { errorText } from "../../../../NoxSDKConfig";
 import { NoxLogger } from "../../../utils/NoxLogger";
+import type { UnitCalls } from "../../base/AdKinds";
 import type { AdvertBase, PlatformAd } from "../../base/AdvertBase";
 import { qg } from "./MiniSdkBase";
 
@@ -42,10 +43,34 @@ export function onVideoClose(unit: AdvertBase, ad: PlatformAd, earlyLevel: "info
 }
 
 /**
+ * A kind made by one create call of the runtime; `then` wires what the kind needs beyond its load and error
+ * reports (its close, a first load).
+ */
+export function made(
+  create: (runtime: any, unit: AdvertBase) => PlatformAd | null | undefined,
+  then?: (unit: AdvertBase, ad: PlatformAd) => void,
+): UnitCalls {
+  return {
+    load: (unit) => {
+      const ad = makeAdObject(unit, (q) => create(q, unit));
+      if (ad) then?.(unit, ad);
+    },
+  };
+}
+
+/** a show whose answer the runtime gives later, logged under `label` (the kind's name when none) */
+export function answeredShow(calls: UnitCalls, label?: string, closeOnRefusal?: true): UnitCalls {
+  return {
+    ...calls,
+    show: (unit) => showAnswered(unit, closeOnRefusal && (() => unit.emitAdvertClose(false)), label),
+  };
+}
+
+/**
  * A template native's show, whose answer the runtime gives later: success and refusal are logged (a refusal
  * with `onRefused` after it); without a platform object, the base's warning.
  */
-export function showAnswered(unit: AdvertBase, onRefused?: () => void): void {
+export function showAnswered(unit: AdvertBase, onRefused?: () => void, label = unit.name): void {
   const ad = unit.adIns;
   if (!ad) {
     NoxLogger.Warn(unit.name + " adIns show failed, ins is null");
@@ -58,9 +83,9 @@ export function showAnswered(unit: AdvertBase, onRefused?: () => void): void {
     result = Promise.reject(e);
   }
   Promise.resolve(result).then(
-    () => NoxLogger.Info(unit.name + " Show Success"),
+    () => NoxLogger.Info(label + " Show Success"),
     (err) => {
-      NoxLogger.Warn(unit.name + " Show Failed" + errorText(err));
+      NoxLogger.Warn(label + " Show Failed" + errorText(err));
       onRefused?.();
     },
   );

@@ -1,10 +1,13 @@
 import { NoxConst } from "../../../../NoxConst";
 import { NoxSDK } from "../../../../NoxSDK";
+import type { NoxSDKConfig } from "../../../../NoxSDKConfig";
 import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
 import { NoxUtils } from "../../../utils/NoxUtils";
+import { type KindRow, kindsOf } from "../../base/AdKinds";
 import { SdkBase } from "../../base/SdkBase";
 import { AdType } from "../../define/enum/AdType";
+import { AD_KINDS } from "../adKinds";
 
 /**
  * The desktop web channel: no ad network. Every request is answered at once as loaded, a rewarded video
@@ -17,6 +20,14 @@ export class WebSdk extends SdkBase {
    * interstitial keeps its mask for its own full 3 s.
    */
   private pendingClose = new Map<AdType, () => void>();
+
+  constructor(sdkConfig: NoxSDKConfig) {
+    super(sdkConfig, kindsOf(AD_KINDS, "web"));
+  }
+
+  protected requestAd(adType: AdType, _row: KindRow): void {
+    this.doRequestAd(adType);
+  }
 
   doRequestAd(adType: AdType): void {
     NoxEvent.getInstance().dispatchEvent(NoxConst.AdvertLoadedEvent, adType, true);
@@ -46,36 +57,8 @@ export class WebSdk extends SdkBase {
     if (adType === AdType.NativeExpressInsertAd) NoxEvent.getInstance().dispatchEvent(NoxConst.MaskHide);
   }
 
-  onAdLoadBeforeAction(_adType: AdType): void {}
-
-  showBanner(): void {
-    this.doRequestAd(AdType.BannerAd);
-  }
-  showInsert(): void {
-    this.doRequestAd(AdType.InsertAd);
-  }
-  showVideo(): void {
-    this.doRequestAd(AdType.VideoAd);
-  }
-  showNativeExpressBanner(): void {
-    this.doRequestAd(AdType.NativeExpressBannerAd);
-  }
-  showNativeExpressBig(): void {
-    this.doRequestAd(AdType.NativeExpressBigAd);
-  }
-  showNativeExpressInsert(): void {
-    this.doRequestAd(AdType.NativeExpressInsertAd);
-  }
-  override showBoxPortal(): void {
-    this.doRequestAd(AdType.BoxPortalAd);
-  }
-
-  initVideo(): void {}
   login(): void {}
   share(_cb?: (ok: boolean) => void): void {}
-  showNativeCustomBanner(): void {}
-  showNativeCustomBig(): void {}
-  showNativeCustomInsert(): void {}
 
   showToast(message: string): void {
     NoxLogger.Info(message);
