@@ -39,6 +39,55 @@ async function open(browser: Browser, url: string, v: View, query: string): Prom
   return page;
 }
 
+const STREET_POPS = [
+  ["pop-boost", "Canvas/topNode/goldbg/add"],
+  ["pop-signin", "Canvas/leftNode/qiandao"],
+  ["pop-setting", "Canvas/topNode/setting"],
+] as const;
+const TOWN_POPS = [
+  ["town-rank", "Canvas/topNode/btnRank"],
+  ["town-bricks", "Canvas/topNode/bricksbg/addBricks"],
+] as const;
+
+/** taps a button, shoots the pop-up it opened, then closes it and waits until it is gone */
+async function popShot(page: Page, file: string, button: string): Promise<void> {
+  const name = await page.evaluate(async (path) => {
+    const d = (window as any).__driver;
+    const before = new Set(d.node("Canvas").children.map((c: any) => c.name));
+    if (!d.tap(path)) return null;
+    for (let i = 0; i < 50; i++) {
+      await d.advance(100);
+      const pop = d.node("Canvas").children.find((c: any) => c.name.startsWith("ui_") && !before.has(c.name));
+      if (pop) {
+        await d.advance(800);
+        return pop.name as string;
+      }
+    }
+    return null;
+  }, button);
+  if (!name) throw new Error(`${button} opened no pop-up`);
+  await page.screenshot({ path: file });
+  await page.evaluate(async (n) => {
+    const d = (window as any).__driver;
+    // some close buttons come late
+    for (let i = 0; i < 50 && !d.tap(`Canvas/${n}/panel/close`); i++) await d.advance(100);
+    for (let i = 0; i < 20 && d.node(`Canvas/${n}`); i++) await d.advance(100);
+    if (d.node(`Canvas/${n}`)) throw new Error(`${n} did not close`);
+    await d.advance(300);
+  }, name);
+}
+
+async function toTown(page: Page): Promise<void> {
+  const ok = await page.evaluate(async () => {
+    const d = (window as any).__driver;
+    d.tap("Canvas/bottomNode/jianzao");
+    for (let i = 0; i < 100 && !(d.scene() === "build" && d.node("Canvas/topNode/btnRank")); i++) await d.advance(100);
+    await d.advance(1500);
+    return d.scene() === "build";
+  });
+  if (!ok) throw new Error("the town never showed");
+}
+
 async function take(out: string, dist: string): Promise<void> {
   mkdirSync(out, { recursive: true });
   const { serve } = await import("../serve.mjs");
@@ -62,6 +111,11 @@ async function take(out: string, dist: string): Promise<void> {
       await page.evaluate(FRESH_STREET);
       await page.evaluate(() => (window as any).__driver.advance(1500));
       await page.screenshot({ path: join(out, `street-fresh-${tag(v)}.png`) });
+      // pop-ups of the street and the town, opened by their buttons
+      for (const [shot, button] of STREET_POPS) await popShot(page, join(out, `${shot}-${tag(v)}.png`), button);
+      await toTown(page);
+      await page.screenshot({ path: join(out, `town-${tag(v)}.png`) });
+      for (const [shot, button] of TOWN_POPS) await popShot(page, join(out, `${shot}-${tag(v)}.png`), button);
       await page.context().close();
 
       // the SDK's own screens: a first start's consent over the preloading screen, and a quick-game channel's
