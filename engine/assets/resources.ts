@@ -120,7 +120,7 @@ class Resources {
       case "prefab": {
         let mod: PrefabModule;
         try {
-          mod = await b.prefab(path);
+          mod = prefabOf(await b.prefab(path));
           // a module of another shape (a damaged answer that still ran) is no prefab
           if (typeof mod?.build !== "function") throw new AssetError(`resources: "${path}" is not a prefab module`);
         } catch (e) {
@@ -156,6 +156,11 @@ class Resources {
   release(path: string, kind: AssetKind): void {
     this.cache.delete(this.key(normalize(path), kind));
   }
+}
+
+/** a module that exports its prefab as the default (a registered pop-up) or as its own `build` and `assets` */
+function prefabOf(mod: any): PrefabModule {
+  return typeof mod?.build !== "function" && typeof mod?.default?.build === "function" ? mod.default : mod;
 }
 
 function normalize(path: string): string {

@@ -45,7 +45,10 @@ export class AudioClip {
   ) {}
 }
 
-/** A prefab module exports `build` (makes a fresh node tree) and optionally pictures to load first. */
+/**
+ * A prefab module exports `build` (makes a fresh node tree) and optionally pictures to load first, or a default
+ * export that has them (the loaded prefab's `data` is then that export).
+ */
 export interface PrefabModule {
   build(): Node;
   assets?: string[];

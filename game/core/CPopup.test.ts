@@ -5,6 +5,7 @@ import { CLOSE_SECONDS, CPopup } from "./CPopup";
 import { CResMgr } from "./CResMgr";
 import { button, label, popup } from "./kit";
 import { autoPop, autoPopsWaiting } from "./popQueue";
+import { definePop } from "./pops";
 import { canvas, startGame } from "./testing/testkit";
 
 const ads: string[] = [];
@@ -36,15 +37,13 @@ function popupPrefab(name: string, ad: "banner" | "big" | null = null): PrefabMo
       if (data === "press") this.presses++;
     }
   }
-  return {
-    build: () => {
-      const { root, c, frame } = popup(Probe, { title: name, w: 500, h: 400, ad });
-      const b = label("press", frame.panel, "按", { y: -100, w: 200, h: 80 });
-      b.setContentSize(200, 80);
-      button(b, c, "press");
-      return root;
-    },
-  };
+  return definePop(Probe, () => {
+    const { root, c, frame } = popup(Probe, { title: name, w: 500, h: 400, ad });
+    const b = label("press", frame.panel, "按", { y: -100, w: 200, h: 80 });
+    b.setContentSize(200, 80);
+    button(b, c, "press");
+    return root;
+  });
 }
 
 const prefabs = (...names: [string, ("banner" | "big" | null)?][]) =>

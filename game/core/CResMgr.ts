@@ -1,9 +1,6 @@
 import { Component, director, type Node, type Prefab, resources, subpackages, track } from "../../engine";
 import { fadeAndRemove, openBounce } from "./effects";
-import type { PopArgs, PopName } from "./popNames";
-
-/** the argument of a pop-up named in PopArgs; anything for a name it does not list (test probes) */
-export type PopArg<K extends string> = K extends PopName ? PopArgs[K] : unknown;
+import { isPop, type OpenArgs, type PopArg, type PopName } from "./pops";
 
 /** What every pop-up component offers. */
 export interface PopWindow {
@@ -27,6 +24,12 @@ const TOAST_SECONDS = 1.7;
 const TIP_HOLD_SECONDS = 2;
 /** the notices' drawing level on the canvas: over the lobby, under every pop-up opened after them */
 export const NOTICE_Z = 0;
+
+/** the outside promotion package's pop-ups the game opens */
+export type ZsPopName = "CAdMgr";
+
+/** each shown pop-up's component, as its registration named it */
+const windows = new WeakMap<Node, PopWindow>();
 
 function flags(parent: Node): Record<string, boolean> {
   return parent as unknown as Record<string, boolean>;
@@ -52,13 +55,16 @@ export class CResMgr {
    * place (its onCreateWindow runs again); a request while its prefab loads is dropped.
    * Resolves with the pop-up node, or null when nothing new was shown.
    */
-  static openPop<K extends string>(name: K, parent?: Node | null, arg?: PopArg<K>): Promise<Node | null> {
-    return CResMgr.open("prefab/ui/", "ui_", name, parent, arg, true);
+  static openPop<K extends PopName>(name: K, ...[parent, arg]: OpenArgs<PopArg<K>>): Promise<Node | null> {
+    return CResMgr.open("prefab/ui/", "ui_", name, parent, arg, true, true);
   }
 
-  /** The same for the outside promotion package's pop-ups: drawn over everything, without the bounce. */
-  static openZsPop(name: string, parent?: Node | null, arg?: unknown): Promise<Node | null> {
-    return CResMgr.open("prefab/zssdk/", "zssdk_", name, parent, arg, false);
+  /**
+   * The same for the outside promotion package's pop-ups: drawn over everything, without the bounce. That
+   * package is not ours, so its component is found by its name.
+   */
+  static openZsPop(name: ZsPopName, parent?: Node | null, arg?: unknown): Promise<Node | null> {
+    return CResMgr.open("prefab/zssdk/", "zssdk_", name, parent, arg, false, false);
   }
 
   private static open(
@@ -68,12 +74,13 @@ export class CResMgr {
     parent: Node | null | undefined,
     arg: unknown,
     bounce: boolean,
+    ours: boolean,
   ): Promise<Node | null> {
     const host = parent ?? CResMgr.canvas();
     if (!host) return Promise.resolve(null);
     const shown = host.getChildByName(prefix + name);
     if (shown?.isValid) {
-      CResMgr.windowOf(shown, name)?.onCreateWindow?.(arg);
+      CResMgr.windowOf(shown)?.onCreateWindow?.(arg);
       if (bounce) openBounce(shown);
       return Promise.resolve(null);
     }
@@ -92,8 +99,17 @@ export class CResMgr {
         const node = prefab.instantiate();
         node.name = prefix + name;
         if (!bounce) node.zIndex = 1000;
+        // our pop-ups name their component in their registration; the outside package's only by its name
+        const data = prefab.data;
+        const win = isPop(data) ? node.getComponent(data.component) : ours ? null : node.getComponent(name);
+        if (ours && !win) {
+          console.error("init error " + name, "no registered pop-up component");
+          node.destroy();
+          return null;
+        }
+        if (win) windows.set(node, win as PopWindow);
         host.addChild(node);
-        CResMgr.windowOf(node, name)?.onCreateWindow?.(arg);
+        CResMgr.windowOf(node)?.onCreateWindow?.(arg);
         if (bounce) openBounce(node);
         return node;
       },
@@ -105,16 +121,17 @@ export class CResMgr {
     );
   }
 
-  private static windowOf(node: Node, name: string): PopWindow | null {
-    return node.getComponent(name) as PopWindow | null;
+  /** the component of a pop-up that openPop or openZsPop made */
+  static windowOf(node: Node): PopWindow | null {
+    return windows.get(node) ?? null;
   }
 
   /** at once: a pop-up of the base hides its ad and goes without its closing fade */
-  static closePop(name: string, parent?: Node | null): void {
+  static closePop(name: PopName, parent?: Node | null): void {
     const host = parent ?? CResMgr.canvas();
     const shown = host?.getChildByName("ui_" + name);
     if (!shown) return;
-    const popup = CResMgr.windowOf(shown, name);
+    const popup = CResMgr.windowOf(shown);
     if (popup?.closeNow) popup.closeNow();
     else shown.destroy();
   }

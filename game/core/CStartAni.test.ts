@@ -3,6 +3,7 @@ import { audioEngine, Component, director, MemoryStorage, Node } from "../../eng
 import { CLIP_DURATION, captionText } from "../../resources/prefab/ui/CStartAni";
 import { CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CStartAni, ENTER_DELAY, SCENE_FADE, SCENE_GAP } from "./CStartAni";
+import { definePop } from "./pops";
 import { startGame } from "./testing/testkit";
 
 class CYindao extends Component {
@@ -14,13 +15,11 @@ class CYindao extends Component {
 }
 const fixtures = {
   prefabs: {
-    "prefab/ui/CYindao": {
-      build: () => {
-        const n = new Node("CYindao");
-        n.addComponent(CYindao);
-        return n;
-      },
-    },
+    "prefab/ui/CYindao": definePop(CYindao, () => {
+      const n = new Node("CYindao");
+      n.addComponent(CYindao);
+      return n;
+    }),
   },
 };
 

@@ -2,7 +2,7 @@
 // one of the highest rank opens. Pop-ups the player opens with a button are not held.
 import { BlockInputEvents, Component, director, type Node, onWorldReset, type Scene } from "../../engine";
 import { CResMgr } from "./CResMgr";
-import type { PopArgs, PopName } from "./popNames";
+import type { OpenArgs, PopArg, PopName } from "./pops";
 
 /**
  * Highest first. The offline earnings greet a returning player before anything else; the guide then goes on
@@ -11,7 +11,7 @@ import type { PopArgs, PopName } from "./popNames";
  */
 export const AUTO_ORDER = ["CLixian", "CYindao", "CReward", "CRewardTip", "CAdMgr"] as const;
 export type AutoPop = (typeof AUTO_ORDER)[number];
-type AutoArgs = { [K in AutoPop]: K extends PopName ? PopArgs[K] : undefined };
+type AutoArgs = { [K in AutoPop]: K extends PopName ? PopArg<K> : undefined };
 
 interface Entry {
   name: AutoPop;
@@ -101,7 +101,7 @@ function pump(): void {
 
 function openNow(name: AutoPop, arg: unknown): Promise<Node | null> {
   if (name === "CAdMgr") return CResMgr.openZsPop("CAdMgr", null, arg);
-  return CResMgr.openPop(name, null, arg as never);
+  return CResMgr.openPop(name, ...([null, arg] as OpenArgs<PopArg<typeof name>>));
 }
 
 // ---- notices ----

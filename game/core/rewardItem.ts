@@ -46,7 +46,7 @@ export function createRewardItem(): void {
   if (!canvas) return;
   const shown = canvas.getChildByName(NODE);
   if (shown?.isValid) {
-    (shown.getComponent(NAME) as { onCreateWindow?: () => void } | null)?.onCreateWindow?.();
+    CResMgr.windowOf(shown)?.onCreateWindow?.();
     place(shown);
     return;
   }

@@ -4,7 +4,7 @@ import { DEFAULT_NOW } from "../../engine/testing/headless";
 import { CGameStorage } from "../core/CGameStorge";
 import { CEILING_TEXT, INCOME_CEILING_TEXT, MULTIPLIER_MAX } from "../core/ceiling";
 import type { CLobby } from "./CLobby";
-import { FEATURES, openFromButton } from "./features";
+import { FEATURES } from "./features";
 import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testing/testStreet";
 import { table } from "./testing/testTables";
 
@@ -190,21 +190,6 @@ describe("buttons", () => {
     await st.d.advance(20);
     expect(opened).toEqual([{ name, arg }]);
   });
-
-  // every lobby button's pop-up has shipped; the message box no feature opens has not
-  it.each([["a pop-up not shipped yet", (_st: any) => openFromButton("CPopwindow")]])(
-    "%s says 敬请期待 and the lobby stays",
-    async (_n, press) => {
-      const st = await startStreet(tutorialDone());
-      press(st);
-      await st.d.advance(100);
-      expect(st.d.findText("敬请期待").length).toBe(1);
-      expect(st.d.scene()).toBe("street");
-      expect(st.d.logs().filter((l) => l.includes("init error"))).toEqual([]);
-      await st.d.advance(1800);
-      expect(st.d.findText("敬请期待").length).toBe(0);
-    },
-  );
 
   it("建造 takes the player to the town", async () => {
     const st = await startStreet(tutorialDone());

@@ -1,11 +1,11 @@
 // Every lobby feature, declared once: its click word, what it opens, its button on the lobby and its red-dot
 // test. The lobby view builds the buttons from here, the lobby dispatches clicks and refreshes the red dots
 // from here. A new feature is one entry.
-import { resources, sys } from "../../engine";
+import { sys } from "../../engine";
 import type { SaveRecord } from "../core/CGameStorge";
-import { CResMgr, type PopArg } from "../core/CResMgr";
+import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
-import type { PopArgs, PopName } from "../core/popNames";
+import type { OpenArgs, PopArg, PopName } from "../core/pops";
 import { isRedmiwen } from "../popups/daily/miwen";
 import { checkGoal, claimable, factsOf } from "../popups/daily/mubiao";
 import { canUnlock } from "../popups/daily/pingtai";
@@ -54,9 +54,14 @@ interface FeatureBase {
     | { kind: "shake"; field: ShakeField; test: (c: RedContext) => boolean };
 }
 
+/** a pop-up and the argument it is opened with (left out when it takes none) */
+export type FeaturePop = {
+  [K in PopName]: undefined extends PopArg<K> ? { pop: K; arg?: PopArg<K> } : { pop: K; arg: PopArg<K> };
+}[PopName];
+
 export type Feature = FeatureBase &
   (
-    | { pop: PopName; arg?: PopArgs[PopName] }
+    | FeaturePop
     | { scene: "build" /** false until the scene is a playable screen with its way back */; live: boolean }
     | { action: "xuanchuan" }
   );
@@ -186,19 +191,9 @@ export function featureOf(data: string): Feature | undefined {
 
 export const SOON = "敬请期待";
 
-/** a pop-up whose prefab has not shipped yet */
-export function popMissing(name: PopName): boolean {
-  return !resources.has("prefab/ui/" + name, "prefab");
+/** Opens a pop-up a player asked for with a button. */
+export function openFromButton<K extends PopName>(name: K, ...[arg]: ArgOnly<PopArg<K>>): void {
+  void CResMgr.openPop(name, ...([null, arg] as OpenArgs<PopArg<K>>));
 }
 
-/**
- * Opens a pop-up a player asked for with a button. One that has not shipped yet says so with a toast instead of
- * failing without a word.
- */
-export function openFromButton<K extends PopName>(name: K, arg?: PopArg<K>): void {
-  if (popMissing(name)) {
-    CResMgr.showToast(SOON);
-    return;
-  }
-  void CResMgr.openPop(name, null, arg);
-}
+type ArgOnly<A> = undefined extends A ? [arg?: A] : [arg: A];

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { startTown } from "../build/testing/testTown";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
-import type { PopName } from "../core/popNames";
+import type { PopName } from "../core/pops";
 import { startPopStreet } from "../lobby/testing/testPopStreet";
 import { buttons } from "./testButtons";
 

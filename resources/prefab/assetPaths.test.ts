@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { type AssetKind, kindOf, Node, resources } from "../../engine";
 import type { SaveRecord } from "../../game/core/CGameStorge";
 import { CResMgr } from "../../game/core/CResMgr";
-import type { PopName } from "../../game/core/popNames";
+import { isPop, type PopName } from "../../game/core/pops";
 import { startPopStreet } from "../../game/lobby/testing/testPopStreet";
 import { buttons } from "../../game/popups/testButtons";
 
@@ -46,7 +46,7 @@ describe("asset paths", () => {
     expect(modules.length).toBeGreaterThan(40);
     const bad: string[] = [];
     for (const path of modules) {
-      const mod = (await resources.load(path, "prefab")) as { assets?: unknown };
+      const mod = (await resources.load(path, "prefab")).data as { assets?: unknown };
       const list = Array.isArray(mod.assets) ? (mod.assets as string[]) : [];
       for (const p of list) if (kindOf(p) === "json" || missing([p]).length) bad.push(`${path}: ${p}`);
     }
@@ -68,7 +68,7 @@ describe("asset paths", () => {
     const seen = await asked(async () => {
       for (const path of prefabs) {
         const name = path.split("/").pop()! as PopName;
-        if (path.startsWith("prefab/ui/") && name !== ("CToast" as PopName)) {
+        if (isPop((await resources.load(path, "prefab")).data)) {
           const open = async () => {
             const st = await startPopStreet({ now: NOW, save: stocked });
             await CResMgr.openPop(name, null, ARGS[name] as never);

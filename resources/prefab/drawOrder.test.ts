@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import { director, instantiate, type Node, resources, Sprite } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
-import type { PopName } from "../../game/core/popNames";
+import { isPop, type PopName } from "../../game/core/pops";
 import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
 
 const EFFECTS = new Set(["texture/boost/burst", "texture/daily/rays"]);
@@ -84,8 +84,11 @@ describe("effects under texts", () => {
     let effects = 0;
     for (const path of resources.list("prefab").filter((p) => p.startsWith("prefab/ui/"))) {
       const name = path.slice(path.lastIndexOf("/") + 1);
-      const root = (await CResMgr.openPop(name as PopName, null, POP_OPEN_ARGS[name] as never)) ?? null;
-      const node = root ?? instantiate(await resources.load(path, "prefab"));
+      const prefab = await resources.load(path, "prefab");
+      const node = isPop(prefab.data)
+        ? await CResMgr.openPop(name as PopName, null, POP_OPEN_ARGS[name as PopName] as never)
+        : instantiate(prefab);
+      if (!node) throw new Error(`${path} did not open`);
       if (!node.parent) canvas.addChild(node);
       await st.d.advance(700);
       effects += drawOrder(node).filter(isEffect).length;

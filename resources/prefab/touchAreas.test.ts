@@ -5,7 +5,7 @@
 import { describe, expect, it } from "vitest";
 import { Button, director, input, instantiate, type Node, resources } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
-import type { PopName } from "../../game/core/popNames";
+import { isPop, type PopName } from "../../game/core/pops";
 import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
 
 const MIN = 80;
@@ -65,9 +65,10 @@ describe("touch areas", () => {
       found.push(...faults(instantiate(await resources.load(path, "prefab")), false));
       // a pop-up opened as the game opens it, so it fills itself in; anything else added to the canvas
       const name = path.slice(path.lastIndexOf("/") + 1);
-      const root = path.startsWith("prefab/ui/")
-        ? await CResMgr.openPop(name as PopName, null, POP_OPEN_ARGS[name] as never)
-        : instantiate(await resources.load(path, "prefab"));
+      const prefab = await resources.load(path, "prefab");
+      const root = isPop(prefab.data)
+        ? await CResMgr.openPop(name as PopName, null, POP_OPEN_ARGS[name as PopName] as never)
+        : instantiate(prefab);
       if (!root) throw new Error(`${path} did not open`);
       if (!root.parent) canvas.addChild(root);
       await st.d.advance(700);

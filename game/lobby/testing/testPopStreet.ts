@@ -7,6 +7,7 @@ import { director, MemoryStorage, sys } from "../../../engine";
 import { RESOURCES_ROOT } from "../../../engine/testing/headless";
 import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../../core/CGameStorge";
+import type { PopArg, PopName } from "../../core/pops";
 import { startGame } from "../../core/testing/testkit";
 import { CLobby } from "../CLobby";
 import { loadStartupCache, opened, PROBED_POPS, probe, registerStreetScene, type Street } from "./testStreet";
@@ -94,7 +95,7 @@ export async function startPopStreet(opts: PopStreetOptions = {}): Promise<PopSt
 }
 
 /** what the pop-ups that need an argument are opened with, by tests that open every prefab */
-export const POP_OPEN_ARGS: Record<string, unknown> = {
+export const POP_OPEN_ARGS: { [K in PopName]?: PopArg<K> } = {
   CGameBoost: 1,
   CYindao: 3,
   CReward: { index: 2, code: null },

@@ -5,6 +5,7 @@ import type { Driver } from "../../../engine/testing/driver";
 import { Res_Config } from "../../core/CDefine";
 import { CGameStorage, firstRunRecord, type SaveRecord } from "../../core/CGameStorge";
 import { cacheStartupRes, loadStartupRes } from "../../core/CLoading";
+import { definePop } from "../../core/pops";
 import { startGame } from "../../core/testing/testkit";
 import { CLobby } from "../CLobby";
 import type { CRoleItem } from "../CRoleItem";
@@ -43,13 +44,11 @@ export function probe(name: string): PrefabModule {
       this.node.destroy();
     }
   }
-  return {
-    build: () => {
-      const n = new Node(name);
-      n.addComponent(Probe);
-      return n;
-    },
-  };
+  return definePop(Probe, () => {
+    const n = new Node(name);
+    n.addComponent(Probe);
+    return n;
+  });
 }
 
 export interface StreetOptions {

@@ -3,9 +3,10 @@
 // confirm panel (what stays, what starts again, the bonus of each button).
 import type { Node } from "../../../engine";
 import { box, button, label, node, PALETTE, POPUP_ASSETS, popup, rich, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CBanka } from "../../../game/popups/progression/CBanka";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/banka/card",
   "texture/banka/arrow",
@@ -17,7 +18,7 @@ export const assets = [
 
 const INK = PALETTE.ink;
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CBanka, { title: "办卡", w: 690, h: 1000, y: -10, ad: "banner" });
   const panel = frame.panel;
   const card = sprite("card", panel, "texture/banka/card", { y: 310, w: 320, h: 210 });
@@ -135,3 +136,5 @@ export function build(): Node {
   };
   return root;
 }
+
+export default definePop(CBanka, build, assets);

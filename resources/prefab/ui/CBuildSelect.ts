@@ -3,10 +3,11 @@
 import type { Node } from "../../../engine";
 import { CBuildSelect, SLOT_PLAIN, SLOT_SELECTED } from "../../../game/build/CBuildSelect";
 import { button, label, node, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 
-export const assets = [...POPUP_ASSETS, SLOT_SELECTED, SLOT_PLAIN];
+const assets = [...POPUP_ASSETS, SLOT_SELECTED, SLOT_PLAIN];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CBuildSelect, {
     title: "选择样式",
     w: 640,
@@ -28,3 +29,5 @@ export function build(): Node {
   c.view = { itemNode, btnSure: sure };
   return root;
 }
+
+export default definePop(CBuildSelect, build, assets);

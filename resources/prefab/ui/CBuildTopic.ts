@@ -2,15 +2,16 @@
 import type { Node } from "../../../engine";
 import { CBuildTopic } from "../../../game/build/CBuildTopic";
 import { button, dimMask, label, node, PALETTE, rich, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 
-export const assets = [
+const assets = [
   "texture/common/mask",
   "texture/basic/img_chatbg",
   "texture/build/view/villager",
   "texture/common/btn_blue",
 ];
 
-export function build(): Node {
+function build(): Node {
   const root = node(CBuildTopic.className, null, { w: 750, h: 1334 });
   const c = root.addComponent(CBuildTopic);
   dimMask(root, 0.45);
@@ -28,3 +29,5 @@ export function build(): Node {
   c.view = { bubble, talk };
   return root;
 }
+
+export default definePop(CBuildTopic, build, assets);

@@ -16,9 +16,10 @@ import {
   sprite,
   TEXT,
 } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { type CaiSlot, CCai } from "../../../game/popups/daily/CCai";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/daily/wheel_board",
   "texture/daily/slot",
@@ -98,7 +99,7 @@ function claimButton(parent: Node, c: CCai, data: string, pic: string, x: number
   return { b, txt };
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CCai, { title: "幸运抽奖", w: 700, h: 1010, y: -10, ad: "banner" });
   const p = frame.panel;
 
@@ -186,3 +187,5 @@ export function build(): Node {
   };
   return root;
 }
+
+export default definePop(CCai, build, assets);

@@ -1,11 +1,12 @@
 // The promotion list: ten promotions with their effect and price, a buy button each and buy-all.
 import type { Node } from "../../../engine";
 import { box, button, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CChaozuo, type ChaozuoEntry } from "../../../game/lobby/CChaozuo";
 
-export const assets = [...POPUP_ASSETS, ...Array.from({ length: 10 }, (_, i) => `texture/avatar/rect/${i}`)];
+const assets = [...POPUP_ASSETS, ...Array.from({ length: 10 }, (_, i) => `texture/avatar/rect/${i}`)];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CChaozuo, {
     title: "投资推广",
     w: 690,
@@ -36,3 +37,5 @@ export function build(): Node {
   c.view = { itemContent, btnOne, entry };
   return root;
 }
+
+export default definePop(CChaozuo, build, assets);

@@ -1,12 +1,13 @@
 // The daily diamond bag: the bag in its light and one video button to open it.
 import type { Node } from "../../../engine";
 import { label, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CDayDiamond } from "../../../game/popups/boosters/CDayDiamond";
 import { BOOST_ASSETS, glow, videoButton } from "../../../game/popups/boosters/parts";
 
-export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/lucky_bag"];
+const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/lucky_bag"];
 
-export function build(): Node {
+function build(): Node {
   const { root, frame, c } = popup(CDayDiamond, {
     title: "钻石福袋",
     w: 600,
@@ -22,3 +23,5 @@ export function build(): Node {
   videoButton("open", panel, c, "open", "打开福袋", { y: -220, w: 340 });
   return root;
 }
+
+export default definePop(CDayDiamond, build, assets);

@@ -2,10 +2,11 @@
 import { type Node, ScrollView } from "../../../engine";
 import { CFameRank, type FameRankEntry } from "../../../game/build/CFameRank";
 import { box, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 
-export const assets = [...POPUP_ASSETS, "texture/build/view/fame_badge"];
+const assets = [...POPUP_ASSETS, "texture/build/view/fame_badge"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CFameRank, {
     title: "名气等级",
     w: 640,
@@ -42,3 +43,5 @@ export function build(): Node {
   c.view = { content, entry, mine };
   return root;
 }
+
+export default definePop(CFameRank, build, assets);

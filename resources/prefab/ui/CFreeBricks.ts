@@ -2,15 +2,16 @@
 import type { Node } from "../../../engine";
 import { CFreeBricks } from "../../../game/build/CFreeBricks";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/basic/icon_brick",
   "texture/common/video_badge",
   "texture/common/panel_inner",
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CFreeBricks, { title: "免费砖块", w: 580, h: 560, ad: "big" });
   label("tip", frame.panel, "砖块不够啦！看个视频就能领", { ...TEXT.body, size: 28, y: 150 });
   const inner = sprite("bg", frame.panel, "texture/common/panel_inner", { y: 20, w: 300, h: 180, sliced: true });
@@ -36,3 +37,5 @@ export function build(): Node {
   label("txt", get, "免费领取", { ...TEXT.onYellow, x: 24, size: 32 });
   return root;
 }
+
+export default definePop(CFreeBricks, build, assets);

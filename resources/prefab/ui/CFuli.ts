@@ -1,9 +1,10 @@
 // Welfare: a daytime and an evening gift card, each with its picture, its hours, the diamonds and the claim.
 import type { Node } from "../../../engine";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CFuli, type FuliSlot } from "../../../game/popups/daily/CFuli";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/basic/fuli01",
   "texture/basic/fuli02",
@@ -51,7 +52,7 @@ function card(parent: Node, c: CFuli, i: number): FuliSlot {
   return { picture, gold, text, coins, btn, btnText, btnVideo, toggle, check, wait };
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CFuli, {
     title: "饭点福利",
     w: 660,
@@ -63,3 +64,5 @@ export function build(): Node {
   c.view = { slots };
   return root;
 }
+
+export default definePop(CFuli, build, assets);

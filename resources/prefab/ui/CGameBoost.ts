@@ -1,12 +1,13 @@
 // The top-up: the diamond or the brick panel, a video claim button and the close button that comes late.
 import type { Node } from "../../../engine";
 import { label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CGameBoost } from "../../../game/popups/boosters/CGameBoost";
 import { amountPill, BOOST_ASSETS, glow, videoButton } from "../../../game/popups/boosters/parts";
 
-export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/pile_gold", "texture/boost/pile_bricks"];
+const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/pile_gold", "texture/boost/pile_bricks"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CGameBoost, { title: "免费领取", w: 600, h: 700, y: 40, ad: "banner" });
   const panel = frame.panel;
   const reward = (name: string, picture: string, icon: string, text: string, hint: string, color: number) => {
@@ -39,3 +40,5 @@ export function build(): Node {
   c.view = { goldPanel, brickPanel, close: frame.close };
   return root;
 }
+
+export default definePop<1 | 2>(CGameBoost, build, assets);

@@ -2,9 +2,10 @@
 // the scrolling list of grades with their thresholds and reached marks.
 import { type Node, ScrollView } from "../../../engine";
 import { button, label, list, node, PALETTE, POPUP_ASSETS, popup, rich, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CGrade, type GradeEntryView } from "../../../game/popups/progression/CGrade";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "version2/grade/img_toggle1",
   "version2/grade/img_toggle2",
@@ -17,7 +18,7 @@ export const assets = [
 const INK = PALETTE.ink;
 const CAPTIONS = ["历史累计收益", "我的段位", "捐款次数", "产品增值数量", "观看广告次数"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CGrade, { title: "我的段位", w: 690, h: 1100, y: -10, ad: "banner" });
   const panel = frame.panel;
 
@@ -96,3 +97,5 @@ export function build(): Node {
   };
   return root;
 }
+
+export default definePop(CGrade, build, assets);

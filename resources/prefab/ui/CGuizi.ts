@@ -2,10 +2,11 @@
 // condition line); an empty tab shows its own picture.
 import { type Node, ScrollView, Toggle, ToggleContainer } from "../../../engine";
 import { box, label, list, node, PALETTE, POPUP_ASSETS, popup, rich, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CGuizi, type GuiziEntryView, type ShelfSlot } from "../../../game/popups/progression/CGuizi";
 import { GUIZI_TABS } from "../../../game/popups/progression/guizi";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "version2/grade/img_toggle1",
   "version2/grade/img_toggle2",
@@ -15,7 +16,7 @@ export const assets = [
   ...Array.from({ length: 31 }, (_, i) => `texture/locker/item${String(i + 1).padStart(2, "0")}`),
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CGuizi, { title: "收藏柜", w: 690, h: 1140, y: -10, ad: "banner" });
   const panel = frame.panel;
   const shelf = sprite("shelf", panel, "texture/guizi/shelf", { y: 420, w: 620, h: 100 });
@@ -75,3 +76,5 @@ export function build(): Node {
   c.view = { tabs, itemContent, empty, emptyPictures, count, shelf: shelfSlots, entry };
   return root;
 }
+
+export default definePop(CGuizi, build, assets);

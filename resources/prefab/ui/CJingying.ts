@@ -1,10 +1,11 @@
 // The stall operations: seven rows, each with its picture, cost, return, run time, count and one button.
 import type { Node } from "../../../engine";
 import { button, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CJingying, type JingyingEntry } from "../../../game/popups/boosters/CJingying";
 import { BOOST_ASSETS } from "../../../game/popups/boosters/parts";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   ...BOOST_ASSETS,
   "texture/basic/btn_common_blue",
@@ -13,7 +14,7 @@ export const assets = [
   ...["06", "07", "09", "11", "25", "27", "31"].map((n) => `texture/locker/item${n}`),
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CJingying, {
     title: "经营",
     w: 700,
@@ -54,3 +55,5 @@ export function build(): Node {
   c.view = { itemContent, entry };
   return root;
 }
+
+export default definePop(CJingying, build, assets);

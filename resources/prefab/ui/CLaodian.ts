@@ -1,16 +1,13 @@
 // The shop: six goods in a list, each with its picture, name, effect and diamond price; the bought multiplier.
 import type { Node } from "../../../engine";
 import { box, button, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CLaodian, type LaodianEntry } from "../../../game/popups/boosters/CLaodian";
 import { BOOST_ASSETS } from "../../../game/popups/boosters/parts";
 
-export const assets = [
-  ...POPUP_ASSETS,
-  ...BOOST_ASSETS,
-  ...[1, 2, 3, 4, 5, 6].map((i) => `texture/basic/shangcheng0${i}`),
-];
+const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, ...[1, 2, 3, 4, 5, 6].map((i) => `texture/basic/shangcheng0${i}`)];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CLaodian, {
     title: "商店",
     w: 690,
@@ -48,3 +45,5 @@ export function build(): Node {
   c.view = { itemContent, rate, entry };
   return root;
 }
+
+export default definePop(CLaodian, build, assets);

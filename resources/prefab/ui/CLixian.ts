@@ -1,12 +1,13 @@
 // Offline earnings: the logo, the time away, the coins earned, a video to double them; close comes late.
 import type { Node } from "../../../engine";
 import { box, button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CLixian } from "../../../game/popups/boosters/CLixian";
 import { BOOST_ASSETS, glow, videoButton } from "../../../game/popups/boosters/parts";
 
-export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/lixian_logo_0", "texture/boost/lixian_logo_1"];
+const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/lixian_logo_0", "texture/boost/lixian_logo_1"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CLixian, {
     title: "离线收益",
     w: 620,
@@ -32,3 +33,5 @@ export function build(): Node {
   c.view = { timeLabel, coinLabel, close: frame.close, logo };
   return root;
 }
+
+export default definePop(CLixian, build, assets);

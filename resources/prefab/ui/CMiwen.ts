@@ -1,9 +1,10 @@
 // The street news: the day's tip under the masthead, then the stall contest's scoreboard and its buttons.
 import type { Node } from "../../../engine";
 import { box, button, label, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CMiwen, type MiwenRow } from "../../../game/popups/daily/CMiwen";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/daily/newspaper",
   "texture/daily/trophy",
@@ -13,7 +14,7 @@ export const assets = [
   "texture/basic/icon_zs",
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CMiwen, { title: "街头快报", w: 700, h: 1070, y: -20, ad: "banner" });
   const p = frame.panel;
 
@@ -78,3 +79,5 @@ export function build(): Node {
   c.view = { tipLine, tipStall, tipBtn, tipBtnText, season, day, wins, rows, enterBtn, videoBtn, prizeBtn, status };
   return root;
 }
+
+export default definePop(CMiwen, build, assets);

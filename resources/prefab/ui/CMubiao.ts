@@ -1,9 +1,10 @@
 // The goals pop-up: the goal's badge on a light, its title and story, the diamonds it pays, the claim button.
 import type { Node } from "../../../engine";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CMubiao } from "../../../game/popups/daily/CMubiao";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/basic/icon_zs",
   "texture/daily/rays",
@@ -11,7 +12,7 @@ export const assets = [
   ...[0, 1, 2, 3, 4, 5].map((i) => `texture/basic/shengzhi_0${i}`),
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CMubiao, { title: "目标", w: 620, h: 760, ad: "banner" });
   const p = frame.panel;
   const step = label("step", p, "", { ...TEXT.hint, y: 300 });
@@ -39,3 +40,5 @@ export function build(): Node {
   c.view = { title, desc, award, icon, btn, btnText, step, done, progress };
   return root;
 }
+
+export default definePop(CMubiao, build, assets);

@@ -1,9 +1,10 @@
 // The platform pop-up: the phone streaming the street, the coins its front-page spot pays, unlock and x3.
 import type { Node } from "../../../engine";
 import { box, button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CPingtai } from "../../../game/popups/daily/CPingtai";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/daily/phone_live",
   "texture/daily/rays",
@@ -12,7 +13,7 @@ export const assets = [
   "texture/common/btn_gray",
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CPingtai, { title: "直播平台", w: 600, h: 760, ad: "big" });
   const p = frame.panel;
   sprite("rays", p, "texture/daily/rays", { y: 150, w: 380, h: 380, z: -1 });
@@ -33,3 +34,5 @@ export function build(): Node {
   c.view = { award, unlockBtn, videoBtn, status, lock };
   return root;
 }
+
+export default definePop(CPingtai, build, assets);

@@ -1,11 +1,12 @@
 // The task list: four task rows (icon, title, progress, diamonds and bricks, claim) and the reset notice.
 import type { Node } from "../../../engine";
 import { button, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CRenwu, type RenwuEntry } from "../../../game/popups/daily/CRenwu";
 
-export const assets = [...POPUP_ASSETS, "texture/basic/icon_zs", "texture/basic/icon_brick", "texture/common/btn_gray"];
+const assets = [...POPUP_ASSETS, "texture/basic/icon_zs", "texture/basic/icon_brick", "texture/common/btn_gray"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CRenwu, {
     title: "每日任务",
     w: 690,
@@ -39,3 +40,5 @@ export function build(): Node {
   c.view = { itemContent, entry };
   return root;
 }
+
+export default definePop(CRenwu, build, assets);

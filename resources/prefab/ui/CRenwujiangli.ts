@@ -1,9 +1,10 @@
 // The task reward notice: diamonds and bricks (or coins) on a light, and an OK button.
 import type { Node } from "../../../engine";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CRenwujiangli } from "../../../game/popups/daily/CRenwujiangli";
 
-export const assets = [...POPUP_ASSETS, "texture/daily/rays", "texture/basic/icon_zs", "texture/basic/icon_brick"];
+const assets = [...POPUP_ASSETS, "texture/daily/rays", "texture/basic/icon_zs", "texture/basic/icon_brick"];
 
 function reward(parent: Node, name: string, icon: string, x: number): { panel: Node; num: Node } {
   const panel = node(name, parent, { x, y: 40 });
@@ -12,7 +13,7 @@ function reward(parent: Node, name: string, icon: string, x: number): { panel: N
   return { panel, num };
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CRenwujiangli, { title: "任务完成", w: 540, h: 520, ad: "big" });
   const p = frame.panel;
   sprite("rays", p, "texture/daily/rays", { y: 40, w: 420, h: 420, opacity: 200, z: -1 });
@@ -27,3 +28,5 @@ export function build(): Node {
   c.view = { gold: gold.num, coinPanel: coin.panel, coin: coin.num, brickPanel: brick.panel, brick: brick.num };
   return root;
 }
+
+export default definePop<{ gold: number; coin: number; brick: number }>(CRenwujiangli, build, assets);

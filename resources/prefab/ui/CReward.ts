@@ -2,10 +2,11 @@
 // the doubling toggle, the claim button.
 import { Node, Toggle } from "../../../engine";
 import { box, button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CReward } from "../../../game/popups/boosters/CReward";
 import { BOOST_ASSETS, glow } from "../../../game/popups/boosters/parts";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   ...BOOST_ASSETS,
   "texture/boost/tick_on",
@@ -13,7 +14,7 @@ export const assets = [
   ...Array.from({ length: 10 }, (_, i) => `version2/grade/head${String(i + 1).padStart(2, "0")}`),
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CReward, { title: "解锁奖励", w: 620, h: 800, y: 30, ad: "banner" });
   const panel = frame.panel;
   label("chief", panel, "村长的特别奖励：", { ...TEXT.hint, size: 26, y: 300 });
@@ -47,3 +48,5 @@ export function build(): Node {
   c.view = { title, kind, icon, single, moneyNode, doubled, videoIcon, toggle, shareIcon };
   return root;
 }
+
+export default definePop(CReward, build, assets);

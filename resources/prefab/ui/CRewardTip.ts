@@ -1,12 +1,13 @@
 // The diamond notice: the prize in its light, "+" and the amount (with the lucky text above), claim and close.
 import type { Node } from "../../../engine";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CRewardTip } from "../../../game/popups/boosters/CRewardTip";
 import { BOOST_ASSETS, glow } from "../../../game/popups/boosters/parts";
 
-export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/gem_big", "texture/boost/coin_big"];
+const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/gem_big", "texture/boost/coin_big"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CRewardTip, { title: "恭喜获得", w: 580, h: 640, y: 30, ad: "banner" });
   const panel = frame.panel;
   glow("light", panel, { y: 90, size: 380 });
@@ -33,3 +34,5 @@ export function build(): Node {
   c.view = { videoIcon, coinIcon, diamondIcon, amount, lucky };
   return root;
 }
+
+export default definePop<{ type: 2; reward: number }>(CRewardTip, build, assets);

@@ -1,11 +1,12 @@
 // A seller's speech bubble, placed over the stall list next to the seller's head.
-import { Node } from "../../../engine";
+import { Node, type Vec2 } from "../../../engine";
 import { PALETTE, rich, sprite } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CRoleTalk } from "../../../game/lobby/CRoleTalk";
 
-export const assets = ["texture/basic/img_chatbg", "texture/basic/img_chatbg1", "texture/basic/img_chatbg2"];
+const assets = ["texture/basic/img_chatbg", "texture/basic/img_chatbg1", "texture/basic/img_chatbg2"];
 
-export function build(): Node {
+function build(): Node {
   const root = new Node("CRoleTalk");
   const c = root.addComponent(CRoleTalk);
   // wide enough for the longest line of the chat table, so a line breaks only where the table breaks it
@@ -17,3 +18,5 @@ export function build(): Node {
   c.vPos = Array.from({ length: 10 }, (_, i) => (i % 2 === 0 ? { x: -150, y: 70 } : { x: 150, y: 70 }));
   return root;
 }
+
+export default definePop<{ index: number; pos: Vec2 }>(CRoleTalk, build, assets);

@@ -2,9 +2,10 @@
 // save code's export and import buttons.
 import type { Node } from "../../../engine";
 import { button, label, node, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CSetting } from "../../../game/popups/progression/CSetting";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/setting/om",
   "texture/setting/off",
@@ -13,7 +14,7 @@ export const assets = [
   "texture/setting/icon_policy",
 ];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CSetting, { title: "设置", w: 600, h: 680, y: 40, ad: "big" });
   const panel = frame.panel;
   const row = (name: "music" | "sound", icon: string, text: string, y: number): Node => {
@@ -46,3 +47,5 @@ export function build(): Node {
   c.view = { music, sound, undo };
   return root;
 }
+
+export default definePop(CSetting, build, assets);

@@ -1,9 +1,10 @@
 // The express pop-up: four views on one panel, exactly one shown.
 import type { Node } from "../../../engine";
 import { box, button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CShipin } from "../../../game/popups/daily/CShipin";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/daily/parcel",
   "texture/daily/clock",
@@ -20,7 +21,7 @@ function yellowButton(parent: Node, c: CShipin, data: string, text: string, y: n
   return b;
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CShipin, { title: "快递到啦", w: 600, h: 700, ad: "banner" });
   const p = frame.panel;
 
@@ -77,3 +78,5 @@ export function build(): Node {
   c.view = { bg, pay, bg2, coinnum2, bricks2, bg3, time3, bg4, cost4 };
   return root;
 }
+
+export default definePop(CShipin, build, assets);

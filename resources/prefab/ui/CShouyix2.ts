@@ -1,12 +1,13 @@
 // Double income: the coin pile, the multiplier now and after the next video, the time left and the claim.
 import type { Node } from "../../../engine";
 import { box, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CShouyix2 } from "../../../game/popups/boosters/CShouyix2";
 import { BOOST_ASSETS, glow, videoButton } from "../../../game/popups/boosters/parts";
 
-export const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/double_coins"];
+const assets = [...POPUP_ASSETS, ...BOOST_ASSETS, "texture/boost/double_coins"];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CShouyix2, {
     title: "收益翻倍",
     w: 620,
@@ -37,3 +38,5 @@ export function build(): Node {
   c.view = { btnLingqu: btn, rateNow, rateNext, timeLeft, full };
   return root;
 }
+
+export default definePop(CShouyix2, build, assets);

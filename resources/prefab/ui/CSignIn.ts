@@ -1,10 +1,11 @@
 // The sign-in board: four day tiles over three, Sunday's twice as wide, each with its reward and buttons.
 import type { Node } from "../../../engine";
 import { button, label, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CSignIn } from "../../../game/popups/daily/CSignIn";
 import { CSignItem } from "../../../game/popups/daily/CSignItem";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/daily/sign_tile",
   "texture/daily/sign_tile_today",
@@ -57,7 +58,7 @@ function tile(parent: Node, i: number): CSignItem {
   return item;
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CSignIn, {
     title: "每日签到",
     w: 700,
@@ -70,3 +71,5 @@ export function build(): Node {
   c.view = { items, week };
   return root;
 }
+
+export default definePop(CSignIn, build, assets);

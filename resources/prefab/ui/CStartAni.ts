@@ -2,6 +2,7 @@ import { Animation, type AnimationClipData, BlockInputEvents, type ClipTrack, ty
 import { CAniEvent } from "../../../game/core/CAniEvent";
 import { CStartAni, SCENE_FADE } from "../../../game/core/CStartAni";
 import { button, label, node, PALETTE, sprite } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 
 /** What each scene tells, under its picture. */
 export const CAPTIONS = [
@@ -15,7 +16,7 @@ export const CAPTIONS = [
 export const CLIP_DURATION = [3, 3, 3, 3, 3.5];
 
 const scenes = [1, 2, 3, 4, 5].map((k) => `texture/intro/scene${k}`);
-export const assets = [
+const assets = [
   ...scenes,
   "texture/intro/caption",
   "texture/intro/heart",
@@ -117,7 +118,7 @@ function clipFor(k: number, d: number, floaters: string[]): AnimationClipData {
 }
 
 // The first-run intro: five illustrated scenes of a young person coming home to open a stall on the street.
-export function build(): Node {
+function build(): Node {
   const root = node("CStartAni", null, { w: 750, h: 1334 });
   const mask = sprite("mask", root, "texture/common/mask", { w: 750, h: 1334 });
   mask.color = 0x2b2456;
@@ -166,3 +167,5 @@ export function build(): Node {
   button(jump, ctrl, "", { handler: "onBtnJumpClick" });
   return root;
 }
+
+export default definePop(CStartAni, build, assets);

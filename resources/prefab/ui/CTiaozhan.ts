@@ -1,9 +1,10 @@
 // The challenge list: eleven icons (ten stalls and the street) over the next ten challenges of the chosen list.
 import type { Node } from "../../../engine";
 import { box, button, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CTiaozhan, type TiaozhanEntry, type TiaozhanIcon } from "../../../game/lobby/CTiaozhan";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   ...Array.from({ length: 10 }, (_, i) => `texture/avatar/rect/${i}`),
   "texture/avatar/rect/tanwei_all",
@@ -28,7 +29,7 @@ function entry(): TiaozhanEntry {
   return { root: e, icon, txt, num, heat, mask };
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CTiaozhan, {
     title: "主播挑战",
     w: 690,
@@ -72,3 +73,5 @@ export function build(): Node {
   c.view = { icons, street: { node: all, sel }, itemContent, entry };
   return root;
 }
+
+export default definePop(CTiaozhan, build, assets);

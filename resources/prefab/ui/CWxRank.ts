@@ -1,9 +1,10 @@
 // The street ranking: the top eight streets by lifetime earnings and the player's own place under them.
 import type { Node } from "../../../engine";
 import { box, label, list, node, PALETTE, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CWxRank, type WxRankEntry } from "../../../game/popups/daily/CWxRank";
 
-export const assets = [
+const assets = [
   ...POPUP_ASSETS,
   "texture/daily/medal_1",
   "texture/daily/medal_2",
@@ -25,7 +26,7 @@ function entry(parent: Node | null, name: string): WxRankEntry {
   return { root, medal, rank, avatar, name: nm, money, mine, bg };
 }
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CWxRank, {
     title: "街区排行",
     w: 680,
@@ -42,3 +43,5 @@ export function build(): Node {
   c.view = { itemContent, entry: () => entry(null, "item"), me };
   return root;
 }
+
+export default definePop(CWxRank, build, assets);

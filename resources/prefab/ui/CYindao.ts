@@ -1,11 +1,12 @@
 // The guide overlay: a dimmed screen, a copy of the one button to press, a pulsing hand and a speech bubble.
 import { Label, Node } from "../../../engine";
 import { box, button, copyButton, dimMask, label, node, PALETTE, sprite } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CYindao } from "../../../game/lobby/CYindao";
 
-export const assets = ["texture/guide/hand", "texture/common/panel_inner", "texture/common/mask"];
+const assets = ["texture/guide/hand", "texture/common/panel_inner", "texture/common/mask"];
 
-export function build(): Node {
+function build(): Node {
   const root = new Node("CYindao");
   root.setContentSize(750, 1334);
   root.zIndex = 900;
@@ -34,3 +35,5 @@ export function build(): Node {
   Object.assign(c, { bg, hand, qipao, desc, copyButton });
   return root;
 }
+
+export default definePop<3 | 4>(CYindao, build, assets);

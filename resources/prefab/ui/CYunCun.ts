@@ -2,11 +2,12 @@
 // account code's buttons that take the cloud save to another device.
 import type { Node } from "../../../engine";
 import { button, label, POPUP_ASSETS, popup, sprite, TEXT } from "../../../game/core/kit";
+import { definePop } from "../../../game/core/pops";
 import { CYunCun } from "../../../game/popups/progression/CYunCun";
 
-export const assets = [...POPUP_ASSETS];
+const assets = [...POPUP_ASSETS];
 
-export function build(): Node {
+function build(): Node {
   const { root, c, frame } = popup(CYunCun, { title: "云存档", w: 560, h: 560, hint: "存档按玩家编号保存在云端" });
   const p = frame.panel;
   sprite("bg", p, "texture/common/panel_inner", { y: 70, w: 480, h: 130, sliced: true });
@@ -32,3 +33,5 @@ export function build(): Node {
   c.view = { status, upload, restore, copyId, enterId };
   return root;
 }
+
+export default definePop(CYunCun, build, assets);
