@@ -42,9 +42,8 @@ export default {
       comment:
         "The game's core holds what features share and imports no feature (the lobby, the pop-ups, the town): " +
         "a rule two features share moves down into game/core. " +
-        "Exempt: core tests and game/core/testing, which drive whole features to test the core under them. " +
-        "Not enforced yet: the pop-up names (game/core/popNames.ts) still name the town's rows.",
-      severity: "warn",
+        "Exempt: core tests and game/core/testing, which drive whole features to test the core under them.",
+      severity: "error",
       from: { path: "^game/core/", pathNot: TESTS },
       to: { path: "^game/(lobby|popups|build)/" },
     },
