@@ -235,15 +235,31 @@ export async function lobbyNodeFigures(hourMs = count("BENCH_HOUR_MS", 3600000, 
   const { startStreet } = await import("../../game/lobby/testing/testStreet");
   const { MemoryStorage } = await import("../../engine/sys/storage");
   const { scheduler, Tween, director } = await import("../../engine");
+  const { sys } = await import("../../engine");
   let writes = 0;
+  let recordWrites = 0;
   class CountingStorage extends MemoryStorage {
     override setItem(key: string, value: string): void {
       writes++;
+      if (key === "vexto_key") recordWrites++;
       super.setItem(key, value);
     }
   }
+  // an ordinary street first: every stall open at level 20 with the table's own cycles, nobody pressing
+  const plain = await startStreet({
+    save: (s) => {
+      s.yindao = 5;
+      for (const r of s.hasrole) Object.assign(r, { unlock: 1, lv: 20 });
+    },
+  });
+  sys.setStorage(new CountingStorage());
+  await plain.d.advance(2000);
+  writes = 0;
+  recordWrites = 0;
+  await plain.d.advance(30000);
+  const ordinary = { writes: writes / 30, record: recordWrites / 30 };
+
   const st = await startStreet({ save: (s) => void (s.yindao = 5) });
-  const { sys } = await import("../../engine");
   const counting = new CountingStorage();
   sys.setStorage(counting);
   (globalThis as any).__driver = st.d;
@@ -271,8 +287,10 @@ export async function lobbyNodeFigures(hourMs = count("BENCH_HOUR_MS", 3600000, 
   await st.d.advance(2000);
   // writes a second over ten seconds of the busy loop
   writes = 0;
+  recordWrites = 0;
   await st.d.advance(10000);
   const writesPerSecond = writes / 10;
+  const recordPerSecond = recordWrites / 10;
   // one write: the whole record as JSON into local storage
   const rec = st.save;
   const costs: number[] = [];
@@ -301,6 +319,8 @@ export async function lobbyNodeFigures(hourMs = count("BENCH_HOUR_MS", 3600000, 
   const end = census();
   return {
     writesPerSecond,
+    recordPerSecond,
+    ordinary,
     write: stats(costs),
     bytes,
     hour: { start, end, samples, minutes: hourMs / 60000, wallSeconds: (performance.now() - began) / 1000 },
@@ -340,7 +360,12 @@ export function printLobbyFigures(
     `(b) one save write (${node.bytes} bytes of JSON): Node median ${ms(node.write.median)}, p95 ${ms(node.write.p95)}`,
   );
   if (browser) p(`    in Chromium (localStorage): median ${ms(browser.write.median)}, p95 ${ms(browser.write.p95)}`);
-  p(`    the busy loop writes ${node.writesPerSecond.toFixed(1)} times a second`);
+  p(
+    `    writes a second: the busy loop ${node.writesPerSecond.toFixed(1)} (the record ${node.recordPerSecond.toFixed(1)}, the rest backups)`,
+  );
+  p(
+    `      an ordinary street (ten stalls at level 20, table cycles, no press) ${node.ordinary.writes.toFixed(1)} (the record ${node.ordinary.record.toFixed(1)})`,
+  );
   const h = node.hour;
   const row = (c: Census) =>
     `nodes ${c.nodes}, listeners ${c.listeners}, timers ${c.timers}, tweens ${c.tweens}, heap ${c.heapMB.toFixed(1)} MB`;
