@@ -5,6 +5,7 @@ import { CAudio } from "../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, setText } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import { wallet } from "../model/wallet";
 import {
   BUILD_EFFECTS,
   type BuildRecord,
@@ -58,11 +59,16 @@ export class CBuildScene extends Component {
   mapData: MapLayout | null = null;
   db: BuildRecord | null = null;
   save!: SaveRecord;
+  private stopFollowing: (() => void) | null = null;
 
   override onLoad(): void {
     CBuildScene._instance = this;
     townRefs.scene = this;
     this.save = CGameStorage._instance._storage;
+    // bricks paid by a pop-up show at once; the town's own charge shows with its build effect
+    this.stopFollowing = wallet().on((c) => {
+      if (c.currency === "bricks" && c.amount > 0) this.updateBricks();
+    });
     this.updateBricks();
     this.updateFrames();
     // tall windows see the village at its full height
@@ -70,6 +76,8 @@ export class CBuildScene extends Component {
   }
 
   override onDestroy(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     if (CBuildScene._instance === this) CBuildScene._instance = null;
     if (townRefs.scene === this) townRefs.scene = null;
   }
@@ -187,7 +195,7 @@ export class CBuildScene extends Component {
     this.charged = true;
     const db = this.db;
     const step = db ? townTables().list[String(db.curLv)] : undefined;
-    townSave.addBricks(this.save, -(Number(step?.cost) || 0));
+    wallet().add("bricks", -(Number(step?.cost) || 0));
     townSave.addFame(this.save, fameOf(row));
   }
 

@@ -1,11 +1,9 @@
 // The day's free bricks: six for a rewarded video, offered when a build finds the bricks short.
 
-import { CGameStorage } from "../core/CGameStorge";
 import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { playVideo } from "../core/video";
-import { townSave } from "./CBuildLogic";
-import { CBuildScene } from "./CBuildScene";
+import { wallet } from "../model/wallet";
 
 export const FREE_BRICKS = 6;
 
@@ -19,10 +17,7 @@ export class CFreeBricks extends CPopup {
     const done = this.callback((ok: boolean) => {
       if (ok !== true || this.granted || this.isClosing) return;
       this.granted = true;
-      townSave.addBricks(CGameStorage._instance._storage, FREE_BRICKS);
-      // written at once: the town has no currency refresh that would carry it
-      CGameStorage._instance.setStorage();
-      CBuildScene._instance?.updateBricks();
+      wallet().add("bricks", FREE_BRICKS);
       this.onDestroyWindow();
       CResMgr.showToast("恭喜获得砖块 x6");
     });

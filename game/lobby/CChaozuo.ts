@@ -5,6 +5,7 @@ import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { setTag, tagOf } from "../core/kit";
+import { wallet } from "../model/wallet";
 import { CLobby } from "./CLobby";
 import { ChaozuoList } from "./chaozuo";
 import { type AdvanceRow, num } from "./types";
@@ -55,7 +56,7 @@ export class CChaozuo extends CPopup {
       liveDatas: s.hasrole,
       chaozuoids: s.chaozuoid,
       coin: () => CGameStorage._instance._storage.coin,
-      addCoin: (a) => CLobby._instance?.addCoin(a),
+      addCoin: (a) => void wallet().add("coin", a),
       addRatio: (stall, kind, f) => {
         const items = CLobby._instance?.items ?? [];
         for (const it of stall === "all" ? items : [items[stall]]) it?.addRatio(kind, f);

@@ -16,13 +16,13 @@ import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { loadInBackground, POPUPS_PACKAGE, withSubpackage } from "../core/CSubLoad";
 import { CUtils } from "../core/CUtils";
-import { CEILING_TEXT, capped, INCOME_CEILING_TEXT } from "../core/ceiling";
 import { autoPop, notice } from "../core/popQueue";
+import { checkCoinGrade, tellCeiling, type WalletChange, wallet } from "../model/wallet";
 import { CRoleItem } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
 import { nextShoutStep } from "./economy";
 import { FEATURES, featureOf, openFromButton, type RedContext, SOON } from "./features";
-import { checkCoinGrade, collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
+import { collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
 import { type RowHost, rowHost } from "./rowHost";
 import { playClick, playStreetMusic } from "./sfx";
 import type { ChallengeRow, LiveData, ShoujiRow } from "./types";
@@ -49,6 +49,7 @@ export class CLobby extends Component implements RowHost {
   updateRedDt = 0;
   /** counter of the staggered shake starts within one red-dot pass */
   shakeIdx = 0;
+  private stopFollowing: (() => void) | null = null;
 
   // bound by the lobby view
   scrollContent: Node | null = null;
@@ -101,6 +102,7 @@ export class CLobby extends Component implements RowHost {
   override onLoad(): void {
     CLobby._instance = this;
     rowHost.current = this;
+    this.stopFollowing = wallet().on((c) => this.onWallet(c));
     const s = this.save;
     this.dashang = s.dashang;
     this.liveDatas = s.hasrole;
@@ -177,63 +179,62 @@ export class CLobby extends Component implements RowHost {
 
   // ---- currencies ----
 
+  /** credits through the wallet; `animate` flies the coins and means the amount already holds the double rate */
   addCoin(amount: number, animate = false): void {
-    const s = this.save;
-    // a debit that is no finite number is a fault of its caller: nothing is paid with it
-    if (Number.isNaN(amount) || amount === Number.NEGATIVE_INFINITY) {
-      console.error(`CLobby: coin change of ${amount} refused`);
-      return;
-    }
-    let sum = s.coin + amount;
-    if (amount > 0) {
-      if (animate) CUtils.showAwardAni(1, this.coinPos);
-      else {
-        const rate = Number(this.doubleReward.rate) || 1;
-        if (rate > 1) sum += amount * (rate - 1);
-      }
-      const lj = s.ljMoney + amount;
-      s.ljMoney = capped(lj, s.ljMoney);
-      if (!Number.isFinite(sum) || !Number.isFinite(lj)) this.tellCeiling("coins");
-    }
-    s.coin = capped(sum, s.coin);
-    this.checkCoinGrade();
-    this.updateCoin();
+    wallet().add("coin", amount, { fly: animate });
   }
 
-  /** once a run each: the balance, or an income multiplier, cannot grow any more */
   tellCeiling(what: "coins" | "income"): void {
-    const told = CGameStorage._instance.ceilingTold;
-    if (told.has(what)) return;
-    told.add(what);
-    console.log(`CLobby: the ${what} reached the largest amount the game can hold`);
-    CResMgr.showToast(what === "coins" ? CEILING_TEXT : INCOME_CEILING_TEXT);
+    tellCeiling(what);
   }
 
   addGold(amount: number): void {
-    this.save.gold += amount;
-    this.updateGold();
-    if (amount > 0) CUtils.showAwardAni(2, this.goldPos);
+    wallet().add("gold", amount);
   }
 
   addBricks(amount: number): void {
-    this.save.bricks += amount;
-    this.updateBricks();
-    if (amount > 0) CUtils.showAwardAni(3, this.bricksPos);
+    wallet().add("bricks", amount);
+  }
+
+  /** the counters follow the wallet, whoever paid */
+  private onWallet(c: WalletChange): void {
+    if (c.currency === "coin") {
+      if (c.fly) CUtils.showAwardAni(1, this.coinPos);
+      this.showCoin();
+    } else if (c.currency === "gold") {
+      this.showGold();
+      if (c.fly) CUtils.showAwardAni(2, this.goldPos);
+    } else {
+      this.showBricks();
+      if (c.fly) CUtils.showAwardAni(3, this.bricksPos);
+    }
+  }
+
+  private showCoin(): void {
+    setText(this.coinLabel, CUtils.convertNum(this.save.coin));
+    for (const it of this.items) it.followBalance();
+  }
+
+  private showGold(): void {
+    setText(this.goldLabel, CUtils.convertNum(this.save.gold));
+  }
+
+  private showBricks(): void {
+    setText(this.bricksLabel, CUtils.convertNum(this.save.bricks));
   }
 
   updateCoin(): void {
-    setText(this.coinLabel, CUtils.convertNum(this.save.coin));
-    for (const it of this.items) it.followBalance();
+    this.showCoin();
     CGameStorage._instance.setStorage();
   }
 
   updateGold(): void {
-    setText(this.goldLabel, CUtils.convertNum(this.save.gold));
+    this.showGold();
     CGameStorage._instance.setStorage();
   }
 
   updateBricks(): void {
-    setText(this.bricksLabel, CUtils.convertNum(this.save.bricks));
+    this.showBricks();
     CGameStorage._instance.setStorage();
   }
 
@@ -398,6 +399,8 @@ export class CLobby extends Component implements RowHost {
   }
 
   override onDestroy(): void {
+    this.stopFollowing?.();
+    this.stopFollowing = null;
     if (CLobby._instance === this) CLobby._instance = null;
     if (rowHost.current === this) rowHost.current = null;
   }

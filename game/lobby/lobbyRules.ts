@@ -1,23 +1,13 @@
 // The lobby's once-a-second rules: grade, offline offer, double-income badge, red dots and the collection check.
 // They read and repair the save record the way the pop-ups that own these records expect.
 import type { SaveRecord } from "../core/CGameStorge";
+import type { GradeRow } from "../model/wallet";
 import { GOAL_EARNINGS } from "../popups/daily/mubiao";
 import { type BankaCfgRow, bankaCfg, bankaRed } from "../popups/progression/banka";
 import { num } from "./types";
 
-export interface GradeRow {
-  unit: number;
-  rank_name: string;
-  [k: string]: any;
-}
-
-/** the grade follows the coin magnitude (thousands groups); no matching row, or no coins, keeps it */
-export function checkCoinGrade(save: Pick<SaveRecord, "coin" | "grade">, rows: readonly GradeRow[]): void {
-  if (!(save.coin > 0)) return;
-  const n = Math.floor(Math.log10(save.coin) / 3);
-  const row = rows.find((r) => Number(r.unit) === n);
-  if (row && save.grade !== Number(row.unit)) save.grade = Number(row.unit);
-}
+// the grade follows the coins through the wallet, which runs the check after every change
+export { checkCoinGrade, type GradeRow } from "../model/wallet";
 
 export function gradeTitle(rows: readonly GradeRow[], grade: number): string {
   return rows.find((r) => Number(r.unit) === grade)?.rank_name ?? "返乡青年";

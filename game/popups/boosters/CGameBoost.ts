@@ -4,7 +4,8 @@ import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { VideoGate } from "../../core/videoGate";
 import { setActive } from "../../lobby/view";
-import { buildScene, lobby, playReward, save, store, watchVideo } from "./boost";
+import { wallet } from "../../model/wallet";
+import { playReward, watchVideo } from "./boost";
 import { BOOST_BRICKS, BOOST_GOLD, type BoostMode, boostMode, boostToast } from "./rules";
 
 export interface GameBoostView {
@@ -39,19 +40,8 @@ export class CGameBoost extends CPopup<BoostMode | undefined> {
   }
 
   private grant(): void {
-    if (this._type === 1) {
-      const l = lobby();
-      if (l) l.addGold(BOOST_GOLD);
-      else {
-        save().gold += BOOST_GOLD;
-        store();
-      }
-    } else {
-      save().bricks += BOOST_BRICKS;
-      // written at once: the town has no currency refresh that would carry it
-      store();
-      buildScene()?.updateBricks?.();
-    }
+    if (this._type === 1) wallet().add("gold", BOOST_GOLD);
+    else wallet().add("bricks", BOOST_BRICKS);
     playReward();
     CResMgr.showToast(boostToast(this._type));
     this.close();

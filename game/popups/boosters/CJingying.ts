@@ -8,7 +8,8 @@ import { frame, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setInteractable, setText } from "../../lobby/view";
-import { lobby, playReward, save, store, watchVideo } from "./boost";
+import { wallet } from "../../model/wallet";
+import { playReward, save, store, watchVideo } from "./boost";
 import {
   type JingyingRow,
   jingyingClaim,
@@ -106,8 +107,7 @@ export class CJingying extends CPopup {
   /** what the row's button does now */
   act(i: number): void {
     const row = this.rows[i];
-    const l = lobby();
-    if (!row || !l) return;
+    if (!row) return;
     const s = save();
     const r = jingyingRecord(s, i + 1);
     const v = jingyingView(r, row, sys.now(), day);
@@ -117,10 +117,10 @@ export class CJingying extends CPopup {
         return;
       }
       // the run is recorded before the payment, whose save then carries both
-      l.addGold(-num(row.cost));
+      wallet().spend("gold", num(row.cost));
     } else if (v.action === "claim") {
       jingyingClaim(r);
-      l.addGold(num(row.reward));
+      wallet().add("gold", num(row.reward));
       playReward();
     } else if (v.action === "reset") {
       watchVideo(this, this.gate, () => {

@@ -8,6 +8,7 @@ import { INCOME_CEILING_TEXT, MULTIPLIER_MAX, multiplied } from "../../core/ceil
 import { PALETTE, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { setText } from "../../lobby/view";
+import { wallet } from "../../model/wallet";
 import { lobby, playReward, save } from "./boost";
 import { type ShopRow, shopBuy, shopRate, visitShop } from "./rules";
 
@@ -110,14 +111,14 @@ export class CLaodian extends CPopup {
       // applied before the payment so that the payment's save carries the new factors too
       for (const it of l.items) it.addRatio(2, b.factor);
       s.laodianrate = multiplied(shopRate(s), b.factor);
-      l.addGold(-b.cost);
+      wallet().spend("gold", b.cost);
       this.showRate();
       playReward();
       return;
     }
-    l.addGold(-b.cost);
+    if (!wallet().spend("gold", b.cost)) return;
     const coins = l.getPayByTime(b.seconds);
-    l.addCoin(coins, true);
+    wallet().add("coin", coins, { fly: true });
     CResMgr.showToast("金币+" + CUtils.convertNum(coins));
   }
 }

@@ -8,6 +8,7 @@ import { CUtils } from "../../core/CUtils";
 import { VideoGate } from "../../core/videoGate";
 import type { CLobby } from "../../lobby/CLobby";
 import { setActive, setText } from "../../lobby/view";
+import { wallet } from "../../model/wallet";
 import { lobby, playReward, save, watchVideo } from "./boost";
 import { offlineClaim, offlineSpan } from "./rules";
 
@@ -69,7 +70,7 @@ export class CLixian extends CPopup<number | undefined> {
     const claim = offlineClaim(this.award, double);
     // counted first, so that the coin refresh's save carries the progress too
     for (const kind of claim.tasks) CGameStorage._instance.updateTask(kind, 1);
-    this.main?.addCoin(claim.coins, true);
+    wallet().add("coin", claim.coins, { fly: true });
     CResMgr.showToast("金币+" + CUtils.convertNum(claim.coins));
     if (double) playReward();
     this.close();

@@ -5,7 +5,8 @@ import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setText } from "../../lobby/view";
-import { lobby, playReward, watchVideo } from "./boost";
+import { wallet } from "../../model/wallet";
+import { playReward, watchVideo } from "./boost";
 import { type RewardView, rewardView } from "./rules";
 
 export interface RewardNodes {
@@ -83,7 +84,7 @@ export class CReward extends CPopup<RewardArg> {
   receive(doubled: boolean): void {
     if (this.paid || !this.row) return;
     this.paid = true;
-    lobby()?.addCoin(doubled ? 2 * this.row.single : this.row.single);
+    wallet().add("coin", doubled ? 2 * this.row.single : this.row.single);
     playReward();
     this.close();
   }

@@ -3,7 +3,7 @@ import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { setActive, setText } from "../../lobby/view";
-import { lobby, save, store } from "./boost";
+import { wallet } from "../../model/wallet";
 import { LUCKY_TEXT, num } from "./rules";
 
 export interface RewardTipView {
@@ -50,12 +50,7 @@ export class CRewardTip extends CPopup<RewardTipArg> {
   protected override onButton(data: string): void {
     if (data !== "shareRecoder" || this.paid) return;
     this.paid = true;
-    const l = lobby();
-    if (l) l.addGold(this.reward);
-    else {
-      save().gold += this.reward;
-      store();
-    }
+    wallet().add("gold", this.reward);
     CResMgr.showToast("恭喜获得钻石 x" + this.reward);
     this.close();
   }

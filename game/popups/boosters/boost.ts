@@ -1,5 +1,4 @@
 // What the boosters' pop-ups share: the lobby and the record, the one-grant video request, the reward sound.
-import { director } from "../../../engine";
 import { CAudio } from "../../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
@@ -41,10 +40,4 @@ export function watchVideo(p: CPopup<any>, gate: VideoGate, grant: () => void): 
     ),
   );
   if (!asked) console.log(`${p.node.name}: no SDK, the video is not shown`);
-}
-
-/** the build scene's component, when that scene runs */
-export function buildScene(): { updateBricks?: () => void } | null {
-  const canvas = director.getScene()?.getChildByName("Canvas");
-  return (canvas?.getComponent("CBuildScene") as { updateBricks?: () => void } | null) ?? null;
 }

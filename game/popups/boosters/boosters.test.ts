@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Component, Sprite } from "../../../engine";
+import { Sprite } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
@@ -222,16 +222,9 @@ describe("top-up", () => {
     expect(shown(st, "CGameBoost")).toBe(false);
   });
 
-  it("mode 2 gives 6 bricks, writes them and refreshes the town's counter; a failed video gives nothing", async () => {
+  // the town's counter follows the wallet (the town's tests tap this pop-up from its + button)
+  it("mode 2 gives 6 bricks and writes them; a failed video gives nothing", async () => {
     const st = await startPopStreet();
-    let refreshed = 0;
-    class CBuildScene extends Component {
-      static override className = "CBuildScene";
-      updateBricks(): void {
-        refreshed++;
-      }
-    }
-    st.d.node("Canvas")!.addComponent(CBuildScene);
     await open(st, "CGameBoost", 2);
     expect(st.d.find(`${p}/brickPanel`)!.active).toBe(true);
     st.sdk.answers.push(false);
@@ -243,7 +236,7 @@ describe("top-up", () => {
     st.d.tap(`${p}/lingqu`);
     expect(st.save.bricks).toBe(8);
     expect(JSON.parse(st.d.storage.get("vexto_key")!).bricks).toBe(8);
-    expect(refreshed).toBe(1);
+    expect(st.d.text("Canvas/topNode/bricksbg/bricksLabel")).toBe("8");
     expect(toastSeen(st, "恭喜获得砖块 x6")).toBe(true);
   });
 });

@@ -5,10 +5,10 @@ import { type AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
-import { capped } from "../../core/ceiling";
 import { playVideo } from "../../core/video";
 import { VideoGate } from "../../core/videoGate";
 import { CLobby } from "../../lobby/CLobby";
+import { wallet } from "../../model/wallet";
 import { factsOf, type GoalFacts } from "./mubiao";
 
 export function save(): SaveRecord {
@@ -16,7 +16,7 @@ export function save(): SaveRecord {
 }
 
 /**
- * Writes the record now. Currency changes write it through the lobby's counters; the dailies call this after a
+ * Writes the record now. Currency changes write it through the wallet; the dailies call this after a
  * change that pays no currency (a contest entry, tickets from a video), which a restart would otherwise lose.
  */
 export function persist(): void {
@@ -39,21 +39,15 @@ export function payByTime(seconds: number): number {
 
 /** seconds-of-income rewards are paid with the animate flag, so the double rate is not applied twice */
 export function payCoin(amount: number): void {
-  const l = lobby();
-  if (l) l.addCoin(amount, true);
-  else save().coin = capped(save().coin + amount, save().coin);
+  wallet().add("coin", amount, { fly: true });
 }
 
 export function payGold(amount: number): void {
-  const l = lobby();
-  if (l) l.addGold(amount);
-  else save().gold += amount;
+  wallet().add("gold", amount);
 }
 
 export function payBricks(amount: number): void {
-  const l = lobby();
-  if (l) l.addBricks(amount);
-  else save().bricks += amount;
+  wallet().add("bricks", amount);
 }
 
 /** refreshes the extra icons of the stall rows (the welfare gift on the first) */
