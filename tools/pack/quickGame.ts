@@ -3,7 +3,7 @@
 // of its own, named in the manifest with its root. The limits are checked on the files written: a build over a
 // limit fails. The values here are ours to choose where no platform fixes them (the package names, the version
 // code, the lowest platform version).
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 import type { ChannelMode } from "../channel/channels.ts";
@@ -156,6 +156,8 @@ export function quickGamePackage(channel: ChannelMode, versionName: string, icon
     },
     writeBundle() {
       if (!quick) return;
+      // the bundler's own file list is build metadata, not the game: the platform's tool would pack it too
+      rmSync(join(outDir, ".vite"), { recursive: true, force: true });
       const problems = overLimits(packageSizes(outDir), QUICK_GAMES[quick].limits);
       if (problems.length) this.error(`quick-game package over the platform's limits: ${problems.join("; ")}`);
     },
