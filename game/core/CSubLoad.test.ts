@@ -4,9 +4,9 @@ import { REPO_ROOT, startHeadless } from "../../engine/testing/headless";
 import { SimQg } from "../../SdkPlugin/NoxSDK/testing/simRuntime";
 import { moduleOwners } from "../../tools/pack/owners";
 import { SUBPACKAGES } from "../../tools/pack/packages";
-import { startStreet } from "../lobby/testing/testStreet";
 import { CResMgr } from "./CResMgr";
 import { SUB_LOADING_TEXT } from "./CSubLoad";
+import { startStreet } from "./testing/testStreet";
 
 const NAMES = SUBPACKAGES.map((s) => s.name);
 const PRELOADING = "Canvas/Preloading";

@@ -1,11 +1,11 @@
 // The first day of a new player and the online-time counter, played through the real start-up road.
 import { describe, expect, it } from "vitest";
 import { director, MemoryStorage, sys } from "../../engine";
-import { startStreet } from "../lobby/testing/testStreet";
 import { CGameStorage, STORAGE_KEY } from "./CGameStorge";
 import { CLoading } from "./CLoading";
 import { CResMgr } from "./CResMgr";
 import { startGame } from "./testing/testkit";
+import { startStreet } from "./testing/testStreet";
 
 const T0 = new Date(2026, 5, 1, 10, 0).getTime();
 /** each case plays the whole start-up road; a busy machine needs more than the default */

@@ -3,10 +3,10 @@ import { director, sys } from "../../engine";
 import { DEFAULT_NOW } from "../../engine/testing/headless";
 import { CGameStorage } from "../core/CGameStorge";
 import { CEILING_TEXT, INCOME_CEILING_TEXT, MULTIPLIER_MAX } from "../core/ceiling";
+import { opened, registerStreetScene, STREET_SCENE, startStreet } from "../core/testing/testStreet";
+import { table } from "../core/testing/testTables";
 import type { CLobby } from "./CLobby";
 import { FEATURES } from "./features";
-import { opened, registerStreetScene, STREET_SCENE, startStreet } from "./testing/testStreet";
-import { table } from "./testing/testTables";
 
 const tutorialDone = (extra: (s: any) => void = () => {}) => ({
   save: (s: any) => {

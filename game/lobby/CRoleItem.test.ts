@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
+import { opened, startStreet } from "../core/testing/testStreet";
 import { levelCost } from "./economy";
-import { opened, startStreet } from "./testing/testStreet";
 import type { RoleRow } from "./types";
 
 const open0 = (coin: number, extra: (s: any) => void = () => {}) => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { freshLive, table } from "../core/testing/testTables";
 import {
   type ChallengeHost,
   type ChallengeStall,
@@ -8,7 +9,6 @@ import {
   updateTiaozhan,
 } from "./challenge";
 import { applyRatio } from "./economy";
-import { freshLive, table } from "./testing/testTables";
 import type { ChallengeRow } from "./types";
 
 const tables: Record<string, ChallengeRow[]> = {};

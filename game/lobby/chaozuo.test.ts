@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { freshLive, table } from "../core/testing/testTables";
 import { ChaozuoList, isRedchaozuo } from "./chaozuo";
 import { applyRatio } from "./economy";
-import { freshLive, table } from "./testing/testTables";
 import type { AdvanceRow, LiveData } from "./types";
 
 const advance = table<AdvanceRow[]>("advance");

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { freshLive, table } from "../core/testing/testTables";
 import {
   applyRatio,
   getCanCostNum,
@@ -13,7 +14,6 @@ import {
   unlockState,
   WorkCycle,
 } from "./economy";
-import { freshLive, table } from "./testing/testTables";
 import type { RoleRow } from "./types";
 
 const roles = table<RoleRow[]>("role");

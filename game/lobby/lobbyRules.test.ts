@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { defaultRecord, type SaveRecord } from "../core/CGameStorge";
+import { freshLive, table } from "../core/testing/testTables";
 import {
   checkCoinGrade,
   collectGuizi,
@@ -14,7 +15,6 @@ import {
   isShopRed,
   offlineCheck,
 } from "./lobbyRules";
-import { freshLive, table } from "./testing/testTables";
 
 const rank = table<Record<string, any>>("rank");
 const gradeRows = Object.keys(rank)

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { director, type Node, Sprite } from "../../engine";
 import { CGameStorage, firstRunRecord } from "../core/CGameStorge";
 import { startGame } from "../core/testing/testkit";
-import { loadStartupCache } from "./testing/testStreet";
+import { loadStartupCache } from "../core/testing/testStreet";
 
 function emptySprites(root: Node, out: string[] = []): string[] {
   if (!root.activeInHierarchy) return out;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { RichText } from "../../engine";
 import { CResMgr } from "../core/CResMgr";
+import { startPopStreet } from "../core/testing/testPopStreet";
+import { startStreet } from "../core/testing/testStreet";
+import { table } from "../core/testing/testTables";
 import { FEATURES } from "./features";
-import { startPopStreet } from "./testing/testPopStreet";
-import { startStreet } from "./testing/testStreet";
-import { table } from "./testing/testTables";
 
 const done = (extra: (s: any) => void = () => {}) => ({
   save: (s: any) => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { table } from "../core/testing/testTables";
 import { bubblePosition, handPosition } from "./guide";
 import { COMMENT_MIN_LUMINANCE, luminance, nextChatKey, planComments, readableComment } from "./talk";
-import { table } from "./testing/testTables";
 import type { RoleChatRow } from "./types";
 
 const chat = table<Record<string, RoleChatRow>>("roleChat");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CResMgr } from "../core/CResMgr";
-import { startStreet } from "./testing/testStreet";
+import { startStreet } from "../core/testing/testStreet";
 
 const OVERLAY = "Canvas/ui_CYindao";
 const COPY = OVERLAY + "/bg/target";

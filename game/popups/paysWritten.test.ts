@@ -7,7 +7,7 @@ import { startTown } from "../build/testing/testTown";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import type { PopName } from "../core/pops";
-import { startPopStreet } from "../lobby/testing/testPopStreet";
+import { startPopStreet } from "../core/testing/testPopStreet";
 import { buttons } from "./testButtons";
 
 const NOW = new Date(2026, 5, 3, 10).getTime();

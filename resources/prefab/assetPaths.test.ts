@@ -5,7 +5,7 @@ import { type AssetKind, kindOf, Node, resources } from "../../engine";
 import type { SaveRecord } from "../../game/core/CGameStorge";
 import { CResMgr } from "../../game/core/CResMgr";
 import { isPop, type PopName } from "../../game/core/pops";
-import { startPopStreet } from "../../game/lobby/testing/testPopStreet";
+import { startPopStreet } from "../../game/core/testing/testPopStreet";
 import { buttons } from "../../game/popups/testButtons";
 
 const NOW = new Date(2026, 5, 3, 10).getTime();

@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { director, instantiate, type Node, resources, Sprite } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
 import { isPop, type PopName } from "../../game/core/pops";
-import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/core/testing/testPopStreet";
 
 const EFFECTS = new Set(["texture/boost/burst", "texture/daily/rays"]);
 

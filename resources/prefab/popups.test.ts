@@ -7,9 +7,9 @@ import { CResMgr } from "../../game/core/CResMgr";
 import { autoPop } from "../../game/core/popQueue";
 import { definePop, isPop, type PopModule, type PopName } from "../../game/core/pops";
 import { canvas, startGame } from "../../game/core/testing/testkit";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/core/testing/testPopStreet";
 import { CYindao } from "../../game/lobby/CYindao";
 import type { Feature } from "../../game/lobby/features";
-import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
 
 /** prefabs of prefab/ui/ that the resource manager draws itself, not pop-ups */
 const OVERLAYS = ["CToast", "CGameTips"];

@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { Button, director, input, instantiate, type Node, resources } from "../../engine";
 import { CResMgr } from "../../game/core/CResMgr";
 import { isPop, type PopName } from "../../game/core/pops";
-import { POP_OPEN_ARGS, startPopStreet } from "../../game/lobby/testing/testPopStreet";
+import { POP_OPEN_ARGS, startPopStreet } from "../../game/core/testing/testPopStreet";
 
 const MIN = 80;
 /** a hair inside the area, so rounding of the transforms never decides */

@@ -232,7 +232,7 @@ interface Census {
 
 /** writes per second of the busy loop, one write's cost, and an hour of it on the virtual clock */
 export async function lobbyNodeFigures(hourMs = count("BENCH_HOUR_MS", 3600000, 1200000)) {
-  const { startStreet } = await import("../../game/lobby/testing/testStreet");
+  const { startStreet } = await import("../../game/core/testing/testStreet");
   const { MemoryStorage } = await import("../../engine/sys/storage");
   const { scheduler, Tween, director } = await import("../../engine");
   const { sys } = await import("../../engine");

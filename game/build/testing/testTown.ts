@@ -5,7 +5,7 @@ import type { Driver } from "../../../engine/testing/driver";
 import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, firstRunRecord, type SaveRecord } from "../../core/CGameStorge";
 import { startGame } from "../../core/testing/testkit";
-import { loadStartupCache, opened } from "../../lobby/testing/testStreet";
+import { loadStartupCache, opened } from "../../core/testing/testStreet";
 import { CBuild } from "../CBuild";
 import { CBuildScene } from "../CBuildScene";
 

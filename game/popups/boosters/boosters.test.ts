@@ -4,7 +4,7 @@ import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { PALETTE } from "../../core/kit";
-import { type PopStreet, startPopStreet } from "../../lobby/testing/testPopStreet";
+import { type PopStreet, startPopStreet } from "../../core/testing/testPopStreet";
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
 const BANNER = AdType.NativeExpressBannerAd;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { startPopStreet } from "../../core/testing/testPopStreet";
 
 const at = (d: number, h: number, m = 0) => new Date(2026, 5, d, h, m).getTime();
 /** one stall open, so an offered pop-up has coins to show and stays */

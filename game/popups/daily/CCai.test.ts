@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { sys } from "../../../engine";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CUtils } from "../../core/CUtils";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { startPopStreet } from "../../core/testing/testPopStreet";
 
 const POP = "Canvas/ui_CCai/panel";
 /** the light's eight laps take under 4 s on the virtual clock; the result shows 0.3 s after it stops */

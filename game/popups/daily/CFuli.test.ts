@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CUtils } from "../../core/CUtils";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { startPopStreet } from "../../core/testing/testPopStreet";
 import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CFuli/panel";

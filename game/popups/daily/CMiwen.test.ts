@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { startPopStreet } from "../../core/testing/testPopStreet";
 import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CMiwen/panel";

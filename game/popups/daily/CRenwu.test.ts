@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
+import { startPopStreet } from "../../core/testing/testPopStreet";
 import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CRenwu/panel/itemContent";

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CUtils } from "../../core/CUtils";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
-import { opened } from "../../lobby/testing/testStreet";
+import { startPopStreet } from "../../core/testing/testPopStreet";
+import { opened } from "../../core/testing/testStreet";
 import { at } from "./testing/testRecord";
 
 const POP = "Canvas/ui_CShipin/panel";

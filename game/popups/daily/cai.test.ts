@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../lobby/testing/testTables";
+import { table } from "../../core/testing/testTables";
 import { type CaiRow, draw, guaranteeText, LAPS, prizeOf, slotOf, spinStep, tickPopupClock } from "./cai";
 import { caiFields } from "./records";
 import { at, record } from "./testing/testRecord";

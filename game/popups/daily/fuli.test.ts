@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../lobby/testing/testTables";
+import { table } from "../../core/testing/testTables";
 import { claimPlan, type FuliRow, markClaimed, payOf, refreshSlots, slotView } from "./fuli";
 import { at, record } from "./testing/testRecord";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { SaveRecord } from "../../core/CGameStorge";
-import { table } from "../../lobby/testing/testTables";
+import { table } from "../../core/testing/testTables";
 import {
   CANVASS_FACTOR,
   canEnter,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { TaskProgress } from "../../core/CGameStorge";
-import { table } from "../../lobby/testing/testTables";
+import { table } from "../../core/testing/testTables";
 import { isDone, progressText, TaskList, type TaskRow } from "./renwu";
 
 const renwu = table<TaskRow[]>("renwu");

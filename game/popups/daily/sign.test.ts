@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { table } from "../../lobby/testing/testTables";
+import { table } from "../../core/testing/testTables";
 import { grantOf, INCOME_UNIT_SECONDS, markSigned, pressOf, type SignRow, tileState } from "./sign";
 import { at, record } from "./testing/testRecord";
 

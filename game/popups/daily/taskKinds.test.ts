@@ -1,9 +1,9 @@
 // Every task kind the tables list must be reported by the feature that owns its event, played through that
 // feature as a player would: the street's shouts, challenges and promotions, the offline earnings, the card.
 import { describe, expect, it } from "vitest";
-import { startPopStreet } from "../../lobby/testing/testPopStreet";
-import { startStreet } from "../../lobby/testing/testStreet";
-import { table } from "../../lobby/testing/testTables";
+import { startPopStreet } from "../../core/testing/testPopStreet";
+import { startStreet } from "../../core/testing/testStreet";
+import { table } from "../../core/testing/testTables";
 import type { TaskRow } from "./renwu";
 
 const wx = table<TaskRow[]>("renwu_wx");

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { defaultRecord, type SaveRecord } from "../../core/CGameStorge";
 import { CUtils } from "../../core/CUtils";
 import { MULTIPLIER_MAX } from "../../core/ceiling";
-import { freshLive, table } from "../../lobby/testing/testTables";
+import { freshLive, table } from "../../core/testing/testTables";
 import {
   bankaApply,
   bankaCfg,

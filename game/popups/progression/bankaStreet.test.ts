@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
-import { startStreet } from "../../lobby/testing/testStreet";
+import { startStreet } from "../../core/testing/testStreet";
 import { applyOnStreet, bankaCfg } from "./banka";
 
 const NOW = Date.UTC(2026, 5, 1, 4);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CUtils } from "../../core/CUtils";
-import { table } from "../../lobby/testing/testTables";
+import { table } from "../../core/testing/testTables";
 import { gradeList, incomeText, profileRows } from "./grade";
 
 const rank = table<Record<string, any>>("rank");

@@ -1,7 +1,7 @@
 // The progression pop-ups' headless street: the boosters' test street (a stored record read at start, the
 // real pop-ups, a stand-in SDK), plus the SDK's policy call, and the driver paths of the four pop-ups.
 import { NoxSDK } from "../../../../SdkPlugin/NoxSDK/NoxSDK";
-import { type PopStreet, type PopStreetOptions, startPopStreet } from "../../../lobby/testing/testPopStreet";
+import { type PopStreet, type PopStreetOptions, startPopStreet } from "../../../core/testing/testPopStreet";
 
 export interface ProgStreet extends PopStreet {
   /** the forced policy requests */

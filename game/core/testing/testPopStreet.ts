@@ -6,10 +6,10 @@ import { join } from "node:path";
 import { director, MemoryStorage, sys } from "../../../engine";
 import { RESOURCES_ROOT } from "../../../engine/testing/headless";
 import { AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
-import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../../core/CGameStorge";
-import type { PopArg, PopName } from "../../core/pops";
-import { startGame } from "../../core/testing/testkit";
-import { CLobby } from "../CLobby";
+import { CLobby } from "../../lobby/CLobby";
+import { CGameStorage, defaultRecord, firstRunRecord, type SaveRecord, STORAGE_KEY } from "../CGameStorge";
+import type { PopArg, PopName } from "../pops";
+import { startGame } from "./testkit";
 import { loadStartupCache, opened, PROBED_POPS, probe, registerStreetScene, type Street } from "./testStreet";
 
 export interface FakeSdk {

@@ -2,14 +2,14 @@
 // first run (then adjusted by the test), and the lobby built on a fresh main-scene canvas.
 import { Component, createCanvas, director, Node, type PrefabModule, type Scene, sys } from "../../../engine";
 import type { Driver } from "../../../engine/testing/driver";
-import { Res_Config } from "../../core/CDefine";
-import { CGameStorage, firstRunRecord, type SaveRecord } from "../../core/CGameStorge";
-import { cacheStartupRes, loadStartupRes } from "../../core/CLoading";
-import { definePop } from "../../core/pops";
-import { startGame } from "../../core/testing/testkit";
-import { CLobby } from "../CLobby";
-import type { CRoleItem } from "../CRoleItem";
-import { buildLobby } from "../lobbyView";
+import { CLobby } from "../../lobby/CLobby";
+import type { CRoleItem } from "../../lobby/CRoleItem";
+import { buildLobby } from "../../lobby/lobbyView";
+import { Res_Config } from "../CDefine";
+import { CGameStorage, firstRunRecord, type SaveRecord } from "../CGameStorge";
+import { cacheStartupRes, loadStartupRes } from "../CLoading";
+import { definePop } from "../pops";
+import { startGame } from "./testkit";
 
 /** pop-ups of later features, stood in for by probes that record how they were opened */
 export const PROBED_POPS = [
