@@ -6,7 +6,7 @@ import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { CEILING_TEXT } from "../core/ceiling";
 import { startGame } from "../core/testing/testkit";
-import { loadStartupCache } from "../lobby/testing/testStreet";
+import { loadStartupCache } from "../core/testing/testStreet";
 import { rewardView } from "../popups/boosters/rules";
 import { type Currency, type WalletChange, wallet } from "./wallet";
 
