@@ -5,11 +5,11 @@ import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { setTag, tagOf } from "../core/kit";
+import { type AdvanceRow, num } from "../core/types";
+import { avatarPath, buttonOf, setInteractable, setText } from "../core/view";
 import { wallet } from "../model/wallet";
 import { CLobby } from "./CLobby";
 import { ChaozuoList } from "./chaozuo";
-import { type AdvanceRow, num } from "./types";
-import { avatarPath, buttonOf, setInteractable, setText } from "./view";
 
 /** one promotion's entry, as the prefab builds it */
 export interface ChaozuoEntry {

@@ -17,6 +17,9 @@ import { CResMgr } from "../core/CResMgr";
 import { loadInBackground, POPUPS_PACKAGE, withSubpackage } from "../core/CSubLoad";
 import { CUtils } from "../core/CUtils";
 import { autoPop, notice } from "../core/popQueue";
+import { playClick, playStreetMusic } from "../core/sfx";
+import type { ChallengeRow, LiveData, ShoujiRow } from "../core/types";
+import { setActive, setText } from "../core/view";
 import { checkCoinGrade, tellCeiling, type WalletChange, wallet } from "../model/wallet";
 import { CRoleItem } from "./CRoleItem";
 import { type ChallengeHost, stallTableKey } from "./challenge";
@@ -24,9 +27,6 @@ import { nextShoutStep } from "./economy";
 import { FEATURES, featureOf, openFromButton, type RedContext, SOON } from "./features";
 import { collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
 import { type RowHost, rowHost } from "./rowHost";
-import { playClick, playStreetMusic } from "./sfx";
-import type { ChallengeRow, LiveData, ShoujiRow } from "./types";
-import { setActive, setText } from "./view";
 
 /** makes a viewer-comment label; the lobby view supplies it so this file stays free of widget classes */
 export type CommentFactory = (text: string, rgb: [number, number, number]) => Node;

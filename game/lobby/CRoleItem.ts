@@ -8,7 +8,10 @@ import { CUtils } from "../core/CUtils";
 import { affordable, MULTIPLIER_MAX } from "../core/ceiling";
 import { fadeAndRemove } from "../core/effects";
 import { autoPop, notice } from "../core/popQueue";
+import { playClick, playCoin } from "../core/sfx";
+import { type ChallengeRow, type LiveData, num, type RoleRow } from "../core/types";
 import { playVideo } from "../core/video";
+import { avatarPath, setActive, setInteractable, setProgress, setText } from "../core/view";
 import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
 import {
   applyRatio,
@@ -25,10 +28,7 @@ import {
 } from "./economy";
 import { type RowHost, rowHost } from "./rowHost";
 import { arrangeRow } from "./rowLayout";
-import { playClick, playCoin } from "./sfx";
 import { planComments } from "./talk";
-import { type ChallengeRow, type LiveData, num, type RoleRow } from "./types";
-import { avatarPath, setActive, setInteractable, setProgress, setText } from "./view";
 
 /** the extra icons: a gift (welfare) on stall 1, the cabinet on stall 4 */
 const EX_PICTURES: Record<number, string> = { 0: "texture/home/img_liwu", 3: "texture/home/img_bzd" };

@@ -4,9 +4,9 @@ import { CGameStorage } from "../core/CGameStorge";
 import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
+import type { RoleChatRow } from "../core/types";
+import { setText } from "../core/view";
 import { nextChatKey } from "./talk";
-import type { RoleChatRow } from "./types";
-import { setText } from "./view";
 
 const SHOW_SECONDS = 4;
 /** the bubble picture's own height; the body is this less the tail */

@@ -6,9 +6,9 @@ import { CPopup } from "../core/CPopup";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { setTag, tagOf } from "../core/kit";
+import type { ChallengeRow } from "../core/types";
+import { avatarPath, setActive, setText } from "../core/view";
 import { challengeEntries, stallTableKey } from "./challenge";
-import type { ChallengeRow } from "./types";
-import { avatarPath, setActive, setText } from "./view";
 
 export const STREET_LIST = 101;
 

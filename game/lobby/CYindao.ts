@@ -4,9 +4,9 @@ import { type Node, sys, Tween, tween } from "../../engine";
 import { CGameStorage } from "../core/CGameStorge";
 import { CPopup } from "../core/CPopup";
 import { autoPop } from "../core/popQueue";
+import { setActive, setInteractable, setText } from "../core/view";
 import { CLobby } from "./CLobby";
 import { bubblePosition, handPosition } from "./guide";
-import { setActive, setInteractable, setText } from "./view";
 
 export const STEP_TEXT: Record<number, string> = {
   3: "解锁第一个摊位，开始赚钱吧",

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { freshLive, table } from "../core/testing/testTables";
+import type { ChallengeRow } from "../core/types";
 import {
   type ChallengeHost,
   type ChallengeStall,
@@ -9,7 +10,6 @@ import {
   updateTiaozhan,
 } from "./challenge";
 import { applyRatio } from "./economy";
-import type { ChallengeRow } from "./types";
 
 const tables: Record<string, ChallengeRow[]> = {};
 for (let i = 1; i <= 11; i++) {

@@ -1,6 +1,6 @@
 // Challenge checks: a stall's popularity reaches the targets of its own list in order, and the street list once
 // every stall is unlocked and popular enough. One notice per reached row; the next check waits for it to end.
-import { type ChallengeRow, type LiveData, num } from "./types";
+import { type ChallengeRow, type LiveData, num } from "../core/types";
 
 /** the part of a stall row the checks need */
 export interface ChallengeStall {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { freshLive, table } from "../core/testing/testTables";
+import type { AdvanceRow, LiveData } from "../core/types";
 import { ChaozuoList, isRedchaozuo } from "./chaozuo";
 import { applyRatio } from "./economy";
-import type { AdvanceRow, LiveData } from "./types";
 
 const advance = table<AdvanceRow[]>("advance");
 

@@ -1,7 +1,7 @@
 // Promotions: one-time coin purchases from the advance list. The list shows the first ten not bought, in table
 // order; buying removes an entry and refills from after the last one shown.
 import { affordable } from "../core/ceiling";
-import { type AdvanceRow, type LiveData, num } from "./types";
+import { type AdvanceRow, type LiveData, num } from "../core/types";
 
 /** rows for stalls (role 1..10) need that stall unlocked; street-wide and merit rows are always on offer */
 export function isAvailable(row: AdvanceRow, liveDatas: readonly LiveData[]): boolean {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { freshLive, table } from "../core/testing/testTables";
+import type { RoleRow } from "../core/types";
 import {
   applyRatio,
   getCanCostNum,
@@ -14,7 +15,6 @@ import {
   unlockState,
   WorkCycle,
 } from "./economy";
-import type { RoleRow } from "./types";
 
 const roles = table<RoleRow[]>("role");
 const fmt = (v: number) => String(Math.floor(v));

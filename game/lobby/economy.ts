@@ -1,7 +1,7 @@
 // Stall economy: prices, affordable counts, salaries, cycles, popularity. Pure functions over a table row and a
 // live-data entry; the stall row component calls these and only adds display and timing.
 import { affordable, multiplied } from "../core/ceiling";
-import { type LiveData, num, type RoleRow } from "./types";
+import { type LiveData, num, type RoleRow } from "../core/types";
 
 export type Formatter = (v: number) => string;
 

@@ -6,13 +6,13 @@ import type { SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import type { OpenArgs, PopArg, PopName } from "../core/pops";
+import type { AdvanceRow, LiveData } from "../core/types";
 import { isRedmiwen } from "../popups/daily/miwen";
 import { checkGoal, claimable, factsOf } from "../popups/daily/mubiao";
 import { canUnlock } from "../popups/daily/pingtai";
 import { startView } from "../popups/daily/shipin";
 import { isRedchaozuo } from "./chaozuo";
 import { isRedbanka, isRedcai, isRedjingying, isRedrenwu, isShopRed } from "./lobbyRules";
-import type { AdvanceRow, LiveData } from "./types";
 
 /** what a red-dot test reads */
 export interface RedContext {

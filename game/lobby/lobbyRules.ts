@@ -1,10 +1,10 @@
 // The lobby's once-a-second rules: grade, offline offer, double-income badge, red dots and the collection check.
 // They read and repair the save record the way the pop-ups that own these records expect.
 import type { SaveRecord } from "../core/CGameStorge";
+import { num } from "../core/types";
 import type { GradeRow } from "../model/wallet";
 import { GOAL_EARNINGS } from "../popups/daily/mubiao";
 import { type BankaCfgRow, bankaCfg, bankaRed } from "../popups/progression/banka";
-import { num } from "./types";
 
 // the grade follows the coins through the wallet, which runs the check after every change
 export { checkCoinGrade, type GradeRow } from "../model/wallet";

@@ -1,8 +1,8 @@
 // What a stall row asks of the lobby. The rows reach the lobby through this, so CRoleItem never imports CLobby
 // (which builds the rows) and the two stay apart.
 import type { Node, Vec2 } from "../../engine";
+import type { LiveData } from "../core/types";
 import type { ChallengeHost } from "./challenge";
-import type { LiveData } from "./types";
 
 export interface RowHost {
   /** the shout step */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { table } from "../core/testing/testTables";
+import type { RoleChatRow } from "../core/types";
 import { bubblePosition, handPosition } from "./guide";
 import { COMMENT_MIN_LUMINANCE, luminance, nextChatKey, planComments, readableComment } from "./talk";
-import type { RoleChatRow } from "./types";
 
 const chat = table<Record<string, RoleChatRow>>("roleChat");
 

@@ -1,6 +1,6 @@
 // Stall chat: each stall walks its eleven lines in order and starts again after the one marked `reset`; and the
 // viewer comments that fly across a seller on half the shouts.
-import type { RoleChatRow } from "./types";
+import type { RoleChatRow } from "../core/types";
 
 /** the key of the line to show next; null when the table is missing (nothing is shown or stored) */
 export function nextChatKey(

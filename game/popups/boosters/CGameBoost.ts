@@ -3,7 +3,7 @@ import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { VideoGate } from "../../core/videoGate";
-import { setActive } from "../../lobby/view";
+import { setActive } from "../../core/view";
 import { wallet } from "../../model/wallet";
 import { playReward, watchVideo } from "./boost";
 import { BOOST_BRICKS, BOOST_GOLD, type BoostMode, boostMode, boostToast } from "./rules";

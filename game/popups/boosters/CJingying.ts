@@ -7,7 +7,7 @@ import { CUtils } from "../../core/CUtils";
 import { frame, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { VideoGate } from "../../core/videoGate";
-import { setActive, setInteractable, setText } from "../../lobby/view";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { wallet } from "../../model/wallet";
 import { playReward, save, store, watchVideo } from "./boost";
 import {

@@ -7,7 +7,7 @@ import { CUtils } from "../../core/CUtils";
 import { INCOME_CEILING_TEXT, MULTIPLIER_MAX, multiplied } from "../../core/ceiling";
 import { PALETTE, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
-import { setText } from "../../lobby/view";
+import { setText } from "../../core/view";
 import { wallet } from "../../model/wallet";
 import { lobby, playReward, save } from "./boost";
 import { type ShopRow, shopBuy, shopRate, visitShop } from "./rules";

@@ -4,7 +4,7 @@ import { type Node, Toggle } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
 import { VideoGate } from "../../core/videoGate";
-import { setActive, setText } from "../../lobby/view";
+import { setActive, setText } from "../../core/view";
 import { wallet } from "../../model/wallet";
 import { playReward, watchVideo } from "./boost";
 import { type RewardView, rewardView } from "./rules";

@@ -1,8 +1,8 @@
 // The red packet over the street: a tap opens the daily diamond bag; a new packet follows two minutes later.
 import { Component } from "../../../engine";
 import { CResMgr } from "../../core/CResMgr";
+import { playClick } from "../../core/sfx";
 import type { CLobby } from "../../lobby/CLobby";
-import { playClick } from "../../lobby/sfx";
 import { lobby } from "./boost";
 
 export class CRewardPop extends Component {

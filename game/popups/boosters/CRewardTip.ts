@@ -2,7 +2,7 @@
 import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
-import { setActive, setText } from "../../lobby/view";
+import { setActive, setText } from "../../core/view";
 import { wallet } from "../../model/wallet";
 import { LUCKY_TEXT, num } from "./rules";
 

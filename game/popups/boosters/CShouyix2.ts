@@ -6,7 +6,7 @@ import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { SecondBeat } from "../../core/secondBeat";
 import { VideoGate } from "../../core/videoGate";
-import { setActive, setInteractable, setText } from "../../lobby/view";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { lobby, playReward, save, store, watchVideo } from "./boost";
 import { buyDouble, canDouble, doubleState } from "./rules";
 

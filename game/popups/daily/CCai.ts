@@ -5,7 +5,7 @@ import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
 import { getTable } from "../../core/tableSchema";
-import { avatarPath, setActive, setProgress, setText } from "../../lobby/view";
+import { avatarPath, setActive, setProgress, setText } from "../../core/view";
 import {
   type CaiRow,
   COIN_PRIZE,

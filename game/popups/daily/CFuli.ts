@@ -5,7 +5,7 @@ import { CUtils } from "../../core/CUtils";
 import { refreshFuli } from "../../core/calendar";
 import { tagOf } from "../../core/kit";
 import { getTable } from "../../core/tableSchema";
-import { setActive, setInteractable, setText } from "../../lobby/view";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { claimPlan, type FuliRow, markClaimed, payOf, slotView } from "./fuli";
 import { now, payByTime, payCoin, payGold, save, updateExNodes, Videos } from "./host";
 import { fuliField } from "./records";

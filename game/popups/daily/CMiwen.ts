@@ -3,7 +3,7 @@
 import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { getTable } from "../../core/tableSchema";
-import { setActive, setInteractable, setText } from "../../lobby/view";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { now, payBricks, payGold, persist, save, toast, Videos } from "./host";
 import {
   CONTEST_DAYS,

@@ -3,7 +3,7 @@ import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
 import { getTable } from "../../core/tableSchema";
-import { setActive, setInteractable, setText } from "../../lobby/view";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { goalFacts, payGold, save } from "./host";
 import { checkGoal, claimable, type GoalRow, goalProgress, goalText, progressLine, receiveGoal } from "./mubiao";
 

@@ -3,7 +3,7 @@
 import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
-import { setActive, setInteractable, setText } from "../../lobby/view";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { now, payByTime, payCoin, save, toast, Videos } from "./host";
 import { canUnlock, PINGTAI_SECONDS, unlockSpot } from "./pingtai";
 

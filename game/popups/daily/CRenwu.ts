@@ -5,7 +5,7 @@ import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { setTag, tagOf } from "../../core/kit";
 import { getTable } from "../../core/tableSchema";
-import { setInteractable, setText } from "../../lobby/view";
+import { setInteractable, setText } from "../../core/view";
 import { payBricks, payGold, save } from "./host";
 import { taskEntries } from "./records";
 import { getItemData, isDone, progressText, TaskList, type TaskRow } from "./renwu";

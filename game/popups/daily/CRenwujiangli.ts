@@ -1,7 +1,7 @@
 // The task reward notice: what the task pop-up has just paid.
 import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
-import { setActive, setText } from "../../lobby/view";
+import { setActive, setText } from "../../core/view";
 
 export interface RenwujiangliView {
   gold: Node;

@@ -5,7 +5,7 @@ import { AdType } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
-import { setActive, setText } from "../../lobby/view";
+import { setActive, setText } from "../../core/view";
 import { hideAd, now, payBricks, payByTime, payCoin, payGold, save, showAd, Videos } from "./host";
 import { kuaidiRecord } from "./records";
 import { parcelContents, parcelText, receiveParcel, speedUp, speedUpPrice, startView } from "./shipin";

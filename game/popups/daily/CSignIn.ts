@@ -3,7 +3,7 @@ import type { Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
 import { getTable } from "../../core/tableSchema";
-import { setText } from "../../lobby/view";
+import { setText } from "../../core/view";
 import type { CSignItem, SignBoard } from "./CSignItem";
 import { now, payBricks, payByTime, payCoin, payGold, save, toast, updateExNodes, Videos } from "./host";
 import { grantOf, markSigned, RECEIVED } from "./sign";

@@ -4,7 +4,7 @@ import { Component, type Node } from "../../../engine";
 import { CAudio } from "../../core/CAudio";
 import { Audio_Config } from "../../core/CDefine";
 import { CUtils } from "../../core/CUtils";
-import { setActive, setText } from "../../lobby/view";
+import { setActive, setText } from "../../core/view";
 import { now, payByTime, save } from "./host";
 import { incomeSecondsOf, pressOf, RECEIVED, SIGN_ICONS, type SignRow, type TileState, tileState } from "./sign";
 

@@ -3,7 +3,7 @@
 import { Layout, type Node } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
-import { setActive, setText } from "../../lobby/view";
+import { setActive, setText } from "../../core/view";
 import { save } from "./host";
 import { board, type RankRow } from "./wxrank";
 

@@ -8,10 +8,10 @@ import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { SecondBeat } from "../../core/secondBeat";
+import type { RoleRow } from "../../core/types";
 import { playVideo } from "../../core/video";
+import { setActive, setInteractable, setText } from "../../core/view";
 import { CLobby } from "../../lobby/CLobby";
-import type { RoleRow } from "../../lobby/types";
-import { setActive, setInteractable, setText } from "../../lobby/view";
 import {
   applyOnStreet,
   BANKA_KEEPS,

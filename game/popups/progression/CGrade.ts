@@ -7,8 +7,8 @@ import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { entryAt } from "../../core/listEntries";
+import { setActive, setText } from "../../core/view";
 import { CLobby } from "../../lobby/CLobby";
-import { setActive, setText } from "../../lobby/view";
 import { CHAT_GROUP, type GradeRowCfg, gradeList, gradeTitle, incomeText, profileRows } from "./grade";
 
 export interface GradeEntryView {

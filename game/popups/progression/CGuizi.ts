@@ -7,8 +7,8 @@ import { CPopup } from "../../core/CPopup";
 import { CUtils } from "../../core/CUtils";
 import { entryAt } from "../../core/listEntries";
 import { SecondBeat } from "../../core/secondBeat";
+import { setActive, setText } from "../../core/view";
 import { CLobby } from "../../lobby/CLobby";
-import { setActive, setText } from "../../lobby/view";
 import { type GuiziContext, type GuiziRow, guiziEntries } from "./guizi";
 
 export interface GuiziEntryView {

@@ -4,8 +4,8 @@
 
 import type { SaveRecord } from "../../core/CGameStorge";
 import { MULTIPLIER_MAX } from "../../core/ceiling";
+import { num, type RoleRow } from "../../core/types";
 import { cycleOf, salaryOf, salaryOver } from "../../lobby/economy";
-import { num, type RoleRow } from "../../lobby/types";
 
 /** three hours between applications */
 export const BANKA_COOLDOWN_MS = 10800000;

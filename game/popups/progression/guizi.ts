@@ -2,7 +2,7 @@
 // check that collects items. The lobby runs the check every five seconds (and quietly after a card reset); the
 // cabinet shows the same values, so a line reading 5/5 is an item the next check collects.
 import type { SaveRecord } from "../../core/CGameStorge";
-import { num, type ShoujiRow } from "../../lobby/types";
+import { num, type ShoujiRow } from "../../core/types";
 
 export interface GuiziRow extends ShoujiRow {
   type1?: string | number;

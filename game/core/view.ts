@@ -1,7 +1,7 @@
-// Small display helpers over the UI components of a node, looked up by class name so the street's behaviour
-// code stays independent of how each widget draws.
+// Small display helpers over the UI components of a node, looked up by class name so the behaviour code of the
+// street and its pop-ups stays independent of how each widget draws.
 import { type Node, resources } from "../../engine";
-import { setText as setNodeText } from "../core/CResMgr";
+import { setText as setNodeText } from "./CResMgr";
 
 export const setText = setNodeText;
 

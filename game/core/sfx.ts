@@ -1,7 +1,7 @@
-// Street sounds, under the player's sound and music switches.
+// The street's sounds, the pop-ups' click among them, under the player's sound and music switches.
 
-import { CAudio } from "../core/CAudio";
-import { Audio_Config } from "../core/CDefine";
+import { CAudio } from "./CAudio";
+import { Audio_Config } from "./CDefine";
 
 export function playClick(): void {
   CAudio.instance.playEffectSound(Audio_Config.audio_click);
