@@ -63,6 +63,20 @@ describe("Animation clips", () => {
     expect([r4(node.x), s.isPlaying]).toEqual([x, playing]);
   });
 
+  it("a clip added or taken away after the player has run plays or stops from the next frame", async () => {
+    const { d, node, anim } = await rig();
+    anim.addClip({ ...slide(), name: "idle", tracks: [] });
+    anim.play("idle");
+    await d.advance(100);
+    anim.addClip(slide());
+    anim.play("slide");
+    await d.advance(250);
+    expect(r4(node.x)).toBe(25);
+    anim.removeClip("slide");
+    await d.advance(250);
+    expect(r4(node.x)).toBe(25);
+  });
+
   it("changing state.speed changes the rate from then on", async () => {
     const { d, node, anim } = await rig();
     anim.addClip(slide());

@@ -114,6 +114,7 @@ export class Animation extends Component {
     if (old?._playing) this.stopState(old);
     const s = new AnimationState(c, this, name);
     this.states.set(name, s);
+    this.stateList = null;
     // pictures are fetched ahead so that frame swaps show on time
     for (const p of c.framePaths) resources.load(p, "image").catch((e) => console.error(`clip ${name}: ${p}`, e));
     return s;
@@ -124,6 +125,7 @@ export class Animation extends Component {
     if (!s) return;
     if (s._playing) this.stopState(s);
     this.states.delete(name);
+    this.stateList = null;
   }
 
   getClips(): AnimationClip[] {
@@ -257,8 +259,12 @@ export class Animation extends Component {
     if (this.playOnLoad && this.defaultClip && !this._current?._playing) this.play();
   }
 
+  /** the states as an array, kept between frames: a copy a frame per clip player adds up over an hour of play */
+  private stateList: AnimationState[] | null = null;
+
   override update(dt: number): void {
-    for (const s of [...this.states.values()]) {
+    this.stateList ??= [...this.states.values()];
+    for (const s of this.stateList) {
       if (!this.isValid) return;
       if (s._playing && !s._paused) this.advance(s, dt);
     }

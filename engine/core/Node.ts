@@ -474,12 +474,12 @@ export class Node extends EventTarget {
   touchMin = 0;
 
   /** the area that takes touches, in local space: the node's box, grown about its centre to the shortest side asked */
-  getTouchRect(): Rect {
+  getTouchRect(world?: Mat): Rect {
     const r = this.getLocalRect();
     let min = this.touchMin;
     for (const c of this._components) if (c.touchMin && c.enabled) min = Math.max(min, c.touchMin);
     if (min <= 0) return r;
-    const m = this.getWorldMatrix();
+    const m = world ?? this.getWorldMatrix();
     const sx = Math.hypot(m.a, m.b);
     const sy = Math.hypot(m.c, m.d);
     const w = sx > 0 ? Math.max(r.width, min / sx) : r.width;
@@ -488,9 +488,10 @@ export class Node extends EventTarget {
   }
 
   /** true when the world point falls inside the node's touch area */
-  hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const r = this.getTouchRect();
+  hitTest(world: Vec2, worldMatrix?: Mat): boolean {
+    const m = worldMatrix ?? this.getWorldMatrix();
+    const p = apply(invert(m), world);
+    const r = this.getTouchRect(m);
     return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
   }
 

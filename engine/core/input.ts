@@ -1,5 +1,5 @@
 import { director } from "./Director";
-import type { Vec2 } from "./math";
+import { identity, type Mat, multiply, type Vec2 } from "./math";
 import type { Node } from "./Node";
 
 export const TOUCH_START = "touchstart";
@@ -80,18 +80,20 @@ class Input {
   /** the topmost node listening to touches under the point, honouring clipping and draw order */
   hitTest(p: Vec2, root: Node | null = director.getScene()): Node | null {
     if (!root) return null;
-    return this.hit(root, p);
+    return this.hit(root, p, root.parent ? root.parent.getWorldMatrix() : identity());
   }
 
-  private hit(n: Node, p: Vec2): Node | null {
+  /** the world matrix is carried down the walk: asking each node for its own walks up to the root every time */
+  private hit(n: Node, p: Vec2, parent: Mat): Node | null {
     if (!n.activeInHierarchy) return null;
-    if (n.clipChildren && !n.hitTest(p)) return null;
+    const m = multiply(parent, n.getLocalMatrix());
+    if (n.clipChildren && !n.hitTest(p, m)) return null;
     const kids = n.sortedChildren;
     for (let i = kids.length - 1; i >= 0; i--) {
-      const h = this.hit(kids[i], p);
+      const h = this.hit(kids[i], p, m);
       if (h) return h;
     }
-    if (listensToTouch(n) && n.hitTest(p)) return n;
+    if (listensToTouch(n) && n.hitTest(p, m)) return n;
     return null;
   }
 

@@ -5,6 +5,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { type Node, sys } from "../../engine";
 import { Animation } from "../../engine/anim/Animation";
+import { input } from "../../engine/core/input";
 import type { Driver } from "../../engine/testing/driver";
 import { RESOURCES_ROOT, startHeadless } from "../../engine/testing/headless";
 import { CGameStorage } from "../../game/core/CGameStorge";
@@ -80,6 +81,8 @@ export interface BotOptions {
   start?: number;
   /** stops after this many visits (a short run) */
   maxVisits?: number;
+  /** least game time between two writes of the record while the street is played (see coalesceSaves) */
+  saveEveryMs?: number;
   /** after each visit, with the day number; for progress output */
   onVisit?: (day: number, visit: number) => void;
 }
@@ -121,7 +124,7 @@ export class Bot {
 
   /** plays the days: every visit of the profile's day plan, in order */
   async run(): Promise<Recorder> {
-    const saves = coalesceSaves();
+    const saves = coalesceSaves(this.opts.saveEveryMs ?? MINUTE);
     const poses = skipPoses();
     try {
       return await this.visitAll();
@@ -566,12 +569,13 @@ let pendingSaves: { flush(): void; direct: boolean } | null = null;
 
 /**
  * The game writes its whole record at every payout, dozens of times a game second on a busy street; the bot reads
- * the record in memory and the game reads storage only when it starts. So in the simulator, while the street is
- * played, a save writes at once at most once a game second and the one asked for meanwhile waits for the next save;
+ * the record in memory and the game reads storage only when it starts (or restores a backup). So in the simulator,
+ * while the street is played, a save writes at once at most once a game minute (the hourly backups still see each
+ * hour) and the one asked for meanwhile waits for the next save;
  * from the visit's last save (written before the close) to the next visit's street every save writes at once, as in
  * the game, so that the next start reads exactly what the game would have left.
  */
-function coalesceSaves(): { restore(): void } {
+function coalesceSaves(every: number): { restore(): void } {
   const proto = CGameStorage.prototype;
   const real = proto.setStorage;
   let waiting: CGameStorage | null = null;
@@ -583,7 +587,7 @@ function coalesceSaves(): { restore(): void } {
   };
   proto.setStorage = function (this: CGameStorage) {
     const now = sys.now();
-    if (pendingSaves?.direct || now - last >= SECOND || now < last) write(this);
+    if (pendingSaves?.direct || now - last >= every || now < last) write(this);
     else waiting = this;
   };
   pendingSaves = { flush: () => waiting && write(waiting), direct: true };
@@ -617,7 +621,6 @@ function skipPoses(): { restore(): void } {
 
 /** a finger drag of dy screen pixels on a node (positive moves the content down) */
 async function drag(d: Driver, list: Node, dy: number): Promise<void> {
-  const { input } = await import("../../engine/core/input");
   const b = list.getBoundingBoxToWorld();
   const x = b.x + b.width / 2;
   const y0 = b.y + b.height / 2;

@@ -18,7 +18,8 @@ beforeAll(async () => {
     set.call(this, key, value);
   };
   try {
-    const bot = new Bot({ profile: PROFILES.active, days: 1, seed: 3, maxVisits: 3 });
+    // a write every game second, so that the records between start-up and close are seen too
+    const bot = new Bot({ profile: PROFILES.active, days: 1, seed: 3, maxVisits: 3, saveEveryMs: 1000 });
     await bot.run();
     townSteps = bot.save.buildData?.curLv ?? 0;
   } finally {
