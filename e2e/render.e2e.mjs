@@ -1,8 +1,43 @@
 // The cheap ways of drawing look like the dear ones: grey buttons from cached grey pictures, lists clipped by the
-// scissor test, at the pixel ratios of real phones.
-import { assert, pixels } from "./lib.mjs";
+// scissor test, the street under a pop-up's dim held as one picture, at the pixel ratios of real phones.
+import { assert, pixels, returningRecord } from "./lib.mjs";
 
 const inner = (b, m) => ({ x: b.x + m, y: b.y + m, width: b.width - 2 * m, height: b.height - 2 * m });
+const FRAME_MS = 1000 / 60;
+
+/** a returning player's street, from the splash */
+async function street(t, scale) {
+  const page = await t.open("driver", { scale, storage: { AgreePolicy: "true", vexto_key: returningRecord() } });
+  for (let i = 0; i < 300; i++) {
+    if ((await t.driver(page, "scene")) === "main" && (await t.driver(page, "find", "Canvas/list/content/rows/item2")))
+      return page;
+    await t.driver(page, "advance", 100);
+  }
+  throw new Error("the street never showed");
+}
+
+/**
+ * One frame as the player sees it with the street under the dim held as one picture, and the same frame (no time
+ * passing) with that lever off (what `?slow=under` turns off): the second draws everything every frame. Returns
+ * how the held picture was used and the two screenshots.
+ */
+async function heldAndWhole(page) {
+  const held = await page.evaluate(() => {
+    window.__driver.redraw();
+    return window.__stage.renderer.culler.last.under;
+  });
+  const a = await page.screenshot();
+  await page.evaluate(() => {
+    const r = window.__stage.renderer;
+    r.tuning.under = false;
+    window.__driver.redraw();
+    r.tuning.under = true;
+  });
+  const b = await page.screenshot();
+  // the lever on again, and its picture made anew for the next frame
+  await page.evaluate(() => window.__driver.redraw());
+  return { held, a, b };
+}
 
 export const tests = {
   async "a disabled button is grey and an enabled one keeps its colour, at pixel ratios 1 to 3"(t) {
@@ -17,6 +52,51 @@ export const tests = {
         locked.mean[0] > 60,
         `ratio ${scale}: the grey button is drawn, not dark (${locked.mean.map(Math.round)})`,
       );
+    }
+  },
+
+  async "under a pop-up the street held as one picture looks as the street drawn whole, and follows what changes under it"(
+    t,
+  ) {
+    // the share of pixels that may differ by more than a few levels (resampling of the held picture's edges)
+    const LIMIT = 0.002;
+    const cases = [
+      ["the promotion list", "Canvas/bottomNode/chaozuo", "Canvas/ui_CChaozuo", 2],
+      ["the tasks", "Canvas/leftNode/renwu", "Canvas/ui_CRenwu", 3],
+      ["the stall operations", "Canvas/rightNode/jingying", "Canvas/ui_CJingying", 1],
+    ];
+    for (const [what, button, pop, scale] of cases) {
+      const page = await street(t, scale);
+      assert(await t.driver(page, "tap", button), `${what}: its button takes the tap`);
+      await t.driver(page, "advance", 1500);
+      await t.assertDrawn(page, `${pop}/panel`, { label: `${what}: the panel` });
+      // a frame on which the held picture was just drawn again: it shows the street as it is now
+      let drawn = false;
+      for (let i = 0; i < 40 && !drawn; i++) {
+        await t.driver(page, "advance", FRAME_MS);
+        drawn = await page.evaluate(() => window.__stage.renderer.culler.last.under === "drawn");
+      }
+      assert(drawn, `${what}: the street under the dim is held as one picture and drawn again while it moves`);
+      const still = await heldAndWhole(page);
+      assert(still.held === "shown", `${what}: the next frame shows the held picture (${still.held})`);
+      const same = await t.compareShots(page, still.a, still.b, 6);
+      assert(
+        same.changed < LIMIT,
+        `${what} at ratio ${scale}: ${(same.changed * 100).toFixed(2)}% of the screen differs with the street held`,
+      );
+      // the street under the dim changes (its bottom row of buttons goes): the held picture follows at once
+      await page.evaluate(() => {
+        window.__driver.node("Canvas/bottomNode").active = false;
+      });
+      const changed = await heldAndWhole(page);
+      const after = await t.compareShots(page, changed.a, changed.b, 6);
+      assert(
+        after.changed < LIMIT,
+        `${what} at ratio ${scale}: after a change under the dim ${(after.changed * 100).toFixed(2)}% of the screen differs (${changed.held})`,
+      );
+      const gone = await t.compareShots(page, still.b, changed.b, 6);
+      assert(gone.changed > 0.01, `${what}: the buttons under the dim showed through it (${gone.changed})`);
+      await page.context().close();
     }
   },
 
