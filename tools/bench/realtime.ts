@@ -119,6 +119,21 @@ export interface RealtimeRow {
   /** mean ratio of every round */
   roundRatios: number[];
   quietest: number;
+  /** the reported round's gaps by how many display frames each spans (1, 2, 3, 4 or more), as shares */
+  frames: { game: number[]; bare: number[] };
+  /** the display's frame: the bare page's median gap */
+  displayMs: number;
+}
+
+/**
+ * The gaps by the number of display frames each spans (1, 2, 3, 4 or more): a p95 of 2× the bare page's means more
+ * than 5% of the frames missed one display frame, which a histogram of a p95 alone does not tell from a few long
+ * stalls.
+ */
+export function byFrames(gaps: number[], displayMs: number): number[] {
+  const out = [0, 0, 0, 0];
+  for (const g of gaps) out[Math.min(3, Math.max(0, Math.round(g / displayMs) - 1))]++;
+  return out.map((n) => n / Math.max(1, gaps.length));
 }
 
 export async function realtimeFigures(
@@ -169,6 +184,11 @@ export async function realtimeFigures(
         bare: stats(rounds[q].bare),
         roundRatios: rounds.map((r) => stats(r.game).mean / stats(r.bare).mean),
         quietest: q,
+        frames: {
+          game: byFrames(rounds[q].game, stats(rounds[q].bare).median),
+          bare: byFrames(rounds[q].bare, stats(rounds[q].bare).median),
+        },
+        displayMs: stats(rounds[q].bare).median,
       });
     }
     await bare.context().close();
@@ -188,6 +208,10 @@ export function printRealtime(rows: RealtimeRow[], p: (s: string) => void): void
     const p95 = r.game.p95 / r.bare.p95;
     p(
       `  ${r.scenario}, ${r.screen}: mean ${f1(r.game.mean)} ms (${(1000 / r.game.mean).toFixed(0)} fps), p95 ${f1(r.game.p95)} ms; bare mean ${f1(r.bare.mean)}, p95 ${f1(r.bare.p95)}: ${x2(mean)} mean${mean <= 1.15 ? "" : " (over the aim)"}, ${x2(p95)} p95${p95 <= 1.5 ? "" : " (over the aim)"}; rounds ${r.roundRatios.map(x2).join(", ")} (reported ${r.quietest + 1})`,
+    );
+    const share = (v: number[]) => v.map((x) => `${(x * 100).toFixed(1)}%`).join(" / ");
+    p(
+      `      gaps spanning 1 / 2 / 3 / 4 or more display frames of ${f1(r.displayMs)} ms: game ${share(r.frames.game)}, bare ${share(r.frames.bare)}`,
     );
   }
 }
