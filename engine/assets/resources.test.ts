@@ -41,3 +41,38 @@ describe("a failed load that only a fresh page mends", () => {
     expect(resources.retryNeedsReload(path, kind)).toBe(reload);
   });
 });
+
+describe("prefab modules", () => {
+  const withPrefab = (mod: unknown): AssetBackend => ({ ...backend("table", false), prefab: async () => mod as never });
+  const asked: string[] = [];
+  const build = () => new Node("CThing");
+
+  it.each<[string, unknown, boolean]>([
+    ["its own build and assets", { build, assets: ["texture/x"] }, true],
+    [
+      "a default export that has them (a registered pop-up)",
+      { default: { build, assets: ["texture/x"], tag: 1 } },
+      true,
+    ],
+    ["a default export of another shape", { default: { assets: ["texture/x"] } }, false],
+  ])("%s", async (_n, mod, ok) => {
+    asked.length = 0;
+    const b = withPrefab(mod);
+    resources.setBackend({
+      ...b,
+      imageMeta: (p) => {
+        asked.push(p);
+        return { w: 1, h: 1 };
+      },
+    });
+    const load = resources.load("prefab/ui/CThing", "prefab");
+    if (!ok) {
+      await expect(load).rejects.toThrow(/not a prefab module/);
+      return;
+    }
+    const prefab = await load;
+    expect([prefab.instantiate().name, asked]).toEqual(["CThing", ["texture/x"]]);
+    // a registration's own fields stay readable on the loaded prefab
+    expect((prefab.data as { tag?: number }).tag).toBe((mod as { default?: { tag: number } }).default?.tag);
+  });
+});
