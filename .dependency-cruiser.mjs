@@ -40,11 +40,11 @@ export default {
     {
       name: "core-below-features",
       comment:
-        "The game's core holds what features share and imports no feature (the lobby, the pop-ups, the town): " +
-        "a rule two features share moves down into game/core. " +
-        "Exempt: core tests and game/core/testing, which drive whole features to test the core under them.",
+        "The game's core and its model (game/model: the wallet, the street) hold what features share and import " +
+        "no feature (the lobby, the pop-ups, the town): a rule two features share moves down into game/core. " +
+        "Exempt: their tests and testing/ folders, which drive whole features to test the core under them.",
       severity: "error",
-      from: { path: "^game/core/", pathNot: TESTS },
+      from: { path: "^game/(core|model)/", pathNot: TESTS },
       to: { path: "^game/(lobby|popups|build)/" },
     },
     {

@@ -29,6 +29,7 @@ const CASES: [from: string, to: string, kind: Kind, rule: string | null][] = [
   ["game/core/a.ts", "game/lobby/lobby.ts", "static", "core-below-features"],
   ["game/core/b.ts", "game/build/rules.ts", "type", "core-below-features"],
   ["game/core/c.ts", "game/popups/pop.ts", "dynamic", "core-below-features"],
+  ["game/model/a.ts", "game/lobby/lobby.ts", "type", "core-below-features"],
   ["game/popups/a.ts", "game/lobby/lobby.ts", "static", "popups-below-lobby"],
   ["game/popups/b.ts", "game/lobby/lobby.ts", "type", "popups-below-lobby"],
   // the lobby rule holds for tests too
