@@ -55,6 +55,32 @@ export function createBrowserBackend(files: BrowserAssetFiles): AssetBackend {
       throw e;
     }
   };
+  /**
+   * The game reads its main package's tables one after another as it starts, each a round trip; after the first
+   * one (which the first frame may wait on) the rest are fetched together, and each request takes its table's answer.
+   */
+  let early: Map<string, Promise<string>> | null = null;
+  const asked = new Set<string>();
+  const askTable = (path: string): Promise<string> => {
+    const got = early?.get(path);
+    if (got) {
+      early!.delete(path);
+      return got;
+    }
+    const body = fetchTable(path);
+    if (asked.size && !early) {
+      early = new Map();
+      for (const [p, t] of tables)
+        if (p !== path && !asked.has(p) && !t.pkg) {
+          const f = fetchTable(p);
+          // a failure reaches the request that takes it; until then it is no unhandled one
+          f.catch(() => {});
+          early.set(p, f);
+        }
+    }
+    asked.add(path);
+    return body;
+  };
   const images = new Map(Object.entries(files.pictures));
   const audio = byPath(files.audio);
   const prefabs = byPath(files.prefabs);
@@ -75,14 +101,14 @@ export function createBrowserBackend(files: BrowserAssetFiles): AssetBackend {
       }
     },
     async json(path) {
-      const body = await fetchTable(path);
+      const body = await askTable(path);
       try {
         return JSON.parse(body);
       } catch (e) {
         throw new AssetError(`resources: "${path}" is not JSON (${(e as Error).message})`);
       }
     },
-    text: (path) => fetchTable(path),
+    text: (path) => askTable(path),
     imageMeta: (path) => {
       const m = meta[path];
       return m ? { ...m, opaque: images.get(path)?.opaque ?? false } : null;
