@@ -7,12 +7,20 @@ export type SlotKey = {
   [K in keyof NoxSDKConfig]-?: NonNullable<NoxSDKConfig[K]> extends AdSlotConfig ? K : never;
 }[keyof NoxSDKConfig];
 
-/** how a unit meets its platform: the runtime call that makes its ad object, and a show of its own when needed */
-export interface UnitCalls {
-  /** makes (or re-makes) the platform object */
-  load(unit: AdvertBase): void;
-  /** puts it on screen; without it, the platform object's own `show` */
-  show?(unit: AdvertBase): void;
+/** a channel's unit class of one kind: its body is the runtime call that makes the kind's ad */
+export type KindUnit = new (params: AdSlotConfig | undefined) => AdvertBase;
+/** a unit class that serves several kinds and is told which when made (the template and self-rendered natives) */
+export type SharedUnit = (new (
+  adType: AdType,
+  params: AdSlotConfig | undefined,
+) => AdvertBase) & {
+  readonly kindGiven: true;
+};
+export type UnitClass = KindUnit | SharedUnit;
+
+/** a new unit of the class a row names, for its kind, from the kind's slot */
+export function newUnit(unit: UnitClass, adType: AdType, slot: AdSlotConfig | undefined): AdvertBase {
+  return "kindGiven" in unit ? new unit(adType, slot) : new unit(slot);
 }
 
 /** What one channel does with one ad kind. */
@@ -27,8 +35,8 @@ export interface KindRow {
   gate?: true;
   /** put on screen by the channel once the runtime reports its load */
   showOnLoad?: true;
-  /** the runtime call (quick games; Android and the web share one way for every kind) */
-  unit?: UnitCalls;
+  /** the unit class that makes the kind's ad (the web makes none) */
+  unit?: UnitClass;
   /** the channel does not serve the kind: this warning, after the gate, the hides and the switch */
   refuse?: string;
   /** an info line the channel writes when the kind is asked for */
@@ -36,7 +44,10 @@ export interface KindRow {
 }
 
 /** a quick game's row makes its ad through the runtime, or says why it does not */
-export type MiniKindRow = KindRow & ({ unit: UnitCalls } | { refuse: string });
+export type MiniKindRow = KindRow & ({ unit: UnitClass } | { refuse: string });
+
+/** an Android row names its unit: every kind crosses the bridge as its own unit */
+export type AndroidKindRow = KindRow & { unit: UnitClass };
 
 export type ChannelColumn = "vivoMini" | "oppoMini" | "xiaomiMini" | "android" | "web";
 
@@ -47,7 +58,7 @@ export type KindEntry = {
   vivoMini?: MiniKindRow;
   oppoMini?: MiniKindRow;
   xiaomiMini?: MiniKindRow;
-  android?: KindRow;
+  android?: AndroidKindRow;
   web?: KindRow;
 };
 

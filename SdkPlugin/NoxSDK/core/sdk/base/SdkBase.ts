@@ -5,7 +5,7 @@ import { NoxEvent } from "../../utils/NoxEvent";
 import { NoxLogger } from "../../utils/NoxLogger";
 import { NoxUtils } from "../../utils/NoxUtils";
 import { AdType, adName } from "../define/enum/AdType";
-import type { ChannelKinds, KindRow } from "./AdKinds";
+import { type ChannelKinds, type KindRow, newUnit } from "./AdKinds";
 import type { AdvertBase } from "./AdvertBase";
 
 export type AdCallback = ((ok: boolean) => void) | null | undefined;
@@ -13,7 +13,8 @@ export type AdCallback = ((ok: boolean) => void) | null | undefined;
 /**
  * What every channel shares, read from the channel's rows of the kind table: the load-interval gate, the kinds
  * hidden first, the slot's switch, the callback bookkeeping and the reaction to the two ad events of the bus.
- * A channel supplies the one way it asks its platform for a kind (`requestAd`).
+ * The show operations of the kinds go through the rows too; a channel supplies the one way it asks its platform
+ * for a kind (`requestAd`).
  */
 export abstract class SdkBase {
   sdkConfig: NoxSDKConfig;
@@ -93,14 +94,59 @@ export abstract class SdkBase {
       NoxLogger.Warn(name.replace(/Ad$/, "") + ": 广告已关闭");
       return true;
     }
-    const row = kind?.row;
-    if (row?.refuse) NoxLogger.Warn(row.refuse);
-    else if (row) this.requestAd(adType, row);
+    this.showKind(adType);
     return true;
   }
 
-  /** asks the platform for a kind that passed every step of `showAd` */
+  /**
+   * What the channel does with a kind it is asked to show, from its row: the row's refusal, or the request to
+   * the platform; nothing where the channel has no row for the kind.
+   */
+  protected showKind(adType: AdType): void {
+    const row = this.rowOf(adType);
+    if (row?.refuse) NoxLogger.Warn(row.refuse);
+    else if (row) this.requestAd(adType, row);
+  }
+
+  /** asks the platform for a kind the channel serves */
   protected abstract requestAd(adType: AdType, row: KindRow): void;
+
+  /** a new unit of the kind, of the class the channel's row names; none where the row names none */
+  protected newUnitOf(adType: AdType): AdvertBase | null {
+    const unit = this.rowOf(adType)?.unit;
+    return unit ? newUnit(unit, adType, this.slotOf(adType)) : null;
+  }
+
+  // The channel operations of the kinds; each goes the way the channel's row of its kind says.
+  showBanner(): void {
+    this.showKind(AdType.BannerAd);
+  }
+  showInsert(): void {
+    this.showKind(AdType.InsertAd);
+  }
+  showVideo(): void {
+    this.showKind(AdType.VideoAd);
+  }
+  showNativeExpressBanner(): void {
+    this.showKind(AdType.NativeExpressBannerAd);
+  }
+  showNativeExpressBig(): void {
+    this.showKind(AdType.NativeExpressBigAd);
+  }
+  showNativeExpressInsert(): void {
+    this.showKind(AdType.NativeExpressInsertAd);
+  }
+  showNativeCustomBanner(): void {
+    this.showKind(AdType.NativeCustomBannerAd);
+  }
+  showNativeCustomBig(): void {
+    this.showKind(AdType.NativeCustomBigAd);
+  }
+  showNativeCustomInsert(): void {
+    this.showKind(AdType.NativeCustomInsertAd);
+  }
+  /** a channel that keeps a rewarded video loading starts it here; the others have nothing to start */
+  initVideo(): void {}
 
   hideAd(adType: AdType): void {
     const name = adName(adType);

@@ -89,10 +89,9 @@ describe("quick games: a kind hidden before its load stays hidden", () => {
 
   it("Xiaomi's self-rendered native hidden while it loaded reports no show", async () => {
     const w = await miniWorld("xiaomi", { answer: "manual" });
-    // the channel refuses the kind for want of a minimum version: asked for past the gate
-    const sdk = w.manager.advertControlIns as unknown as { loadUnit(k: AdType): void };
+    const sdk = w.manager.advertControlIns;
     for (const hide of [false, true]) {
-      sdk.loadUnit(AdType.NativeCustomBannerAd);
+      sdk.showNativeCustomBanner();
       const ad = w.qg.last("createNativeAd")!;
       const reported: unknown[] = [];
       (ad as unknown as Record<string, unknown>).reportAdShow = (o: unknown) => reported.push(o);

@@ -12,7 +12,6 @@ import { type KindRow, kindsOf } from "../../base/AdKinds";
 import { type AdCallback, SdkBase } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 import { AD_KINDS } from "../adKinds";
-import { AndroidAdvertBase } from "./AndroidAds";
 
 const STRING = "Ljava/lang/String;";
 export const SET_PARAMS_SIGNATURE = "(" + STRING.repeat(12) + ")V";
@@ -122,6 +121,16 @@ export abstract class AndroidSdkBase extends SdkBase {
     return super.showAd(adType, closeCallback, onLoadedCallback);
   }
 
+  showSplashAd(): void {
+    this.showKind(AdType.SplashAd);
+  }
+  showInsertVideo(): void {
+    this.showKind(AdType.InsertVideoAd);
+  }
+  override initVideo(): void {
+    NoxLogger.Warn("Android 无需初始化");
+  }
+
   override onAdLoadedAction(adType: AdType, isLoaded: boolean, customData?: unknown): void {
     super.onAdLoadedAction(adType, isLoaded, customData);
     if (!this.mayShowOnLoad(adType)) {
@@ -156,7 +165,8 @@ export abstract class AndroidSdkBase extends SdkBase {
       have.show();
       return;
     }
-    const unit = new AndroidAdvertBase(adType, this.slotOf(adType));
+    const unit = this.newUnitOf(adType);
+    if (!unit) return;
     this.adInsMap.Set(adType, unit);
     unit.show();
   }

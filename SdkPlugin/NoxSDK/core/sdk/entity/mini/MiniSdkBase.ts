@@ -6,7 +6,6 @@ import { NoxEvent } from "../../../utils/NoxEvent";
 import { NoxLogger } from "../../../utils/NoxLogger";
 import { NoxUtils } from "../../../utils/NoxUtils";
 import type { ChannelKinds, KindRow } from "../../base/AdKinds";
-import { AdvertBase } from "../../base/AdvertBase";
 import { SdkBase } from "../../base/SdkBase";
 import { AdType, adName } from "../../define/enum/AdType";
 
@@ -23,8 +22,8 @@ const statusOf = (res: unknown): boolean => res === true || (res as any)?.status
 
 /**
  * What the three quick-game channels share: a minimum platform version per ad kind (a kind without one is
- * refused), units made through the runtime's create calls of the kind table, the rewarded video kept loading,
- * the native interstitial's mask and fallback, and the desktop shortcut.
+ * refused), units made by the kind table's unit classes and loaded again on each request, the rewarded video kept
+ * loading, the native interstitial's mask and fallback, the box portal and the desktop shortcut.
  */
 export abstract class MiniSdkBase extends SdkBase {
   deskMinVersion = 1041;
@@ -75,8 +74,12 @@ export abstract class MiniSdkBase extends SdkBase {
   }
 
   /** the rewarded video starts loading: each channel does it at start */
-  initVideo(): void {
+  override initVideo(): void {
     this.loadUnit(AdType.VideoAd);
+  }
+
+  showBoxPortal(): void {
+    this.showKind(AdType.BoxPortalAd);
   }
 
   override hideAd(adType: AdType): void {
@@ -147,14 +150,15 @@ export abstract class MiniSdkBase extends SdkBase {
     NoxUtils.scheduleOnce(() => this.adInsMap.Get(AdType.VideoAd)?.load(), 3);
   }
 
-  /** the unit of a kind: loaded again when it exists, else made from its slot and row, stored and loaded */
+  /** the unit of a kind: loaded again when it exists, else made by its row's class, stored and loaded */
   protected loadUnit(adType: AdType): void {
     const have = this.adInsMap.Get(adType);
     if (have) {
       have.load();
       return;
     }
-    const unit = new AdvertBase(adType, this.slotOf(adType), this.rowOf(adType)?.unit);
+    const unit = this.newUnitOf(adType);
+    if (!unit) return;
     this.adInsMap.Set(adType, unit);
     unit.load();
   }

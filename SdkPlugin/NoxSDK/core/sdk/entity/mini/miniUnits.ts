@@ -1,6 +1,5 @@
 import { errorText } from "../../../../NoxSDKConfig";
 import { NoxLogger } from "../../../utils/NoxLogger";
-import type { UnitCalls } from "../../base/AdKinds";
 import type { AdvertBase, PlatformAd } from "../../base/AdvertBase";
 import { qg } from "./MiniSdkBase";
 
@@ -40,30 +39,6 @@ export function onVideoClose(unit: AdvertBase, ad: PlatformAd, earlyLevel: "info
       unit.emitAdvertClose(false);
     }
   });
-}
-
-/**
- * A kind made by one create call of the runtime; `then` wires what the kind needs beyond its load and error
- * reports (its close, a first load).
- */
-export function made(
-  create: (runtime: any, unit: AdvertBase) => PlatformAd | null | undefined,
-  then?: (unit: AdvertBase, ad: PlatformAd) => void,
-): UnitCalls {
-  return {
-    load: (unit) => {
-      const ad = makeAdObject(unit, (q) => create(q, unit));
-      if (ad) then?.(unit, ad);
-    },
-  };
-}
-
-/** a show whose answer the runtime gives later, logged under `label` (the kind's name when none) */
-export function answeredShow(calls: UnitCalls, label?: string, closeOnRefusal?: true): UnitCalls {
-  return {
-    ...calls,
-    show: (unit) => showAnswered(unit, closeOnRefusal && (() => unit.emitAdvertClose(false)), label),
-  };
 }
 
 /**

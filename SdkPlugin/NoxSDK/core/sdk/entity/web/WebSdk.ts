@@ -29,6 +29,11 @@ export class WebSdk extends SdkBase {
     this.doRequestAd(adType);
   }
 
+  // a request of the box portal has no row here, so it shows nothing; only a direct call answers
+  showBoxPortal(): void {
+    this.doRequestAd(AdType.BoxPortalAd);
+  }
+
   doRequestAd(adType: AdType): void {
     NoxEvent.getInstance().dispatchEvent(NoxConst.AdvertLoadedEvent, adType, true);
   }
