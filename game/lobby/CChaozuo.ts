@@ -7,8 +7,8 @@ import { CUtils } from "../core/CUtils";
 import { setTag, tagOf } from "../core/kit";
 import { type AdvanceRow, num } from "../core/types";
 import { avatarPath, buttonOf, setInteractable, setText } from "../core/view";
+import { street } from "../model/street";
 import { wallet } from "../model/wallet";
-import { CLobby } from "./CLobby";
 import { ChaozuoList } from "./chaozuo";
 
 /** one promotion's entry, as the prefab builds it */
@@ -57,10 +57,7 @@ export class CChaozuo extends CPopup {
       chaozuoids: s.chaozuoid,
       coin: () => CGameStorage._instance._storage.coin,
       addCoin: (a) => void wallet().add("coin", a),
-      addRatio: (stall, kind, f) => {
-        const items = CLobby._instance?.items ?? [];
-        for (const it of stall === "all" ? items : [items[stall]]) it?.addRatio(kind, f);
-      },
+      addRatio: (stall, kind, f) => street().addRatio(stall, kind, f),
       updateTask: (k, a) => CGameStorage._instance.updateTask(k, a),
     });
     this.initItems();

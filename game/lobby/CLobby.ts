@@ -1,6 +1,6 @@
-// The lobby: the controller of the main scene's canvas. It owns the currency credits every feature pays through,
-// the stall list, the once-a-second refreshes (prices, badge, red dots), the collection check, the button
-// dispatch and the first tutorial steps.
+// The lobby: the view of the main scene's canvas over the wallet and the street model. It shows the counters,
+// builds the stall rows, runs the once-a-second refreshes (prices, badge, red dots) and the collection check,
+// dispatches the buttons and drives the first tutorial steps; the money and the stalls' rules are the model's.
 import {
   Animation,
   Component,
@@ -18,12 +18,12 @@ import { loadInBackground, POPUPS_PACKAGE, withSubpackage } from "../core/CSubLo
 import { CUtils } from "../core/CUtils";
 import { autoPop, notice } from "../core/popQueue";
 import { playClick, playStreetMusic } from "../core/sfx";
-import type { ChallengeRow, LiveData, ShoujiRow } from "../core/types";
+import type { LiveData, ShoujiRow } from "../core/types";
 import { setActive, setText } from "../core/view";
+import { type StreetNews, street } from "../model/street";
 import { checkCoinGrade, tellCeiling, type WalletChange, wallet } from "../model/wallet";
 import { CRoleItem } from "./CRoleItem";
-import { type ChallengeHost, stallTableKey } from "./challenge";
-import { nextShoutStep } from "./economy";
+import type { ChallengeHost } from "./challenge";
 import { FEATURES, featureOf, openFromButton, type RedContext, SOON } from "./features";
 import { collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
 import { type RowHost, rowHost } from "./rowHost";
@@ -36,11 +36,7 @@ export class CLobby extends Component implements RowHost {
   static _instance: CLobby | null = null;
 
   items: CRoleItem[] = [];
-  liveDatas: LiveData[] = [];
-  dashang = 1;
   doubleReward: { rate?: number; time?: number } = {};
-  _online = 0;
-  yindaoStep = 0;
   coinPos: Vec2 = { x: 0, y: 0 };
   goldPos: Vec2 = { x: 0, y: 0 };
   bricksPos: Vec2 = { x: 0, y: 0 };
@@ -76,22 +72,28 @@ export class CLobby extends Component implements RowHost {
     throw new Error("CLobby: no comment factory");
   };
 
-  readonly challengeHost: ChallengeHost = {
-    items: this.items,
-    stallTable: (i) => (CResMgr.caches[stallTableKey(i)] as ChallengeRow[] | undefined) ?? null,
-    streetTable: () => (CResMgr.caches.conf_challenge11 as ChallengeRow[] | undefined) ?? null,
-    save: {
-      get tiaozhanid() {
-        return CGameStorage._instance._storage.tiaozhanid;
-      },
-      set tiaozhanid(v: number) {
-        CGameStorage._instance._storage.tiaozhanid = v;
-      },
-    },
-    saveRoleData: () => this.saveRoleData(),
-    updateTask: (k, a, t) => CGameStorage._instance.updateTask(k, a, t),
-    showTips: (kind, row, stall) => (stall as CRoleItem).showTiaoZhanTips(kind, row),
-  };
+  // the street's state, read where the lobby has always kept it
+  get liveDatas(): LiveData[] {
+    return street().liveDatas;
+  }
+  get dashang(): number {
+    return street().dashang;
+  }
+  get _online(): number {
+    return street()._online;
+  }
+  set _online(v: number) {
+    street()._online = v;
+  }
+  get yindaoStep(): number {
+    return street().yindaoStep;
+  }
+  set yindaoStep(v: number) {
+    street().yindaoStep = v;
+  }
+  get challengeHost(): ChallengeHost {
+    return street().challengeHost;
+  }
 
   get save(): SaveRecord {
     return CGameStorage._instance._storage;
@@ -102,10 +104,13 @@ export class CLobby extends Component implements RowHost {
   override onLoad(): void {
     CLobby._instance = this;
     rowHost.current = this;
-    this.stopFollowing = wallet().on((c) => this.onWallet(c));
+    const stopWallet = wallet().on((c) => this.onWallet(c));
+    const stopStreet = street().on((news) => this.onNews(news));
+    this.stopFollowing = () => {
+      stopWallet();
+      stopStreet();
+    };
     const s = this.save;
-    this.dashang = s.dashang;
-    this.liveDatas = s.hasrole;
     if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
     this.doubleReward = s.doubleReward;
     this.buildItems();
@@ -196,6 +201,14 @@ export class CLobby extends Component implements RowHost {
     wallet().add("bricks", amount);
   }
 
+  /** what a pop-up changed that the lobby shows */
+  private onNews(news: StreetNews): void {
+    if (news === "double") this.updateShouyix2(true);
+    else if (news === "diamond") this.updateDiamond();
+    else if (news === "welfare") for (const it of this.items) it.updateExNode();
+    else this.restartRedtime();
+  }
+
   /** the counters follow the wallet, whoever paid */
   private onWallet(c: WalletChange): void {
     if (c.currency === "coin") {
@@ -249,44 +262,37 @@ export class CLobby extends Component implements RowHost {
   // ---- queries ----
 
   getPayByTime(seconds: number): number {
-    let sum = 0;
-    for (const it of this.items) sum += it.getSalary(seconds);
-    return sum;
+    return street().getPayByTime(seconds);
   }
 
   getLiveData(index: number): LiveData | undefined {
-    return this.liveDatas.find((d) => d.id === index);
+    return street().getLiveData(index);
   }
 
   saveRoleData(): void {
-    this.save.hasrole = this.liveDatas;
+    street().saveRoleData();
   }
 
   getUnlockLiveNum(): number {
-    return this.items.filter((it) => it.isUnLock).length;
+    return street().getUnlockLiveNum();
   }
 
   getTiaozhanNum(): number {
-    let n = 0;
-    for (const d of this.liveDatas) n += d.tiaozhanid;
-    return n + this.save.tiaozhanid;
+    return street().getTiaozhanNum();
   }
 
   updateAllCost(): void {
-    for (const it of this.items) it.updateCost();
+    street().updateAllCost();
   }
 
   updateAllSalary(): void {
-    for (const it of this.items) it.updateSalary();
+    street().updateAllSalary();
   }
 
   /** after a card reset: the record's stall list may be a new array */
   updateRoles(): void {
-    this.liveDatas = this.save.hasrole;
-    this.dashang = this.save.dashang;
+    street().updateRoles();
     for (const it of this.items) {
-      it.setLiveData(it.index);
-      it.initLockUI();
       it.updateJieSuo();
       it.resetAni();
     }
@@ -325,7 +331,7 @@ export class CLobby extends Component implements RowHost {
       unlocked: this.getUnlockLiveNum(),
       tiaozhanNum: this.getTiaozhanNum(),
     });
-    for (const row of earned) for (const it of this.items) it.addRatio(Number(row.type3), Number(row.num2));
+    for (const row of earned) street().addRatio("all", Number(row.type3), Number(row.num2));
     const last = earned[earned.length - 1];
     if (last && !quiet) notice(() => CResMgr.showGameTip(last));
   }
@@ -408,10 +414,8 @@ export class CLobby extends Component implements RowHost {
   // ---- shout step, chat, red packet ----
 
   xuanchuan(): void {
-    this.dashang = nextShoutStep(this.dashang);
-    this.save.dashang = this.dashang;
+    street().xuanchuan();
     this.showShoutStep();
-    this.updateAllCost();
   }
 
   /** the picture "texture/basic/img_lb_" + step: one child per step when the view built them, else swapped in */

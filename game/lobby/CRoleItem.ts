@@ -1,31 +1,20 @@
-// One stall row of the street: the locked face with its unlock button, and the unlocked face with the seller,
-// the work cycle, the shout button (tap or hold) and the popularity label.
+// One stall row of the street, the view of one stall of the street model: the locked face with its unlock
+// button, and the unlocked face with the seller, the work cycle's bar, the shout button (tap or hold) and the
+// popularity label. The stall itself (salary, offer, cycle, shouts, unlocks) lives in the model.
 import { Animation, Component, type EventTouch, type Node, type Prefab, sys, Tween, tween } from "../../engine";
 import { Talk_Config } from "../core/CDefine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr, NOTICE_Z } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
-import { affordable, MULTIPLIER_MAX } from "../core/ceiling";
+import { affordable } from "../core/ceiling";
 import { fadeAndRemove } from "../core/effects";
-import { autoPop, notice } from "../core/popQueue";
+import { notice } from "../core/popQueue";
 import { playClick, playCoin } from "../core/sfx";
 import { type ChallengeRow, type LiveData, num, type RoleRow } from "../core/types";
 import { playVideo } from "../core/video";
 import { avatarPath, setActive, setInteractable, setProgress, setText } from "../core/view";
-import { type ChallengeStall, noticeDone, updateAllTiaozhan, updateTiaozhan } from "./challenge";
-import {
-  applyRatio,
-  cycleOf,
-  HeatCounter,
-  popularityOf,
-  rateLabel,
-  salaryOf,
-  salaryOver,
-  shoutOffer,
-  type UnlockState,
-  unlockState,
-  WorkCycle,
-} from "./economy";
+import { type Stall, type StallView, street } from "../model/street";
+import { cycleOf, HeatCounter, rateLabel, type UnlockState, unlockState, type WorkCycle } from "./economy";
 import { type RowHost, rowHost } from "./rowHost";
 import { arrangeRow } from "./rowLayout";
 import { planComments } from "./talk";
@@ -37,20 +26,14 @@ const HOLD_STEP = 0.2;
 const TAP_COOLDOWN = 0.2;
 const HEAT_STEP = 0.1;
 
-export class CRoleItem extends Component implements ChallengeStall {
+export class CRoleItem extends Component implements StallView {
   static override className = "CRoleItem";
 
   index = 0;
-  isUnLock = false;
-  liveData!: LiveData;
   liveConfigData!: RoleRow;
-
-  currSalary = 0;
-  currCost = 0;
-  currLvUp = 1;
-  currXuanchuanNum = 0;
+  /** the stall this row shows */
+  stall: Stall | null = null;
   readonly heat = new HeatCounter();
-  readonly cycle = new WorkCycle();
 
   heatDt = 0;
   longCostDt = 0;
@@ -59,7 +42,6 @@ export class CRoleItem extends Component implements ChallengeStall {
   private lockShown: UnlockState | null = null;
   isLongCost = false;
   isCanCost = true;
-  isShowTips = false;
   btncostNum = 0;
 
   // bound by the prefab
@@ -94,6 +76,32 @@ export class CRoleItem extends Component implements ChallengeStall {
     return this.heat.currHot;
   }
 
+  // the stall's own state, read where the row has always kept it
+  get isUnLock(): boolean {
+    return this.stall?.isUnLock ?? false;
+  }
+  get liveData(): LiveData {
+    return this.stall!.liveData;
+  }
+  get currSalary(): number {
+    return this.stall?.currSalary ?? 0;
+  }
+  get currCost(): number {
+    return this.stall?.currCost ?? 0;
+  }
+  get currLvUp(): number {
+    return this.stall?.currLvUp ?? 1;
+  }
+  get currXuanchuanNum(): number {
+    return this.stall?.currXuanchuanNum ?? 0;
+  }
+  get cycle(): WorkCycle | undefined {
+    return this.stall?.cycle;
+  }
+  get isShowTips(): boolean {
+    return this.stall?.isShowTips ?? false;
+  }
+
   private get lobby(): RowHost {
     return rowHost.current!;
   }
@@ -108,7 +116,12 @@ export class CRoleItem extends Component implements ChallengeStall {
 
   override start(): void {
     this.liveConfigData = (CResMgr.caches["conf_role"] as RoleRow[])[this.index];
-    this.setLiveData(this.index);
+    this.stall = street().stalls[this.index] ?? null;
+    if (!this.stall) {
+      console.log("CRoleItem: no stall " + this.index + " on the street");
+      return;
+    }
+    this.stall.view = this;
     arrangeRow(this.node, this.index);
     void CUtils.setSpriteFrame(this.node.getChildByPath("unlock/bg"), "texture/stall/row_bg_" + this.index);
     void CUtils.setSpriteFrame(this.head, avatarPath(this.liveConfigData.icon));
@@ -125,7 +138,12 @@ export class CRoleItem extends Component implements ChallengeStall {
   }
 
   setLiveData(index: number): void {
-    this.liveData = this.lobby.getLiveData(index)!;
+    const d = street().getLiveData(index);
+    if (this.stall && d) this.stall.liveData = d;
+  }
+
+  override onDestroy(): void {
+    if (this.stall?.view === this) this.stall.view = null;
   }
 
   private placeSeller(): void {
@@ -143,14 +161,19 @@ export class CRoleItem extends Component implements ChallengeStall {
   // ---- faces ----
 
   initLockUI(): void {
-    this.isUnLock = this.liveData.unlock === 1;
+    this.stall?.reset();
+    this.showFace();
+  }
+
+  showFace(): void {
+    if (!this.ready) return;
     if (this.isUnLock) {
       setActive(this.lockNode, false);
       setActive(this.unLockNode, true);
       this.startIdle();
       this.bindTouch();
-      this.updateCost();
-      this.updateSalary();
+      this.showCost();
+      this.showSalary();
       this.updateHot();
       this.updateExNode();
     } else {
@@ -235,43 +258,49 @@ export class CRoleItem extends Component implements ChallengeStall {
   // ---- prices and income ----
 
   updateCost(): void {
-    if (!this.ready || !this.isUnLock) return;
-    const o = shoutOffer(this.liveConfigData, this.liveData, this.lobby.dashang, this.save.coin, CUtils.convertNum);
-    this.currCost = o.cost;
-    this.currLvUp = o.lvUp;
+    if (this.ready) this.stall?.updateCost();
+  }
+
+  showCost(): void {
+    const o = this.stall?.offer;
+    if (!this.ready || !this.isUnLock || !o) return;
     setText(this.costLabel, o.costLabel);
     setText(this.costLvLabel, o.lvLabel);
     setInteractable(this.costBtn, o.enabled);
-    if (o.enabled) this.currXuanchuanNum = o.affordable;
   }
 
   updateSalary(): void {
+    if (this.ready) this.stall?.updateSalary();
+  }
+
+  showSalary(): void {
     if (!this.ready || !this.isUnLock) return;
-    const fame = CUtils.getAdditionByBuild(this.save);
-    this.currSalary = salaryOf(this.liveConfigData, this.liveData, fame, Number(this.save.bankaRatio) || 0);
     setText(
       this.proCoinLabel,
       rateLabel(this.currSalary, cycleOf(this.liveConfigData, this.liveData), CUtils.convertNum),
     );
   }
 
+  showProgress(p: number): void {
+    setProgress(this.pro, p);
+  }
+
   updateHot(): void {
-    this.heat.set(popularityOf(this.liveConfigData, this.liveData.lv));
+    if (!this.stall) return;
+    this.heat.set(this.stall.currHot);
     setText(this.hotLabel, CUtils.convertNum(this.heat.currHot));
   }
 
+  showHot(): void {
+    this.updateHot();
+  }
+
   getSalary(seconds: number): number {
-    if (!this.liveData || !this.liveConfigData) return 0;
-    const rate = Number(this.save.doubleReward?.rate) || 0;
-    return salaryOver(this.isUnLock, this.currSalary, cycleOf(this.liveConfigData, this.liveData), seconds, rate);
+    return this.stall?.getSalary(seconds) ?? 0;
   }
 
   addRatio(kind: number, factor: number): void {
-    const refresh = applyRatio(this.liveData, kind, factor);
-    if (refresh === "salary" && this.liveData.income >= MULTIPLIER_MAX) this.lobby.tellCeiling("income");
-    this.lobby.saveRoleData();
-    if (refresh === "salary") this.updateSalary();
-    else this.updateCost();
+    this.stall?.addRatio(kind, factor);
   }
 
   // ---- extra icon ----
@@ -343,10 +372,12 @@ export class CRoleItem extends Component implements ChallengeStall {
       this.toUnLock(false);
       playClick();
     } else if (this.index >= 4) {
-      const done = this.callback((ok: boolean) => {
-        if (ok && this.liveData.unlock !== 1) this.toUnLock(true);
+      // the answer opens the stall wherever the player is by then: the street model holds it, not this row
+      const index = this.index;
+      const st = street();
+      playVideo((ok: boolean) => {
+        if (ok) st.unlockByVideo(index);
       });
-      playVideo(done);
       playClick();
     } else {
       console.log("前面几个摊位只能金钱解锁！");
@@ -354,46 +385,20 @@ export class CRoleItem extends Component implements ChallengeStall {
   }
 
   toUnLock(byVideo: boolean): void {
-    this.liveData.unlock = 1;
-    this.lobby.saveRoleData();
-    const s = this.save;
-    if (this.index === 0 && s.yindao === 2) {
-      s.yindao = 3;
-      CResMgr.closePop("CYindao");
-      this.lobby.yindaoStep = 3;
-    }
-    s.unlockIdx = this.index;
-    // the record is written after the unlock and the tutorial step: a quit right after keeps both
-    if (!byVideo) this.lobby.addCoin(-num(this.liveConfigData.unlockCost));
-    else CGameStorage._instance.setStorage();
-    this.lobby.updateAllCost();
-    this.initLockUI();
-    this.updateExNode();
-    if (this.index >= 2) autoPop("CReward", { index: this.index, code: null });
+    this.stall?.unlock(byVideo);
   }
 
   /** one shout: buy the offered levels */
   xuanchuan(): void {
-    const s = this.save;
-    if (!affordable(s.coin, this.currCost)) return;
-    if (this.index === 0 && this.liveData.lv === 0 && s.yindao === 4) {
-      s.yindao = 5;
-      this.lobby.yindaoStep = 5;
-      CResMgr.closePop("CYindao");
-    }
-    this.btncostNum = this.currLvUp;
-    this.lobby.addCoin(-this.currCost);
-    this.liveData.lv += this.currLvUp;
-    this.lobby.saveRoleData();
-    this.updateSalary();
-    this.updateHot();
-    this.lobby.updateAllCost();
-    this.updateTiaozhan();
+    this.stall?.shout();
+  }
+
+  showShout(levels: number): void {
+    this.btncostNum = levels;
     if (this.seller) {
       this.bindLoop();
       this.playSeller("animation", 4);
     }
-    if (this.index >= 4) CGameStorage._instance.updateTask(6, this.currXuanchuanNum, this.index);
     if (this.hotLabel) {
       Tween.stopAllByTarget(this.hotLabel);
       tween(this.hotLabel)
@@ -424,18 +429,24 @@ export class CRoleItem extends Component implements ChallengeStall {
   // ---- challenges ----
 
   updateTiaozhan(): void {
-    updateTiaozhan(this.lobby.challengeHost, this);
+    this.stall?.updateTiaozhan();
   }
 
   updateAllTiaozhan(): void {
-    updateAllTiaozhan(this.lobby.challengeHost, this);
+    this.stall?.updateAllTiaozhan();
+  }
+
+  showTips(kind: 1 | 2, row: ChallengeRow): void {
+    this.showTiaoZhanTips(kind, row);
   }
 
   showTiaoZhanTips(kind: 1 | 2, row: ChallengeRow): void {
-    this.isShowTips = true;
+    const stall = this.stall;
+    if (!stall) return;
+    stall.isShowTips = true;
     const canvas = this.lobby.node;
     const prefab = CResMgr.caches["prefab_ui_CGameTips"] as Prefab | undefined;
-    const finish = () => noticeDone(this.lobby.challengeHost, kind, this);
+    const finish = () => stall.noticeDone(kind);
     if (!prefab || !canvas.isValid) {
       this.scheduleOnce(finish, 1.2);
       return;
@@ -465,9 +476,6 @@ export class CRoleItem extends Component implements ChallengeStall {
       this.followBalance();
       return;
     }
-    const r = this.cycle.frame(dt, cycleOf(this.liveConfigData, this.liveData));
-    if (r === "pay") this.lobby.addCoin(this.currSalary);
-    else if (r !== null) setProgress(this.pro, Math.min(1, r));
     if (this.isLongCost) {
       this.longCostDt += dt;
       if (this.longCostDt > HOLD_STEP) {

@@ -1,8 +1,9 @@
 // The lobby's node tree on the main scene's canvas: top bar with the currencies, feature buttons in two columns
 // beside the grade title and the double-income badge, the scrolling street, and the bottom bar with the
 // shout-step button.
-import { type Node, ScrollView } from "../../engine";
+import { type Node, type Scene, ScrollView } from "../../engine";
 import { box, button, clips, label, list, node, PALETTE, sprite, TEXT } from "../core/kit";
+import { street as theStreet } from "../model/street";
 import { CLobby } from "./CLobby";
 import { blinkClip, shakeClip } from "./clips";
 import { FEATURES, type Feature, type FeatureButton, SMALL_ROW_Y } from "./features";
@@ -62,6 +63,8 @@ function currency(parent: Node, name: string, x: number, icon: string, labelName
 
 /** builds the lobby into the canvas and returns its controller (which starts with the scene) */
 export function buildLobby(canvas: Node): CLobby {
+  // this scene is the street: its stalls work while it runs
+  theStreet().enter(canvas.parent as Scene);
   const lobby = canvas.addComponent(CLobby);
   // the main scene may have laid the street's background already
   if (!canvas.getChildByName("bg")) sprite("bg", canvas, "texture/home/bg", { w: 750, h: 1334 });

@@ -3,7 +3,8 @@ import { sys } from "../../../engine";
 import { CPopup } from "../../core/CPopup";
 import { autoPop } from "../../core/popQueue";
 import { VideoGate } from "../../core/videoGate";
-import { lobby, playReward, save, store, watchVideo } from "./boost";
+import { street } from "../../model/street";
+import { playReward, save, store, watchVideo } from "./boost";
 import { diamondBag } from "./rules";
 
 export class CDayDiamond extends CPopup {
@@ -23,7 +24,7 @@ export class CDayDiamond extends CPopup {
     s.isDiamond = true;
     // the first bag and today's bag must not come back after a restart
     store();
-    lobby()?.updateDiamond();
+    street().notify("diamond");
     playReward();
     this.close();
   }

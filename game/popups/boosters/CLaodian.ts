@@ -8,8 +8,9 @@ import { INCOME_CEILING_TEXT, MULTIPLIER_MAX, multiplied } from "../../core/ceil
 import { PALETTE, setTag, tagOf } from "../../core/kit";
 import { entryAt } from "../../core/listEntries";
 import { setText } from "../../core/view";
+import { street } from "../../model/street";
 import { wallet } from "../../model/wallet";
-import { lobby, playReward, save } from "./boost";
+import { playReward, save } from "./boost";
 import { type ShopRow, shopBuy, shopRate, visitShop } from "./rules";
 
 export interface LaodianEntry {
@@ -94,8 +95,7 @@ export class CLaodian extends CPopup {
 
   buy(i: number): void {
     const row = this.rows[i];
-    const l = lobby();
-    if (!row || !l) return;
+    if (!row) return;
     const s = save();
     const b = shopBuy(row, s.gold);
     if (b.kind === "short") {
@@ -109,7 +109,7 @@ export class CLaodian extends CPopup {
         return;
       }
       // applied before the payment so that the payment's save carries the new factors too
-      for (const it of l.items) it.addRatio(2, b.factor);
+      street().addRatio("all", 2, b.factor);
       s.laodianrate = multiplied(shopRate(s), b.factor);
       wallet().spend("gold", b.cost);
       this.showRate();
@@ -117,7 +117,7 @@ export class CLaodian extends CPopup {
       return;
     }
     if (!wallet().spend("gold", b.cost)) return;
-    const coins = l.getPayByTime(b.seconds);
+    const coins = street().getPayByTime(b.seconds);
     wallet().add("coin", coins, { fly: true });
     CResMgr.showToast("金币+" + CUtils.convertNum(coins));
   }

@@ -7,9 +7,9 @@ import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setText } from "../../core/view";
-import type { CLobby } from "../../lobby/CLobby";
+import { type Street, street } from "../../model/street";
 import { wallet } from "../../model/wallet";
-import { lobby, playReward, save, watchVideo } from "./boost";
+import { playReward, save, watchVideo } from "./boost";
 import { offlineClaim, offlineSpan } from "./rules";
 
 export interface LixianView {
@@ -29,7 +29,7 @@ export class CLixian extends CPopup<number | undefined> {
 
   view: LixianView | null = null;
   award = 0;
-  main: CLobby | null = null;
+  main: Street | null = null;
   /** which logo frame shows */
   logoOn = false;
   private paid = false;
@@ -39,7 +39,7 @@ export class CLixian extends CPopup<number | undefined> {
 
   protected override onOpen(from: number | undefined): void {
     this.from = from;
-    this.main = lobby();
+    this.main = street();
     setActive(this.view?.close, false);
     this.unschedule(this.showClose);
     this.scheduleOnce(this.showClose, CLOSE_AFTER_S);

@@ -2,17 +2,16 @@
 import { Component } from "../../../engine";
 import { CResMgr } from "../../core/CResMgr";
 import { playClick } from "../../core/sfx";
-import type { CLobby } from "../../lobby/CLobby";
-import { lobby } from "./boost";
+import { type Street, street } from "../../model/street";
 
 export class CRewardPop extends Component {
   static override className = "CRewardPop";
 
-  main: CLobby | null = null;
+  main: Street | null = null;
   private gone = false;
 
   onCreateWindow(): void {
-    this.main = lobby();
+    this.main = street();
   }
 
   onBtnClick(_event: unknown, data: string): void {
@@ -27,6 +26,7 @@ export class CRewardPop extends Component {
     this.gone = true;
     console.log("onDestroyWindow");
     this.node.destroy();
-    this.main?.restartRedtime();
+    // the lobby floats the next packet two minutes later
+    this.main?.notify("redPacket");
   }
 }

@@ -7,7 +7,8 @@ import { CUtils } from "../../core/CUtils";
 import { SecondBeat } from "../../core/secondBeat";
 import { VideoGate } from "../../core/videoGate";
 import { setActive, setInteractable, setText } from "../../core/view";
-import { lobby, playReward, save, store, watchVideo } from "./boost";
+import { street } from "../../model/street";
+import { playReward, save, store, watchVideo } from "./boost";
 import { buyDouble, canDouble, doubleState } from "./rules";
 
 export interface ShouyiView {
@@ -67,7 +68,7 @@ export class CShouyix2 extends CPopup {
     buyDouble(dr, sys.now());
     store();
     this.refresh();
-    lobby()?.updateShouyix2(true);
+    street().notify("double");
     playReward();
     CResMgr.showToast("恭喜获得收益翻倍！");
     this.close();

@@ -1,21 +1,14 @@
-// What the boosters' pop-ups share: the lobby and the record, the one-grant video request, the reward sound.
+// What the boosters' pop-ups share: the record, the one-grant video request, the reward sound.
 import { CAudio } from "../../core/CAudio";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import type { CPopup } from "../../core/CPopup";
 import { playVideo } from "../../core/video";
 import type { VideoGate } from "../../core/videoGate";
-import { CLobby } from "../../lobby/CLobby";
 
 export const REWARD_SOUND = "audio/reward";
 
 export function save(): SaveRecord {
   return CGameStorage._instance._storage;
-}
-
-/** the running lobby, or null on another scene */
-export function lobby(): CLobby | null {
-  const l = CLobby._instance;
-  return l?.isValid ? l : null;
 }
 
 /** writes the record now (a change that no currency refresh follows) */

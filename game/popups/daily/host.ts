@@ -1,5 +1,5 @@
-// What the dailies' pop-ups reach outside themselves: the save record, the lobby's credits and income query,
-// the stall rows, the tables, rewarded videos and the toast.
+// What the dailies' pop-ups reach outside themselves: the save record, the wallet, the street's income query
+// and stalls, the tables, rewarded videos and the toast.
 import { type Component, sys } from "../../../engine";
 import { type AdType, NoxSDK } from "../../../SdkPlugin/NoxSDK/NoxSDK";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
@@ -7,7 +7,7 @@ import type { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { playVideo } from "../../core/video";
 import { VideoGate } from "../../core/videoGate";
-import { CLobby } from "../../lobby/CLobby";
+import { street } from "../../model/street";
 import { wallet } from "../../model/wallet";
 import { factsOf, type GoalFacts } from "./mubiao";
 
@@ -27,14 +27,9 @@ export function now(): number {
   return sys.now();
 }
 
-export function lobby(): CLobby | null {
-  const l = CLobby._instance;
-  return l?.isValid ? l : null;
-}
-
-/** coins worth `seconds` of the street's income (with the double rate); 0 without a street */
+/** coins worth `seconds` of the street's income (with the double rate), on whatever scene */
 export function payByTime(seconds: number): number {
-  return lobby()?.getPayByTime(seconds) ?? 0;
+  return street().getPayByTime(seconds);
 }
 
 /** seconds-of-income rewards are paid with the animate flag, so the double rate is not applied twice */
@@ -50,19 +45,19 @@ export function payBricks(amount: number): void {
   wallet().add("bricks", amount);
 }
 
-/** refreshes the extra icons of the stall rows (the welfare gift on the first) */
+/** the welfare record changed: the stall rows show their extra icons again (the gift on the first) */
 export function updateExNodes(): void {
-  for (const it of lobby()?.items ?? []) it.updateExNode();
+  street().notify("welfare");
 }
 
-/** the goal facts from the lobby's stall rows, else from the record */
+/** the goal facts from the street's stalls, else (the street not entered yet) from the record */
 export function goalFacts(): GoalFacts {
-  const l = lobby();
-  if (!l) return factsOf(save());
+  const st = street();
+  if (!st.stalls.length) return factsOf(save());
   return {
-    unlocked: l.getUnlockLiveNum(),
-    level: (i) => Number(l.getLiveData(i)?.lv) || 0,
-    stalls: l.liveDatas.length,
+    unlocked: st.getUnlockLiveNum(),
+    level: (i) => Number(st.getLiveData(i)?.lv) || 0,
+    stalls: st.liveDatas.length,
   };
 }
 

@@ -8,7 +8,7 @@ import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { entryAt } from "../../core/listEntries";
 import { setActive, setText } from "../../core/view";
-import { CLobby } from "../../lobby/CLobby";
+import { street } from "../../model/street";
 import { CHAT_GROUP, type GradeRowCfg, gradeList, gradeTitle, incomeText, profileRows } from "./grade";
 
 export interface GradeEntryView {
@@ -44,14 +44,12 @@ export class CGrade extends CPopup {
   static override className = "CGrade";
 
   view: GradeView | null = null;
-  lobby: CLobby | null = null;
   /** 1: profile, 2: grade list */
   tab = 1;
   rows: GradeRowCfg[] = [];
   private entries: GradeEntryView[] = [];
 
   protected override onOpen(): void {
-    this.lobby = CLobby._instance;
     this.tab = 1;
     this.rows = CUtils.getRankCfg();
     this.initList();
@@ -69,7 +67,7 @@ export class CGrade extends CPopup {
     if (!view) return;
     const s = CGameStorage._instance._storage;
     setText(view.curTitle, this.title);
-    setText(view.income, incomeText(CUtils.convertNum(this.lobby?.getPayByTime(1) ?? 0)));
+    setText(view.income, incomeText(CUtils.convertNum(street().getPayByTime(1))));
     gradeList(this.rows, s.grade).forEach((g, i) => {
       const e = entryAt(this.entries, i, view.entry, view.itemContent);
       setText(e.title, g.title);

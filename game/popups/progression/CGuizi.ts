@@ -8,7 +8,7 @@ import { CUtils } from "../../core/CUtils";
 import { entryAt } from "../../core/listEntries";
 import { SecondBeat } from "../../core/secondBeat";
 import { setActive, setText } from "../../core/view";
-import { CLobby } from "../../lobby/CLobby";
+import { street } from "../../model/street";
 import { type GuiziContext, type GuiziRow, guiziEntries } from "./guizi";
 
 export interface GuiziEntryView {
@@ -64,13 +64,13 @@ export class CGuizi extends CPopup {
   }
 
   private context(): GuiziContext {
-    const lobby = CLobby._instance;
+    const st = street();
     const now = sys.now();
     return {
       now,
-      online: lobby?._online ?? CGameStorage._instance._storage.onlinetime,
-      unlocked: lobby?.getUnlockLiveNum() ?? 0,
-      tiaozhanNum: lobby?.getTiaozhanNum() ?? 0,
+      online: st.stalls.length ? st._online : CGameStorage._instance._storage.onlinetime,
+      unlocked: st.getUnlockLiveNum(),
+      tiaozhanNum: st.getTiaozhanNum(),
     };
   }
 
