@@ -5,6 +5,7 @@ import { CGameStorage } from "../core/CGameStorge";
 import { CEILING_TEXT, INCOME_CEILING_TEXT, MULTIPLIER_MAX } from "../core/ceiling";
 import { opened, registerStreetScene, STREET_SCENE, startStreet } from "../core/testing/testStreet";
 import { table } from "../core/testing/testTables";
+import { street } from "../model/street";
 import type { CLobby } from "./CLobby";
 import { FEATURES } from "./features";
 
@@ -277,7 +278,8 @@ describe("per-second refreshes", () => {
 
   it("a check that throws is logged once and the others keep running", async () => {
     const st = await startStreet(tutorialDone((s) => (s.hasrole[0].unlock = 1)));
-    st.lobby.updateGuizi = () => {
+    // the collection check is the street model's, on its own timer
+    street().updateGuizi = () => {
       throw new Error("broken collection");
     };
     await st.d.advance(5100);

@@ -25,7 +25,7 @@ import { checkCoinGrade, tellCeiling, type WalletChange, wallet } from "../model
 import { CRoleItem } from "./CRoleItem";
 import type { ChallengeHost } from "./challenge";
 import { FEATURES, featureOf, openFromButton, type RedContext, SOON } from "./features";
-import { collectGuizi, doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
+import { doubleBadge, gradeTitle, offlineCheck } from "./lobbyRules";
 import { type RowHost, rowHost } from "./rowHost";
 
 /** makes a viewer-comment label; the lobby view supplies it so this file stays free of widget classes */
@@ -40,7 +40,6 @@ export class CLobby extends Component implements RowHost {
   coinPos: Vec2 = { x: 0, y: 0 };
   goldPos: Vec2 = { x: 0, y: 0 };
   bricksPos: Vec2 = { x: 0, y: 0 };
-  saveCoinDt = 0;
   updateItemsDt = 0;
   updateRedDt = 0;
   /** counter of the staggered shake starts within one red-dot pass */
@@ -79,6 +78,10 @@ export class CLobby extends Component implements RowHost {
   get dashang(): number {
     return street().dashang;
   }
+  /** the collection check's timer */
+  get saveCoinDt(): number {
+    return street().saveCoinDt;
+  }
   get _online(): number {
     return street()._online;
   }
@@ -105,10 +108,13 @@ export class CLobby extends Component implements RowHost {
     CLobby._instance = this;
     rowHost.current = this;
     const stopWallet = wallet().on((c) => this.onWallet(c));
-    const stopStreet = street().on((news) => this.onNews(news));
+    const st = street();
+    const stopStreet = st.on((news) => this.onNews(news));
+    st.collectionView = (row) => this.showCollected(row);
     this.stopFollowing = () => {
       stopWallet();
       stopStreet();
+      if (st.collectionView) st.collectionView = null;
     };
     const s = this.save;
     if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
@@ -206,6 +212,7 @@ export class CLobby extends Component implements RowHost {
     if (news === "double") this.updateShouyix2(true);
     else if (news === "diamond") this.updateDiamond();
     else if (news === "welfare") for (const it of this.items) it.updateExNode();
+    else if (news === "roles") this.showRoles();
     else this.restartRedtime();
   }
 
@@ -289,9 +296,12 @@ export class CLobby extends Component implements RowHost {
     street().updateAllSalary();
   }
 
-  /** after a card reset: the record's stall list may be a new array */
+  /** after a card reset: the record's stall list may be a new array (the rows follow the street's news) */
   updateRoles(): void {
     street().updateRoles();
+  }
+
+  private showRoles(): void {
     for (const it of this.items) {
       it.updateJieSuo();
       it.resetAni();
@@ -324,16 +334,12 @@ export class CLobby extends Component implements RowHost {
   }
 
   updateGuizi(_n?: number, quiet = false): void {
-    const s = this.save;
-    const earned = collectGuizi(s, CResMgr.caches.conf_shouji as ShoujiRow[] | undefined, {
-      now: sys.now(),
-      online: this._online,
-      unlocked: this.getUnlockLiveNum(),
-      tiaozhanNum: this.getTiaozhanNum(),
-    });
-    for (const row of earned) street().addRatio("all", Number(row.type3), Number(row.num2));
-    const last = earned[earned.length - 1];
-    if (last && !quiet) notice(() => CResMgr.showGameTip(last));
+    street().updateGuizi(quiet);
+  }
+
+  /** a collection item the street earned, in turn with the challenges' notices */
+  private showCollected(row: ShoujiRow): void {
+    notice(() => CResMgr.showGameTip(row));
   }
 
   updateDiamond(): void {
@@ -372,13 +378,8 @@ export class CLobby extends Component implements RowHost {
   // ---- frame ----
 
   override update(dt: number): void {
-    this.saveCoinDt += dt;
     this.updateItemsDt += dt;
     this.updateRedDt += dt;
-    if (this.saveCoinDt > 5) {
-      this.saveCoinDt = 0;
-      this.runCheck("collection", () => this.updateGuizi());
-    }
     if (this.updateItemsDt > 1) {
       this.updateItemsDt = 0;
       this.runCheck("prices", () => this.updateAllCost());

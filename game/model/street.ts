@@ -4,13 +4,13 @@
 //
 // The stalls work while the street's scene is the running one, as they always have: the town and the loading
 // scenes pause them, and each visit of the street starts every work cycle from its beginning.
-import { director, type Scene, scheduler } from "../../engine";
+import { director, type Scene, scheduler, sys } from "../../engine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
 import { affordable, MULTIPLIER_MAX } from "../core/ceiling";
 import { autoPop } from "../core/popQueue";
-import { type ChallengeRow, type LiveData, num, type RoleRow } from "../core/types";
+import { type ChallengeRow, type LiveData, num, type RoleRow, type ShoujiRow } from "../core/types";
 import {
   type ChallengeHost,
   type ChallengeStall,
@@ -30,6 +30,7 @@ import {
   shoutOffer,
   WorkCycle,
 } from "../lobby/economy";
+import { collectGuizi } from "../popups/progression/guizi";
 import { tellCeiling, wallet } from "./wallet";
 
 /** what a stall's row shows; the street calls it when the stall changed, and does without when there is none */
@@ -51,7 +52,7 @@ export interface StallView {
 }
 
 /** what a pop-up changed in the record that the street's views show (their badges, icons, timers) */
-export type StreetNews = "double" | "diamond" | "welfare" | "redPacket";
+export type StreetNews = "double" | "diamond" | "welfare" | "redPacket" | "roles";
 
 export class Stall implements ChallengeStall {
   readonly cycle = new WorkCycle();
@@ -204,6 +205,11 @@ export class Street {
   /** `onlinetime` when the street was entered: the start of this stay's online minutes */
   _online = 0;
   private listeners = new Set<(news: StreetNews) => void>();
+  /** shows a collection item earned on the street (the lobby's notice) */
+  collectionView: ((row: ShoujiRow) => void) | null = null;
+  /** seconds since the last collection check */
+  saveCoinDt = 0;
+  private checkFailed = false;
   /** the scene the stalls work on */
   private scene: Scene | null = null;
 
@@ -248,6 +254,7 @@ export class Street {
     if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
     this.yindaoStep = s.yindao;
     this._online = s.onlinetime;
+    this.saveCoinDt = 0;
     const roles = (CResMgr.caches.conf_role as unknown[] | undefined) ?? [];
     this.stalls.length = 0;
     roles.forEach((_row, i) => {
@@ -261,6 +268,30 @@ export class Street {
   tick(dt: number): void {
     if (!this.scene || director.getScene() !== this.scene) return;
     for (const st of this.stalls) st.work(dt);
+    this.saveCoinDt += dt;
+    if (this.saveCoinDt > 5) {
+      this.saveCoinDt = 0;
+      try {
+        this.updateGuizi(false);
+      } catch (e) {
+        // a broken check is logged once, not every five seconds
+        if (!this.checkFailed) console.error("CLobby: the collection check failed", e);
+        this.checkFailed = true;
+      }
+    }
+  }
+
+  /** The collection check: every item met is earned and multiplies every stall's income; the last is shown. */
+  updateGuizi(quiet: boolean): void {
+    const earned = collectGuizi(this.save, CResMgr.caches.conf_shouji as ShoujiRow[] | undefined, {
+      now: sys.now(),
+      online: this._online,
+      unlocked: this.getUnlockLiveNum(),
+      tiaozhanNum: this.getTiaozhanNum(),
+    });
+    for (const row of earned) this.addRatio("all", Number(row.type3), Number(row.num2));
+    const last = earned[earned.length - 1];
+    if (last && !quiet) this.collectionView?.(last);
   }
 
   getLiveData(index: number): LiveData | undefined {
@@ -308,6 +339,7 @@ export class Street {
       st.reset();
       st.view?.showFace();
     }
+    this.notify("roles");
   }
 
   /** the shout step: 1 → 10 → 100 → 1000 → 1 */

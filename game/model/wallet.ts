@@ -102,6 +102,12 @@ export class Wallet {
     return true;
   }
 
+  /** A rule set the balance itself (the card's reset): the record is written and the views show it. */
+  refresh(currency: Currency): void {
+    this.store.setStorage();
+    this.emit({ currency, amount: 0, balance: this.record[currency], fly: false });
+  }
+
   /** Pays a price: false, and nothing changes, when it cannot be paid. */
   spend(currency: Currency, price: number): boolean {
     if (!this.canAfford(currency, price)) return false;

@@ -11,12 +11,14 @@ import { SecondBeat } from "../../core/secondBeat";
 import type { RoleRow } from "../../core/types";
 import { playVideo } from "../../core/video";
 import { setActive, setInteractable, setText } from "../../core/view";
-import { CLobby } from "../../lobby/CLobby";
+import { street } from "../../model/street";
+import { wallet } from "../../model/wallet";
 import {
   applyOnStreet,
   BANKA_KEEPS,
   BANKA_RESETS,
   type BankaCfg,
+  type BankaStreet,
   bankaBase,
   bankaBonusAfter,
   bankaCfg,
@@ -70,11 +72,21 @@ export interface BankaView {
 const TICK = "version2/dialog/img_o";
 const CROSS = "version2/dialog/img_x";
 
+/** an application changes the street's model; its rows and counters follow */
+export const ON_STREET: BankaStreet = {
+  getPayByTime: (seconds) => street().getPayByTime(seconds),
+  updateAllSalary: () => street().updateAllSalary(),
+  updateRoles: () => street().updateRoles(),
+  // the reset set the coins itself
+  updateCoin: () => wallet().refresh("coin"),
+  updateGuizi: (_n, quiet) => street().updateGuizi(quiet),
+  addBricks: (amount) => void wallet().add("bricks", amount),
+};
+
 export class CBanka extends CPopup {
   static override className = "CBanka";
 
   view: BankaView | null = null;
-  lobby: CLobby | null = null;
   cfg: BankaCfg = bankaCfg(null);
   /** "status", "preview" or "confirm" */
   panelShown: "status" | "preview" | "confirm" = "status";
@@ -85,7 +97,6 @@ export class CBanka extends CPopup {
   }
 
   protected override onOpen(): void {
-    this.lobby = CLobby._instance;
     this.cfg = bankaCfg(CUtils.getTable("banka")?.[0]);
     saneCooldown(this.save, sys.now());
     this.showStatus();
@@ -104,7 +115,7 @@ export class CBanka extends CPopup {
   showStatus(): void {
     const v = this.view;
     const s = this.save;
-    const st = bankaStatus(s, this.cfg, sys.now(), this.lobby?.getPayByTime(1) ?? 0, CUtils.convertNum, (ms) =>
+    const st = bankaStatus(s, this.cfg, sys.now(), street().getPayByTime(1), CUtils.convertNum, (ms) =>
       CUtils.fomatTime1(ms, 3),
     );
     this.show("status");
@@ -144,7 +155,7 @@ export class CBanka extends CPopup {
     const now = factor(bankaBase(s));
     const rows = (CResMgr.caches.conf_role as RoleRow[] | undefined) ?? [];
     const fame = CUtils.getAdditionByBuild(s);
-    const perSecond = this.lobby?.getPayByTime(1) ?? streetPerSecond(s, rows, fame);
+    const perSecond = street().stalls.length ? street().getPayByTime(1) : streetPerSecond(s, rows, fame);
     const pay = (x: number) => CUtils.convertNum(x) + "/秒";
     for (const [line, income, video] of [
       [v.plainBonus, v.plainIncome, false],
@@ -186,10 +197,8 @@ export class CBanka extends CPopup {
   }
 
   apply(video: boolean): void {
-    const lobby = this.lobby ?? CLobby._instance;
-    if (!lobby) return;
     const r = applyOnStreet(
-      lobby,
+      ON_STREET,
       this.save,
       this.cfg,
       video,

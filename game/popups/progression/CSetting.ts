@@ -8,7 +8,6 @@ import { CPopup } from "../../core/CPopup";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { repairRecord } from "../../core/saveSchema";
-import { CLobby } from "../../lobby/CLobby";
 import { applyCode } from "./applyCode";
 import { encodeSave } from "./saveCode";
 import { flipAction, flipSwitch, switchPicture } from "./setting";
@@ -26,11 +25,9 @@ export class CSetting extends CPopup {
 
   view: SettingView | null = null;
   save: SaveRecord | null = null;
-  lobby: CLobby | null = null;
 
   protected override onOpen(): void {
     this.save = CGameStorage._instance._storage;
-    this.lobby = CLobby._instance;
   }
 
   override start(): void {

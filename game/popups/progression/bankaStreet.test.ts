@@ -1,10 +1,12 @@
-// The application on a real headless street: rows rebuilt, the bonus in every salary, what the reset keeps.
+// The application on a real headless street, through the street model as the card pop-up applies it: rows
+// rebuilt, the bonus in every salary, what the reset keeps.
 import { describe, expect, it } from "vitest";
 import { CGameStorage, type SaveRecord } from "../../core/CGameStorge";
 import { CResMgr } from "../../core/CResMgr";
 import { CUtils } from "../../core/CUtils";
 import { startStreet } from "../../core/testing/testStreet";
 import { applyOnStreet, bankaCfg } from "./banka";
+import { ON_STREET } from "./CBanka";
 
 const NOW = Date.UTC(2026, 5, 1, 4);
 
@@ -41,7 +43,7 @@ describe("application on the street", () => {
   it("the plain one restarts the street on its first stall with the new bonus and keeps the rest", async () => {
     const st = await richStreet();
     const perSecond = st.lobby.getPayByTime(1);
-    const r = applyOnStreet(st.lobby, st.save, cfg(), false, st.d.now(), task, CUtils.convertNum);
+    const r = applyOnStreet(ON_STREET, st.save, cfg(), false, st.d.now(), task, CUtils.convertNum);
     expect([r.bonusAfter, r.bricks, r.reset]).toEqual([3, 5, true]);
     // measured with the double-income rate, before the new bonus
     expect(st.save.bankalastprofit).toBe(perSecond);
@@ -76,7 +78,7 @@ describe("application on the street", () => {
       s.onlinetime = NOW - 6 * 60000;
     });
     st.lobby._online = NOW - 6 * 60000;
-    applyOnStreet(st.lobby, st.save, cfg(), false, st.d.now(), task, CUtils.convertNum);
+    applyOnStreet(ON_STREET, st.save, cfg(), false, st.d.now(), task, CUtils.convertNum);
     expect(st.save.guiziid).toEqual([6, 1]);
     // item 1 doubles the reset income of 9
     expect(st.save.hasrole[0].income).toBe(18);
@@ -88,7 +90,7 @@ describe("application on the street", () => {
   it("the video one keeps the street and puts the bonus in every salary at once", async () => {
     const st = await richStreet();
     const before = st.lobby.items.map((it) => it.currSalary);
-    const r = applyOnStreet(st.lobby, st.save, cfg(), true, st.d.now(), task, CUtils.convertNum);
+    const r = applyOnStreet(ON_STREET, st.save, cfg(), true, st.d.now(), task, CUtils.convertNum);
     expect(r.bonusAfter).toBe(4);
     expect(st.save.coin).toBe(3e14);
     st.lobby.items.forEach((it, i) => {
@@ -101,11 +103,11 @@ describe("application on the street", () => {
 
   it("a second application the same day gives no bricks", async () => {
     const st = await richStreet();
-    applyOnStreet(st.lobby, st.save, cfg(), true, st.d.now(), task, CUtils.convertNum);
+    applyOnStreet(ON_STREET, st.save, cfg(), true, st.d.now(), task, CUtils.convertNum);
     await st.d.advance(1000);
     st.save.bankaTime = st.d.now();
     st.save.ljMoney = 1e30;
-    const r = applyOnStreet(st.lobby, st.save, cfg(), false, st.d.now(), task, CUtils.convertNum);
+    const r = applyOnStreet(ON_STREET, st.save, cfg(), false, st.d.now(), task, CUtils.convertNum);
     expect([r.bricks, st.save.bricks, st.save.bankanum]).toEqual([0, 17, 2]);
   });
 });
