@@ -307,7 +307,7 @@ export class CRoleItem extends Component implements StallView {
 
   updateExNode(): void {
     const ex = this.exNode;
-    if (!ex) return;
+    if (!ex || !this.stall) return;
     let show = false;
     let clip: string | null = null;
     if (this.index === 0) {

@@ -88,7 +88,8 @@ export class Stall implements ChallengeStall {
   /** re-reads the live data and the face's unlock flag; an unlocked stall recomputes its offer and salary */
   reset(): void {
     this.liveData = this.street.getLiveData(this.index)!;
-    this.isUnLock = this.liveData.unlock === 1;
+    // a record without this stall's entry leaves the stall shut rather than the street unbuilt
+    this.isUnLock = this.liveData?.unlock === 1;
     if (this.isUnLock) {
       this.updateCost();
       this.updateSalary();
@@ -161,7 +162,7 @@ export class Stall implements ChallengeStall {
    * the stall opens all the same).
    */
   unlock(byVideo: boolean): void {
-    if (this.liveData.unlock === 1) return;
+    if (!this.liveData || this.liveData.unlock === 1) return;
     this.liveData.unlock = 1;
     this.street.saveRoleData();
     const s = this.save;
@@ -350,8 +351,7 @@ export class Street {
 
   /** a video's answer, whenever it comes: the stall as the street now holds it opens */
   unlockByVideo(index: number): void {
-    const st = this.stalls[index];
-    if (st && st.liveData.unlock !== 1) st.unlock(true);
+    this.stalls[index]?.unlock(true);
   }
 
   guide(step: number): void {
