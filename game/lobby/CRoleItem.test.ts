@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AdType, NoxSDK } from "../../SdkPlugin/NoxSDK/NoxSDK";
 import { opened, startStreet } from "../core/testing/testStreet";
 import type { RoleRow } from "../core/types";
-import { levelCost } from "./economy";
+import { levelCost } from "../model/economy";
 
 const open0 = (coin: number, extra: (s: any) => void = () => {}) => ({
   save: (s: any) => {

@@ -8,7 +8,7 @@ import { CUtils } from "../core/CUtils";
 import { setTag, tagOf } from "../core/kit";
 import type { ChallengeRow } from "../core/types";
 import { avatarPath, setActive, setText } from "../core/view";
-import { challengeEntries, stallTableKey } from "./challenge";
+import { challengeEntries, stallTableKey } from "../model/challenge";
 
 export const STREET_LIST = 101;
 

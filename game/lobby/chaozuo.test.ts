@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { freshLive, table } from "../core/testing/testTables";
 import type { AdvanceRow, LiveData } from "../core/types";
+import { applyRatio } from "../model/economy";
 import { ChaozuoList, isRedchaozuo } from "./chaozuo";
-import { applyRatio } from "./economy";
 
 const advance = table<AdvanceRow[]>("advance");
 

@@ -143,4 +143,4 @@ export function isRedrenwu(save: SaveRecord, rows: readonly { id: any; num: any 
 }
 
 // the collection check: one definition of the statistics, shared with the cabinet that shows them
-export { collectGuizi, type GuiziContext } from "../popups/progression/guizi";
+export { collectGuizi, type GuiziContext } from "../model/guizi";

@@ -18,7 +18,7 @@ import {
   stallTableKey,
   updateAllTiaozhan,
   updateTiaozhan,
-} from "../lobby/challenge";
+} from "./challenge";
 import {
   applyRatio,
   cycleOf,
@@ -29,8 +29,8 @@ import {
   salaryOver,
   shoutOffer,
   WorkCycle,
-} from "../lobby/economy";
-import { collectGuizi } from "../popups/progression/guizi";
+} from "./economy";
+import { collectGuizi } from "./guizi";
 import { tellCeiling, wallet } from "./wallet";
 
 /** what a stall's row shows; the street calls it when the stall changed, and does without when there is none */

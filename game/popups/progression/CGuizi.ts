@@ -8,8 +8,8 @@ import { CUtils } from "../../core/CUtils";
 import { entryAt } from "../../core/listEntries";
 import { SecondBeat } from "../../core/secondBeat";
 import { setActive, setText } from "../../core/view";
+import { type GuiziContext, type GuiziRow, guiziEntries } from "../../model/guizi";
 import { street } from "../../model/street";
-import { type GuiziContext, type GuiziRow, guiziEntries } from "./guizi";
 
 export interface GuiziEntryView {
   root: Node;

@@ -5,7 +5,7 @@
 import type { SaveRecord } from "../../core/CGameStorge";
 import { MULTIPLIER_MAX } from "../../core/ceiling";
 import { num, type RoleRow } from "../../core/types";
-import { cycleOf, salaryOf, salaryOver } from "../../lobby/economy";
+import { cycleOf, salaryOf, salaryOver } from "../../model/economy";
 
 /** three hours between applications */
 export const BANKA_COOLDOWN_MS = 10800000;

@@ -3,8 +3,8 @@
 import { type Node, ScrollView, Toggle, ToggleContainer } from "../../../engine";
 import { box, label, list, node, PALETTE, POPUP_ASSETS, popup, rich, sprite, TEXT } from "../../../game/core/kit";
 import { definePop } from "../../../game/core/pops";
+import { GUIZI_TABS } from "../../../game/model/guizi";
 import { CGuizi, type GuiziEntryView, type ShelfSlot } from "../../../game/popups/progression/CGuizi";
-import { GUIZI_TABS } from "../../../game/popups/progression/guizi";
 
 const assets = [
   ...POPUP_ASSETS,

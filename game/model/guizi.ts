@@ -1,8 +1,8 @@
 // The collection cabinet: which statistic each item waits for, the condition line the cabinet shows, and the
-// check that collects items. The lobby runs the check every five seconds (and quietly after a card reset); the
+// check that collects items. The street runs the check every five seconds (and quietly after a card reset); the
 // cabinet shows the same values, so a line reading 5/5 is an item the next check collects.
-import type { SaveRecord } from "../../core/CGameStorge";
-import { num, type ShoujiRow } from "../../core/types";
+import type { SaveRecord } from "../core/CGameStorge";
+import { num, type ShoujiRow } from "../core/types";
 
 export interface GuiziRow extends ShoujiRow {
   type1?: string | number;

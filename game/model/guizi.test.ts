@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defaultRecord, type SaveRecord } from "../../core/CGameStorge";
-import { table } from "../../core/testing/testTables";
+import { defaultRecord, type SaveRecord } from "../core/CGameStorge";
+import { table } from "../core/testing/testTables";
 import { collectGuizi, conditionText, type GuiziContext, type GuiziRow, guiziEntries, guiziValue } from "./guizi";
 
 const rows = table<GuiziRow[]>("shouji");

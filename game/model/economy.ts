@@ -1,5 +1,5 @@
 // Stall economy: prices, affordable counts, salaries, cycles, popularity. Pure functions over a table row and a
-// live-data entry; the stall row component calls these and only adds display and timing.
+// live-data entry; the street model calls these, the stall rows show what they give.
 import { affordable, multiplied } from "../core/ceiling";
 import { type LiveData, num, type RoleRow } from "../core/types";
 
