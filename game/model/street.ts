@@ -54,6 +54,9 @@ export interface StallView {
 /** what a pop-up changed in the record that the street's views show (their badges, icons, timers) */
 export type StreetNews = "double" | "diamond" | "welfare" | "redPacket" | "roles";
 
+/** a held shout button shouts this often */
+const HOLD_STEP = 0.2;
+
 export class Stall implements ChallengeStall {
   readonly cycle = new WorkCycle();
   view: StallView | null = null;
@@ -66,6 +69,9 @@ export class Stall implements ChallengeStall {
   currXuanchuanNum = 0;
   offer: ShoutOffer | null = null;
   isShowTips = false;
+  /** the shout button is held */
+  isLongCost = false;
+  longCostDt = 0;
 
   constructor(
     private readonly street: Street,
@@ -127,12 +133,25 @@ export class Stall implements ChallengeStall {
     else this.updateCost();
   }
 
-  /** one frame of the work cycle: a cycle that ends pays its salary as ordinary income */
+  /** the row's shout button is pressed down or let go */
+  hold(on: boolean): void {
+    this.isLongCost = on;
+    if (on) this.longCostDt = 0;
+  }
+
+  /** one frame: a work cycle that ends pays its salary as ordinary income; then a held button shouts */
   work(dt: number): void {
     if (!this.isUnLock) return;
     const r = this.cycle.frame(dt, cycleOf(this.row, this.liveData));
     if (r === "pay") wallet().add("coin", this.currSalary);
     else if (r !== null) this.view?.showProgress(Math.min(1, r));
+    if (this.isLongCost) {
+      this.longCostDt += dt;
+      if (this.longCostDt > HOLD_STEP) {
+        this.longCostDt = 0;
+        this.shout();
+      }
+    }
   }
 
   /** one shout: buys the offered levels; false when the coins do not reach the price */
@@ -268,7 +287,7 @@ export class Street {
   /** one frame of the street: every open stall works, while the street's scene is the one running */
   tick(dt: number): void {
     if (!this.scene || director.getScene() !== this.scene) return;
-    for (const st of this.stalls) st.work(dt);
+    // the collection check first: an item earned this frame lifts this frame's payouts, as it always has
     this.saveCoinDt += dt;
     if (this.saveCoinDt > 5) {
       this.saveCoinDt = 0;
@@ -280,6 +299,7 @@ export class Street {
         this.checkFailed = true;
       }
     }
+    for (const st of this.stalls) st.work(dt);
   }
 
   /** The collection check: every item met is earned and multiplies every stall's income; the last is shown. */
