@@ -51,9 +51,9 @@ export default {
       name: "popups-below-lobby",
       comment:
         "The pop-ups do not import the lobby (which opens them), so the two never form a cycle; what both need " +
-        "lives in game/core. No exemption: a pop-up's test reaches the street through game/popups/testing. " +
-        "Not enforced yet: the pop-ups still reach the lobby's money and its test streets.",
-      severity: "warn",
+        "lives in game/core or game/model. No exemption: a pop-up's test starts the street through " +
+        "game/core/testing.",
+      severity: "error",
       from: { path: "^game/popups/" },
       to: { path: "^game/lobby/" },
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defaultRecord, type SaveRecord } from "../core/CGameStorge";
+import { defaultRecord, offlineFrom, type SaveRecord } from "../core/CGameStorge";
 import { freshLive, table } from "../core/testing/testTables";
 import {
   checkCoinGrade,
@@ -69,6 +69,18 @@ describe("offline offer", () => {
   it("opens once for one absence", () => {
     const s = { logintime: NOW - 660000, isLixian: true };
     expect([offlineCheck(s, NOW), offlineCheck(s, NOW)]).toEqual([true, false]);
+  });
+
+  it.each([
+    [600, true, false],
+    [601, true, true],
+    [601, false, false],
+  ])("away %i s (measured from before the rollover) with the arm %s offers %s", (away, armed, offered) => {
+    // the rollover has already moved the login time to now
+    const s = { logintime: NOW + away * 1000, isLixian: armed };
+    const from = offlineFrom(s.logintime, { was: NOW, at: s.logintime });
+    expect(offlineCheck(s, NOW + away * 1000, from)).toBe(offered);
+    expect(s.isLixian).toBe(false);
   });
 });
 

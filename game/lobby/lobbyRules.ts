@@ -2,16 +2,11 @@
 // They read and repair the save record the way the pop-ups that own these records expect.
 import type { SaveRecord } from "../core/CGameStorge";
 import { num } from "../core/types";
-import type { GradeRow } from "../model/wallet";
 import { GOAL_EARNINGS } from "../popups/daily/mubiao";
 import { type BankaCfgRow, bankaCfg, bankaRed } from "../popups/progression/banka";
 
 // the grade follows the coins through the wallet, which runs the check after every change
-export { checkCoinGrade, type GradeRow } from "../model/wallet";
-
-export function gradeTitle(rows: readonly GradeRow[], grade: number): string {
-  return rows.find((r) => Number(r.unit) === grade)?.rank_name ?? "返乡青年";
-}
+export { checkCoinGrade, type GradeRow, gradeTitle } from "../model/wallet";
 
 /** at lobby start: offer offline earnings after more than ten minutes away, once per background change */
 export function offlineCheck(

@@ -40,6 +40,11 @@ export function checkCoinGrade(save: Pick<SaveRecord, "coin" | "grade">, rows: r
   if (row && save.grade !== Number(row.unit)) save.grade = Number(row.unit);
 }
 
+/** the grade's title in the rank table; the starting title below the first row */
+export function gradeTitle(rows: readonly GradeRow[], grade: number): string {
+  return rows.find((r) => Number(r.unit) === grade)?.rank_name ?? "返乡青年";
+}
+
 /** once a run each: the balance, or an income multiplier, cannot grow any more */
 export function tellCeiling(what: "coins" | "income"): void {
   const told = CGameStorage._instance.ceilingTold;

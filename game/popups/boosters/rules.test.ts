@@ -5,7 +5,6 @@ import type { JingyingRecord } from "../../core/CGameStorge";
 import { offlineFrom } from "../../core/CGameStorge";
 import { CUtils } from "../../core/CUtils";
 import { redPacketSpot } from "../../core/rewardItem";
-import { offlineCheck } from "../../lobby/lobbyRules";
 import {
   boostMode,
   buyDouble,
@@ -37,18 +36,6 @@ describe("offline time", () => {
     ["rollover of a record never away", 5000, { was: 0, at: 5000 }, 5000],
   ])("runs from the right moment: %s", (_n, login, roll, want) => {
     expect(offlineFrom(login, roll)).toBe(want);
-  });
-
-  it.each([
-    [600, true, false],
-    [601, true, true],
-    [601, false, false],
-  ])("away %i s (measured from before the rollover) with the arm %s offers %s", (away, armed, offered) => {
-    // the rollover has already moved the login time to now
-    const s = { logintime: T0 + away * 1000, isLixian: armed };
-    const from = offlineFrom(s.logintime, { was: T0, at: s.logintime });
-    expect(offlineCheck(s, T0 + away * 1000, from)).toBe(offered);
-    expect(s.isLixian).toBe(false);
   });
 
   it("twelve hours away reads 12:00:00 and pays ten hours; a short span is not rounded", () => {

@@ -3,7 +3,7 @@
 
 import type { SaveRecord } from "../../core/CGameStorge";
 import type { RankRow } from "../../core/tableSchema";
-import { gradeTitle } from "../../lobby/lobbyRules";
+import { gradeTitle } from "../../model/wallet";
 
 export { gradeTitle };
 
