@@ -52,7 +52,9 @@ async function context(browser: Browser, s: Screen) {
 async function gamePage(browser: Browser, base: string, s: Screen, sc: Scenario) {
   const page = await (await context(browser, s)).newPage();
   const g = guard(page);
-  await page.goto(`${base}?driver&now=${NOW}`);
+  // BENCH_REALTIME_SLOW=under (or any of the levers of frames.ts) measures the game with those levers off
+  const slow = process.env.BENCH_REALTIME_SLOW;
+  await page.goto(`${base}?driver&now=${NOW}${slow ? `&slow=${slow}` : ""}`);
   await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
   await toStreet(page);
   await page.evaluate("globalThis.__benchMute = true");
