@@ -58,6 +58,16 @@ export default {
       to: { path: "^game/lobby/" },
     },
     {
+      name: "popups-never-reach-lobby",
+      comment:
+        "Nor through anything else (a layout, a scene, the town): no chain of production imports leads from a " +
+        "pop-up to the lobby, so the lobby, which opens the pop-ups, is never in a cycle with them. " +
+        "Exempt: tests, which may start the whole street.",
+      severity: "error",
+      from: { path: "^game/popups/", pathNot: TESTS },
+      to: { path: "^game/lobby/", reachable: true },
+    },
+    {
       name: "resolvable",
       comment: "Every relative import resolves to a file, so that no edge is silently missed by the rules above.",
       severity: "error",

@@ -18,9 +18,12 @@ export interface LayerViolation {
   to: string;
   /** the import's kinds as the cruiser read them ("import", "dynamic-import", "export", ...) */
   kinds: string[];
+  /** for a rule about chains of imports: the modules between `from` and `to` */
+  via: string[];
 }
 
-export const describeViolation = (v: LayerViolation) => `${v.rule}: ${v.from} → ${v.to} (${v.kinds.join(", ")})`;
+export const describeViolation = (v: LayerViolation) =>
+  `${v.rule}: ${v.from} → ${v.to} ` + (v.via.length ? `(through ${v.via.join(" → ")})` : `(${v.kinds.join(", ")})`);
 
 export async function layerOptions(): Promise<ICruiseOptions> {
   return extractDepcruiseOptions(CONFIG_FILE);
@@ -44,6 +47,7 @@ export async function checkLayers(
     from: v.from,
     to: v.to,
     kinds: (kindsOf.get(`${v.from}\n${v.to}`) ?? []).filter((k) => !["local", "npm", "core"].includes(k)),
+    via: (v.via ?? []).map((d) => d.name).filter((n) => n !== v.from && n !== v.to),
   }));
 }
 

@@ -78,6 +78,9 @@ describe("each layer rule catches what it forbids", () => {
     if (!spec.startsWith(".")) spec = `./${spec}`;
     write(from, importLine(spec, kind));
   }
+  // a pop-up that reaches the lobby through a layout
+  write("game/popups/chain.ts", `import { x } from "../../resources/prefab/ui/chain";\nexport const y = x;\n`);
+  write("resources/prefab/ui/chain.ts", `import { x } from "../../../game/lobby/lobby";\nexport { x };\n`);
   write("engine/virtual.ts", `import pictures from "virtual:pictures";\nexport const p = pictures;\n`);
   write("engine/missing.ts", `import { x } from "./gone";\nexport const y = x;\n`);
   write("engine/glob.ts", `// import.meta.glob("/resources/*.ts") in a comment is no glob\n`);
@@ -88,8 +91,17 @@ describe("each layer rule catches what it forbids", () => {
     const found = await checkLayers(dir, ["engine", "game", "SdkPlugin", "platform", "resources", "src"]);
     const want = CASES.filter((c) => c[3] !== null).map(([from, to, , rule]) => `${rule}: ${from} → ${to}`);
     want.push("resolvable: engine/missing.ts → ./gone");
+    // every pop-up that imports the lobby reaches it too; so does the one through a layout
+    for (const [from, , , rule] of CASES)
+      if (rule === "popups-below-lobby" && !/\.test\.ts$|\/testing\//.test(from))
+        want.push(`popups-never-reach-lobby: ${from} → game/lobby/lobby.ts`);
+    want.push("popups-never-reach-lobby: game/popups/chain.ts → game/lobby/lobby.ts");
     expect(found.map((v) => `${v.rule}: ${v.from} → ${v.to}`).sort()).toEqual(want.sort());
     expect(found.find((v) => v.from === "engine/b.ts")?.kinds).toContain("dynamic-import");
+    const chain = found.find((v) => v.from === "game/popups/chain.ts")!;
+    expect(describeViolation(chain)).toBe(
+      "popups-never-reach-lobby: game/popups/chain.ts → game/lobby/lobby.ts (through resources/prefab/ui/chain.ts)",
+    );
   });
 
   it("finds a glob outside the page's entry, not one in a comment or in src/", () => {
