@@ -27,9 +27,6 @@ export function townTables(): { build: BuildTable; list: BuildList; fame: FameTa
 export const townSave = {
   bricks: (s: SaveRecord) => currency(s.bricks),
   fame: (s: SaveRecord) => currency(s.fame),
-  addBricks(s: SaveRecord, n: number): void {
-    s.bricks = currency(s.bricks) + n;
-  },
   addFame(s: SaveRecord, n: number): void {
     s.fame = currency(s.fame) + n;
   },
