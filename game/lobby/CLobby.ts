@@ -110,11 +110,12 @@ export class CLobby extends Component implements RowHost {
     const stopWallet = wallet().on((c) => this.onWallet(c));
     const st = street();
     const stopStreet = st.on((news) => this.onNews(news));
-    st.collectionView = (row) => this.showCollected(row);
+    const collected = (row: ShoujiRow) => this.showCollected(row);
+    st.collectionView = collected;
     this.stopFollowing = () => {
       stopWallet();
       stopStreet();
-      if (st.collectionView) st.collectionView = null;
+      if (st.collectionView === collected) st.collectionView = null;
     };
     const s = this.save;
     if (!s.doubleReward?.rate) s.doubleReward = { rate: 1, time: 0 };
