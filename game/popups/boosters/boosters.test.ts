@@ -172,6 +172,9 @@ describe("double income", () => {
     expect(toastSeen(st, "恭喜获得收益翻倍！")).toBe(true);
     expect(shown(st, "CShouyix2")).toBe(false);
     expect(st.d.text("Canvas/centerNode/doubleReward/shouyiDoubleDesc")).toBe("收益x2");
+    // at once, not at the lobby's next second: the clock of the running double shows
+    expect(st.d.find("Canvas/centerNode/doubleReward/shouyiDoubleTime")!.active).toBe(true);
+    expect(st.d.text("Canvas/centerNode/doubleReward/shouyiDoubleTime")).toBe("03:00:00");
     st.d.setNow(first + (2 * 60 + 59) * 60000);
     await open(st, "CShouyix2");
     const second = st.d.now();
