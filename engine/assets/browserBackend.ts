@@ -55,12 +55,33 @@ export function createBrowserBackend(files: BrowserAssetFiles): AssetBackend {
       throw e;
     }
   };
+  const prefabs = byPath(files.prefabs);
+  /** prefab code asked for before the game asks: each request takes its module (once) */
+  const earlyPrefabs = new Map<string, Promise<PrefabModule>>();
+  const askedPrefabs = new Set<string>();
   /**
-   * The game reads its main package's tables one after another as it starts, each a round trip; after the first
-   * one (which the first frame may wait on) the rest are fetched together, and each request takes its table's answer.
+   * The game reads its main package's tables one after another as it starts, each a round trip, and then its
+   * start-up prefabs; after the first table (which the first frame may wait on) the other tables and the main
+   * package's prefab code are fetched together, and each request takes its answer.
    */
   let early: Map<string, Promise<string>> | null = null;
   const asked = new Set<string>();
+  const warm = (path: string) => {
+    early = new Map();
+    for (const [p, t] of tables)
+      if (p !== path && !asked.has(p) && !t.pkg) {
+        const f = fetchTable(p);
+        // a failure reaches the request that takes it; until then it is no unhandled one
+        f.catch(() => {});
+        early.set(p, f);
+      }
+    for (const [p, load] of prefabs)
+      if (!askedPrefabs.has(p) && !subpackages.ofModule(p, "prefab")) {
+        const m = load();
+        m.catch(() => {});
+        earlyPrefabs.set(p, m);
+      }
+  };
   const askTable = (path: string): Promise<string> => {
     const got = early?.get(path);
     if (got) {
@@ -68,22 +89,21 @@ export function createBrowserBackend(files: BrowserAssetFiles): AssetBackend {
       return got;
     }
     const body = fetchTable(path);
-    if (asked.size && !early) {
-      early = new Map();
-      for (const [p, t] of tables)
-        if (p !== path && !asked.has(p) && !t.pkg) {
-          const f = fetchTable(p);
-          // a failure reaches the request that takes it; until then it is no unhandled one
-          f.catch(() => {});
-          early.set(p, f);
-        }
-    }
+    if (asked.size && !early) warm(path);
     asked.add(path);
     return body;
   };
+  const askPrefab = (path: string): Promise<PrefabModule> => {
+    askedPrefabs.add(path);
+    const got = earlyPrefabs.get(path);
+    if (got) {
+      earlyPrefabs.delete(path);
+      return got;
+    }
+    return prefabs.get(path)!();
+  };
   const images = new Map(Object.entries(files.pictures));
   const audio = byPath(files.audio);
-  const prefabs = byPath(files.prefabs);
 
   return {
     has(path: string, kind: AssetKind): boolean {
@@ -115,7 +135,7 @@ export function createBrowserBackend(files: BrowserAssetFiles): AssetBackend {
     },
     imageUrl: (path) => images.get(path)!.url,
     imageRegion: (path) => images.get(path)?.region ?? null,
-    prefab: (path) => prefabs.get(path)!(),
+    prefab: (path) => askPrefab(path),
     modulesStick: true,
     audioUrl: (path) => audio.get(path) ?? null,
     list(kind) {
