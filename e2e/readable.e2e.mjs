@@ -405,9 +405,11 @@ export const tests = {
     }
   },
 
-  async "a collection notice waits for the open pop-up, then shows where it covers no button"(t) {
-    // the record meets collection items the lobby checks for every five seconds
-    const page = await street(t, { over: { loginday: 3, guiziid: [] } });
+  async "a collection notice waits for the open pop-up, then shows where it covers no button or caption"(t) {
+    // the record meets collection items the lobby checks for every five seconds; the double income runs, so its
+    // clock shows under the badge beside the notice's place
+    const doubleReward = { rate: 2, time: DEFAULT_NOW + 4 * 3600000 };
+    const page = await street(t, { over: { loginday: 3, guiziid: [], doubleReward } });
     await t.click(page, "Canvas/topNode/setting");
     await until(t, page, "the settings", () => shown(t, page, "Canvas/ui_CSetting/panel"), 3000);
     for (let ms = 0; ms < 8000; ms += 250) {
@@ -427,18 +429,19 @@ export const tests = {
       const walk = (n) => {
         if (n.path === tipPath) return;
         const info = d.info(n);
-        if (info.interactable !== undefined && info.active) out.push(info);
+        if ((info.interactable !== undefined || info.text) && info.active) out.push(info);
         for (const c of n.children) walk(c);
       };
       walk(d.node("Canvas"));
       return out;
     }, tip.path);
-    assert(buttons.length > 20, `the lobby's buttons are found (${buttons.length})`);
+    assert(buttons.length > 20, `the lobby's buttons and captions are found (${buttons.length})`);
     // what lies in the street shows (and takes touches) only inside the street's box
     const view = await t.find(page, "Canvas/list");
     const seen = (b) => (b.path.startsWith("Canvas/list/") ? (overlap(b, view) ? intersect(b, view) : null) : b);
     const under = buttons.filter((b) => seen(b) && overlap(seen(b), tip)).map((b) => b.path);
-    assertEqual(under, [], "buttons under the notice");
+    assert(buttons.some((b) => b.path.endsWith("shouyiDoubleTime")), "the double income's clock shows");
+    assertEqual(under, [], "buttons and captions under the notice");
   },
 
   async "the lucky draw's result dims the whole window, with no edge of its own"(t) {
