@@ -494,11 +494,71 @@ const prodTests = {
   },
 };
 
+const POP_STATE = "Canvas/retryLoad_CSetting";
+const POP_CODE = { pattern: /\/(assets|subpackages\/\w+)\/CSetting-[\w-]{8}\.js$/ };
+
+/**
+ * The settings' code answered damaged once, pressed on the street: the loading state over the street, then either
+ * its own next try opens the pop-up, or (a code file the page keeps as failed) its retry panel, whose 重试 starts
+ * the page afresh, where the button opens it. Returns what went wrong, or null, and which way it came through.
+ */
+async function tryPopupCode(t, damage, ways) {
+  const { handler, state } = damageRoute(POP_CODE, damage, 1);
+  t.allowAssetFailures(/CSetting/);
+  t.allowPageErrors(/^SyntaxError: /);
+  const page = await t.open("driver", {
+    storage: { AgreePolicy: "true", vexto_key: record() },
+    route: [BUILT, handler],
+  });
+  try {
+    if ((await street(t, page)) !== "street") return "no street";
+    await t.driver(page, "advance", 1500);
+    const press = () => t.click(page, "Canvas/topNode/setting");
+    const opened = async () => !!(await t.driver(page, "find", "Canvas/ui_CSetting/panel"))?.active;
+    await press();
+    const got = await until(t, page, async () =>
+      (await opened()) ? "opened" : (await t.driver(page, "find", `${POP_STATE}/errorPanel`))?.active ? "panel" : null,
+    );
+    if (!got) return `neither the pop-up nor a retry panel (asked ${state.asked})`;
+    if (got === "panel") {
+      await t.driver(page, "advance", 20);
+      await t.assertDrawn(page, `${POP_STATE}/errorPanel/btnRetry`);
+      if (!ways.length) await t.shot(page, "popup-retry-panel");
+      const box = await t.find(page, `${POP_STATE}/errorPanel/btnRetry`);
+      await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
+      await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+      if ((await street(t, page)) !== "street") return "no street after 重试";
+      await t.driver(page, "advance", 1500);
+      await press();
+      if (!(await until(t, page, opened, 5000))) return "the settings do not open after 重试";
+    }
+    await t.driver(page, "advance", 600);
+    await t.assertDrawn(page, "Canvas/ui_CSetting/panel");
+    if (state.asked < 2) return `the file was asked for ${state.asked} times`;
+    ways.push(got);
+    return null;
+  } catch (e) {
+    return String(e?.message ?? e).split("\n")[0];
+  } finally {
+    await page.context().close();
+  }
+}
+
 export const tests = {
   ...tableTests,
   ...codeTests,
   ...entryTests,
   ...prodTests,
+
+  async "a street pop-up's code answered damaged once: the loading state, and the pop-up opens in this page or after 重试"(
+    t,
+  ) {
+    const ways = [];
+    await tally("a street pop-up's code", { ...CODE_DAMAGE, "no answer": () => "abort" }, (_n, d) =>
+      tryPopupCode(t, d, ways),
+    );
+    console.log(`      pop-up code: ${ways.join(", ")}`);
+  },
 
   async "a table damaged at every try shows the retry panel, and 重试 fetches it again"(t) {
     const cases = {

@@ -46,6 +46,12 @@ export class CResMgr {
    */
   static waitForPackage: ((name: string) => Promise<void>) | null = null;
 
+  /**
+   * Loads again, behind a loading state with tries and a retry panel, what failed once; a failure that only a
+   * fresh page mends (`needsReload`) starts the page again at the player's retry. Rejects when the screen goes.
+   */
+  static retryLoad: (<T>(key: string, load: () => Promise<T>, needsReload: () => boolean) => Promise<T>) | null = null;
+
   static canvas(): Node | null {
     return director.getScene()?.getChildByName("Canvas") ?? null;
   }
@@ -92,7 +98,18 @@ export class CResMgr {
     const wait = pkg && !subpackages.isLoaded(pkg) && CResMgr.waitForPackage;
     // the wait for a sub-package may last until the player retries: only the load itself is tracked work
     const load = () => track(resources.load(path, "prefab"));
-    return (wait ? wait(pkg).then(load) : load()).then(
+    // a failed load is told to the player and tried again (game/core/CSubLoad installs the retrying state);
+    // without it, or once the screen went, the press is lost and the next one tries again
+    let told = false;
+    const retried = (e: unknown): Promise<Prefab> => {
+      console.error("init error " + name, e);
+      told = true;
+      const again = CResMgr.retryLoad;
+      if (!again || !host.isValid) return Promise.reject(e);
+      return again(name, load, () => resources.retryNeedsReload(path, "prefab"));
+    };
+    const first = () => load().catch(retried);
+    return (wait ? wait(pkg).then(first) : first()).then(
       (prefab) => {
         flags(host)[flag] = false;
         if (!host.isValid) return null;
@@ -115,7 +132,7 @@ export class CResMgr {
       },
       (e) => {
         flags(host)[flag] = false;
-        console.error("init error " + name, e);
+        if (!told) console.error("init error " + name, e);
         return null;
       },
     );

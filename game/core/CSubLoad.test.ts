@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { MemoryStorage, subpackages, sys } from "../../engine";
+import { describe, expect, it, vi } from "vitest";
+import { MemoryStorage, resources, subpackages, sys } from "../../engine";
 import { REPO_ROOT, startHeadless } from "../../engine/testing/headless";
 import { SimQg } from "../../SdkPlugin/NoxSDK/testing/simRuntime";
 import { moduleOwners } from "../../tools/pack/owners";
@@ -137,5 +137,65 @@ describe("the town's and the pop-ups' sub-packages on the street", () => {
     st.d.tap("Canvas/bottomNode/jianzao");
     await st.d.advance(300);
     expect(st.d.scene()).toBe("build");
+  });
+});
+
+describe("a pop-up whose load fails on the street", () => {
+  const done = { save: (s: { yindao: number }) => void (s.yindao = 5) };
+  const PATH = "prefab/ui/CSetting";
+  const STATE = "Canvas/retryLoad_CSetting";
+
+  it.each([
+    ["fails twice: the loading state tries again by itself", 2, false],
+    ["keeps failing: the retry panel, whose 重试 loads it", 9, true],
+  ])("%s, and the pop-up opens once", async (_n, failures, pressRetry) => {
+    const st = await startStreet(done);
+    let left = failures;
+    const real = resources.load.bind(resources);
+    vi.spyOn(resources, "load").mockImplementation(((path: string, kind: never) => {
+      if (path === PATH && left > 0) {
+        left--;
+        return Promise.reject(new Error("net::ERR_FAILED"));
+      }
+      return real(path, kind);
+    }) as typeof resources.load);
+    void CResMgr.openPop("CSetting");
+    await st.d.advance(100);
+    expect(st.d.find(STATE)?.active).toBe(true);
+    expect(st.d.text(`${STATE}/pill/label`)).toBe(SUB_LOADING_TEXT);
+    // the street under it takes no tap meanwhile, and a second press joins the same load
+    expect(st.d.tap("Canvas/bottomNode/jianzao")).toBe(false);
+    void CResMgr.openPop("CSetting");
+    await st.d.advance(3000);
+    if (pressRetry) {
+      expect(st.d.find(`${STATE}/errorPanel`)?.active).toBe(true);
+      expect(st.d.find("Canvas/ui_CSetting")).toBeNull();
+      left = 0;
+      expect(st.d.tap(`${STATE}/errorPanel/btnRetry`)).toBe(true);
+      await st.d.advance(100);
+    }
+    expect(st.d.findAll("ui_CSetting").length).toBe(1);
+    expect(st.d.find(STATE)).toBeNull();
+    expect(st.d.logs().some((l) => l.includes("init error CSetting"))).toBe(true);
+    vi.restoreAllMocks();
+  });
+
+  it("a failure only a fresh page mends goes straight to the panel, whose 重试 starts the page again", async () => {
+    const st = await startStreet(done);
+    const tries: string[] = [];
+    vi.spyOn(resources, "load").mockImplementation(((path: string) => {
+      tries.push(path);
+      return Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
+    }) as typeof resources.load);
+    vi.spyOn(resources, "retryNeedsReload").mockImplementation((path) => path === PATH);
+    const reload = vi.spyOn(sys, "reloadPage").mockResolvedValue();
+    void CResMgr.openPop("CSetting");
+    await st.d.advance(100);
+    expect(st.d.find(`${STATE}/errorPanel`)?.active).toBe(true);
+    // the first try and the loading state's one: asking again in this page cannot mend it
+    expect(tries.filter((p) => p === PATH).length).toBe(2);
+    expect(st.d.tap(`${STATE}/errorPanel/btnRetry`)).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 });

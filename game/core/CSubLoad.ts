@@ -1,4 +1,4 @@
-import { BlockInputEvents, Component, Label, type Node, resources, subpackages } from "../../engine";
+import { BlockInputEvents, Component, Label, type Node, resources, subpackages, sys } from "../../engine";
 import { RETRY_PANEL_PICTURES, retryPanel } from "../../resources/scene/retryPanel";
 import { CAudio } from "./CAudio";
 import { Audio_Config } from "./CDefine";
@@ -17,9 +17,13 @@ export class CSubLoad extends Component {
   static override className = "CSubLoad";
 
   subpackage = "";
+  /** what is loaded instead of a sub-package (a pop-up whose load failed once); it reports no progress */
+  task: (() => Promise<unknown>) | null = null;
+  /** true when asking again in this page cannot mend the failure: the retry starts the page afresh */
+  needsReload: (() => boolean) | null = null;
   progressLabel: Label | null = null;
   errorPanel: Node | null = null;
-  private waiters: { then: () => void; gone?: () => void }[] = [];
+  private waiters: { then: (value: unknown) => void; gone?: () => void }[] = [];
   private attempts = 0;
 
   override start(): void {
@@ -27,7 +31,7 @@ export class CSubLoad extends Component {
   }
 
   /** `then` once the package is in; `gone` when this screen goes first (a scene change) */
-  wait(then: () => void, gone?: () => void): void {
+  wait(then: (value: unknown) => void, gone?: () => void): void {
     this.waiters.push({ then, gone });
   }
 
@@ -35,31 +39,35 @@ export class CSubLoad extends Component {
     for (const w of this.waiters.splice(0)) w.gone?.();
   }
 
-  private show(fraction: number): void {
-    if (this.progressLabel) this.progressLabel.string = `${SUB_LOADING_TEXT} ${Math.floor(fraction * 100)}%`;
+  show(fraction: number): void {
+    if (!this.progressLabel) return;
+    this.progressLabel.string = this.task ? SUB_LOADING_TEXT : `${SUB_LOADING_TEXT} ${Math.floor(fraction * 100)}%`;
   }
 
   private request(): void {
     this.attempts++;
     this.show(0);
-    subpackages
-      .load(
-        this.subpackage,
-        this.callback((f: number) => this.show(f)),
-      )
-      .then(
-        this.callback(() => {
-          const waiters = this.waiters.splice(0);
-          this.node.destroy();
-          for (const w of waiters) w.then();
-        }),
-        this.callback((e: unknown) => this.failed(e)),
-      );
+    const load =
+      this.task ??
+      (() =>
+        subpackages.load(
+          this.subpackage,
+          this.callback((f: number) => this.show(f)),
+        ));
+    load().then(
+      this.callback((value: unknown) => {
+        const waiters = this.waiters.splice(0);
+        this.node.destroy();
+        for (const w of waiters) w.then(value);
+      }),
+      this.callback((e: unknown) => this.failed(e)),
+    );
   }
 
   private failed(e: unknown): void {
     console.error(`load ${this.subpackage} failed (attempt ${this.attempts} of ${LOAD_ATTEMPTS})`, e);
-    if (this.attempts < LOAD_ATTEMPTS) {
+    // more tries in this page cannot mend it: straight to the panel, whose retry starts the page afresh
+    if (this.attempts < LOAD_ATTEMPTS && !this.needsReload?.()) {
       this.scheduleOnce(() => this.request(), RETRY_DELAY);
       return;
     }
@@ -77,6 +85,12 @@ export class CSubLoad extends Component {
 
   onBtnClick(_event: unknown, data: string): void {
     if (data !== "retry" || !this.errorPanel?.active) return;
+    if (this.needsReload?.()) {
+      // the save is on disk: a fresh page fetches the code this one keeps as failed
+      console.log(`load ${this.subpackage} failed: starting the page again`);
+      void sys.reloadPage();
+      return;
+    }
     CAudio.instance.playEffectSound(Audio_Config.audio_click);
     this.errorPanel.active = false;
     this.attempts = 0;
@@ -85,6 +99,7 @@ export class CSubLoad extends Component {
 }
 
 const NODE_PREFIX = "subLoad_";
+const RETRY_PREFIX = "retryLoad_";
 
 /**
  * Runs `then` once the sub-package is there: at once when it is (always off the quick games), else behind the
@@ -95,17 +110,18 @@ export function withSubpackage(name: string | null | undefined, then: () => void
     then();
     return;
   }
+  const ctrl = loadingState(NODE_PREFIX + name, (c) => (c.subpackage = name));
+  if (ctrl) ctrl.wait(then, gone);
+  else gone?.();
+}
+
+/** the loading state of one key on the canvas (a second request joins the shown one); null without a canvas */
+function loadingState(key: string, setup: (c: CSubLoad) => void): CSubLoad | null {
   const canvas = CResMgr.canvas();
-  if (!canvas) {
-    gone?.();
-    return;
-  }
-  const shown = canvas.getChildByName(NODE_PREFIX + name)?.getComponent(CSubLoad);
-  if (shown) {
-    shown.wait(then, gone);
-    return;
-  }
-  const root = node(NODE_PREFIX + name, canvas, { w: 750, h: 1334, z: 1900 });
+  if (!canvas) return null;
+  const shown = canvas.getChildByName(key)?.getComponent(CSubLoad);
+  if (shown) return shown;
+  const root = node(key, canvas, { w: 750, h: 1334, z: 1900 });
   const mask = sprite("mask", root, "texture/common/mask", { w: 750, h: 1334 });
   mask.opacity = 90;
   mask.color = 0x000000;
@@ -113,9 +129,30 @@ export function withSubpackage(name: string | null | undefined, then: () => void
   const pill = box("pill", root, PALETTE.ink, { w: 300, h: 84, radius: 42, alpha: 0.85 });
   const text = label("label", pill, `${SUB_LOADING_TEXT} 0%`, { size: 32, color: 0xfff4dc, lineHeight: 42 });
   const ctrl = root.addComponent(CSubLoad);
-  ctrl.subpackage = name;
+  setup(ctrl);
   ctrl.progressLabel = text.getComponent(Label);
-  ctrl.wait(then, gone);
+  ctrl.show(0);
+  return ctrl;
+}
+
+/**
+ * Loads again what failed once (a pop-up's layout), behind the same loading state: the load scene's tries, then
+ * its retry panel; resolves with what was loaded, rejects when the screen went first.
+ */
+export function retryBehindLoading<T>(key: string, load: () => Promise<T>, needsReload: () => boolean): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const ctrl = loadingState(RETRY_PREFIX + key, (c) => {
+      c.subpackage = key;
+      c.task = load;
+      c.needsReload = needsReload;
+    });
+    if (!ctrl) reject(new Error(`no screen to load ${key} on`));
+    else
+      ctrl.wait(
+        (v) => resolve(v as T),
+        () => reject(new Error(`the load of ${key} was left`)),
+      );
+  });
 }
 
 /**
@@ -138,3 +175,4 @@ export function loadInBackground(name: string): void {
 }
 
 CResMgr.waitForPackage = needSubpackage;
+CResMgr.retryLoad = retryBehindLoading;
