@@ -152,17 +152,18 @@ describe("the build chat", () => {
 });
 
 describe("a style choice that cannot be shown", () => {
-  it("a style choice that fails to load leaves the button working", async () => {
+  it("a style choice that fails to load is tried again behind the loading state, then shown", async () => {
     town = await startTown({ save: (s) => Object.assign(s, { bricks: 10, buildData: builtTo(4) }) });
     const t = town;
     resources.faults.set("prefab/ui/CBuildSelect", { fail: true });
     t.d.tap(BTN);
     await t.d.advance(300);
     expect(t.d.logs().some((l) => l.includes("init error CBuildSelect"))).toBe(true);
+    expect(t.d.find("Canvas/retryLoad_CBuildSelect")?.active).toBe(true);
     resources.faults.delete("prefab/ui/CBuildSelect");
-    expect(t.d.tap(BTN)).toBe(true);
-    await t.d.advance(300);
+    await t.d.advance(1000);
     expect(t.d.find("Canvas/ui_CBuildSelect")).not.toBeNull();
+    expect(t.d.find("Canvas/retryLoad_CBuildSelect")).toBeNull();
   });
 });
 

@@ -600,7 +600,7 @@ describe("damaged booster fields", () => {
 });
 
 describe("loading failures", () => {
-  it("a pop-up whose prefab fails to load is logged and opens at the next try", async () => {
+  it("a pop-up whose prefab fails to load is logged and opens at the loading state's next try", async () => {
     const st = await startPopStreet();
     const { resources } = await import("../../../engine");
     resources.faults.set("prefab/ui/CLaodian", { fail: true });
@@ -608,9 +608,11 @@ describe("loading failures", () => {
     await st.d.advance(500);
     expect(st.d.logs().some((l) => l.includes("init error CLaodian"))).toBe(true);
     expect(shown(st, "CLaodian")).toBe(false);
+    // the street waits under the loading state; its next try, a second later, brings the pop-up
+    expect(st.d.find("Canvas/retryLoad_CLaodian")?.active).toBe(true);
     resources.faults.delete("prefab/ui/CLaodian");
-    st.d.tap("Canvas/rightNode/laodian");
-    await st.d.advance(500);
+    await st.d.advance(1000);
     expect(shown(st, "CLaodian")).toBe(true);
+    expect(st.d.find("Canvas/retryLoad_CLaodian")).toBeNull();
   });
 });
