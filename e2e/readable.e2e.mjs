@@ -440,7 +440,10 @@ export const tests = {
     const view = await t.find(page, "Canvas/list");
     const seen = (b) => (b.path.startsWith("Canvas/list/") ? (overlap(b, view) ? intersect(b, view) : null) : b);
     const under = buttons.filter((b) => seen(b) && overlap(seen(b), tip)).map((b) => b.path);
-    assert(buttons.some((b) => b.path.endsWith("shouyiDoubleTime")), "the double income's clock shows");
+    assert(
+      buttons.some((b) => b.path.endsWith("shouyiDoubleTime")),
+      "the double income's clock shows",
+    );
     assertEqual(under, [], "buttons and captions under the notice");
   },
 
