@@ -22,6 +22,7 @@ import { planComments } from "./talk";
 /** the extra icons: a gift (welfare) on stall 1, the cabinet on stall 4 */
 const EX_PICTURES: Record<number, string> = { 0: "texture/home/img_liwu", 3: "texture/home/img_bzd" };
 
+const HOLD_STEP = 0.2;
 const TAP_COOLDOWN = 0.2;
 const HEAT_STEP = 0.1;
 
@@ -35,9 +36,11 @@ export class CRoleItem extends Component implements StallView {
   readonly heat = new HeatCounter();
 
   heatDt = 0;
+  longCostDt = 0;
   costDt = 0;
   /** the unlock state the button shows, so that a frame changes it only when the balance moved it */
   private lockShown: UnlockState | null = null;
+  isLongCost = false;
   isCanCost = true;
   btncostNum = 0;
 
@@ -94,13 +97,6 @@ export class CRoleItem extends Component implements StallView {
   }
   get cycle(): WorkCycle | undefined {
     return this.stall?.cycle;
-  }
-  /** the shout button is held (the street shouts every 0.2 s meanwhile) */
-  get isLongCost(): boolean {
-    return this.stall?.isLongCost ?? false;
-  }
-  get longCostDt(): number {
-    return this.stall?.longCostDt ?? 0;
   }
   get isShowTips(): boolean {
     return this.stall?.isShowTips ?? false;
@@ -224,8 +220,13 @@ export class CRoleItem extends Component implements StallView {
     const btn = this.costBtn;
     if (this.touchBound || !btn) return;
     this.touchBound = true;
-    btn.on("touchstart", () => this.stall?.hold(true));
-    const lift = (_e?: EventTouch) => this.stall?.hold(false);
+    btn.on("touchstart", () => {
+      this.isLongCost = true;
+      this.longCostDt = 0;
+    });
+    const lift = (_e?: EventTouch) => {
+      this.isLongCost = false;
+    };
     btn.on("touchend", lift);
     btn.on("touchcancel", lift);
   }
@@ -474,6 +475,14 @@ export class CRoleItem extends Component implements StallView {
       // also catches a balance changed without the lobby's coin counter
       this.followBalance();
       return;
+    }
+    // a held button shouts in the frame's update, before the seller's clip moves on
+    if (this.isLongCost) {
+      this.longCostDt += dt;
+      if (this.longCostDt > HOLD_STEP) {
+        this.longCostDt = 0;
+        this.xuanchuan();
+      }
     }
     this.heatDt += dt;
     if (this.heatDt > HEAT_STEP) {

@@ -54,9 +54,6 @@ export interface StallView {
 /** what a pop-up changed in the record that the street's views show (their badges, icons, timers) */
 export type StreetNews = "double" | "diamond" | "welfare" | "redPacket" | "roles";
 
-/** a held shout button shouts this often */
-const HOLD_STEP = 0.2;
-
 export class Stall implements ChallengeStall {
   readonly cycle = new WorkCycle();
   view: StallView | null = null;
@@ -69,9 +66,6 @@ export class Stall implements ChallengeStall {
   currXuanchuanNum = 0;
   offer: ShoutOffer | null = null;
   isShowTips = false;
-  /** the shout button is held */
-  isLongCost = false;
-  longCostDt = 0;
 
   constructor(
     private readonly street: Street,
@@ -133,25 +127,12 @@ export class Stall implements ChallengeStall {
     else this.updateCost();
   }
 
-  /** the row's shout button is pressed down or let go */
-  hold(on: boolean): void {
-    this.isLongCost = on;
-    if (on) this.longCostDt = 0;
-  }
-
-  /** one frame: a work cycle that ends pays its salary as ordinary income; then a held button shouts */
+  /** one frame of the work cycle: a cycle that ends pays its salary as ordinary income */
   work(dt: number): void {
     if (!this.isUnLock) return;
     const r = this.cycle.frame(dt, cycleOf(this.row, this.liveData));
     if (r === "pay") wallet().add("coin", this.currSalary);
     else if (r !== null) this.view?.showProgress(Math.min(1, r));
-    if (this.isLongCost) {
-      this.longCostDt += dt;
-      if (this.longCostDt > HOLD_STEP) {
-        this.longCostDt = 0;
-        this.shout();
-      }
-    }
   }
 
   /** one shout: buys the offered levels; false when the coins do not reach the price */
