@@ -51,6 +51,15 @@ describe("wallet", () => {
     expect(w.writes()).toBe(1);
   });
 
+  it("income after the double income ended gets no extra, and the ended double is stored as over", async () => {
+    // off the street (the town) nothing else closes an ended double
+    const w = await world(4);
+    w.s.doubleReward = { rate: 4, time: sys.now() - 1 };
+    expect(wallet().add("coin", 100)).toBe(true);
+    expect(w.s.coin).toBe(1100);
+    expect(w.stored().doubleReward.rate).toBe(1);
+  });
+
   it.each<[Currency, number]>([
     ["coin", Number.NaN],
     ["coin", Number.NEGATIVE_INFINITY],

@@ -1,6 +1,7 @@
 // The player's three currencies: coins, diamonds (the record's `gold`) and bricks. Every credit and debit of the
 // game goes through here, on whatever scene it happens, so a reward paid in the town or by a late video reaches
 // the record the same way as one paid on the street. The views follow the balances through `on`.
+import { sys } from "../../engine";
 import { CGameStorage, type SaveRecord } from "../core/CGameStorge";
 import { CResMgr } from "../core/CResMgr";
 import { CUtils } from "../core/CUtils";
@@ -25,6 +26,15 @@ export interface WalletChange {
 }
 
 export type WalletListener = (change: WalletChange) => void;
+
+/**
+ * A double income past its end time is over (rate 1), as the lobby's badge rules each second; done here too, since
+ * off the street no badge runs and an ended double would still pay its extra.
+ */
+function endDouble(s: SaveRecord): void {
+  const d = s.doubleReward;
+  if (d && Number(d.rate) > 1 && Number(d.time) <= sys.now()) d.rate = 1;
+}
 
 export interface GradeRow {
   unit: number;
@@ -90,6 +100,7 @@ export class Wallet {
       fly = amount > 0 && opts.fly === true;
       if (amount > 0) {
         if (!fly) {
+          endDouble(s);
           const rate = Number(s.doubleReward?.rate) || 1;
           if (rate > 1) sum += amount * (rate - 1);
         }
