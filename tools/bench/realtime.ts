@@ -8,7 +8,7 @@ import { SCREENS, type Screen } from "./frames";
 import { BUSY_STREET, OPEN_POPUP, toStreet } from "./lobby";
 import { assertPainted, count, guard } from "./mode";
 import { type Stats, stats } from "./stats";
-import { builtTo, ENTER } from "./town";
+import { ENTER, townPlayer } from "./town";
 
 const NOW = Date.UTC(2026, 5, 1, 2);
 const DURATION_MS = count("BENCH_REALTIME_MS", 10_000, 400);
@@ -59,14 +59,7 @@ async function gamePage(browser: Browser, base: string, s: Screen, sc: Scenario)
   await toStreet(page);
   await page.evaluate("globalThis.__benchMute = true");
   if (sc === "town") {
-    await page.evaluate(async (rec) => {
-      const d = (window as any).__driver;
-      Object.assign(d.save(), { sound: 0, music: 0, yindao: 5, buildData: rec });
-      for (let i = 0; i < 30; i++) {
-        if (d.find("Canvas/ui_CYindao/skip")?.active) d.tap("Canvas/ui_CYindao/skip");
-        await d.advance(100);
-      }
-    }, builtTo(72));
+    await townPlayer(page, 72);
     await page.evaluate(ENTER);
   } else {
     if (!(await page.evaluate(BUSY_STREET))) throw new Error("could not hold the shout button");

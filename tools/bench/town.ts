@@ -5,6 +5,7 @@
 import { execFileSync } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { launchChromium } from "../chromium.mjs";
 import { toStreet } from "./lobby";
 import { assertPainted, count, guard } from "./mode";
@@ -32,6 +33,18 @@ export function builtTo(n: number) {
 }
 
 /** presses 建造 and runs frames until the town shows every visible map picture; the wall time it took */
+/** the street's record made a town player's: `steps` built, sound off, the guide done (and its step skipped) */
+export async function townPlayer(page: Page, steps: number): Promise<void> {
+  await page.evaluate(async (rec) => {
+    const d = (window as any).__driver;
+    Object.assign(d.save(), { sound: 0, music: 0, yindao: 5, buildData: rec });
+    for (let i = 0; i < 30; i++) {
+      if (d.find("Canvas/ui_CYindao/skip")?.active) d.tap("Canvas/ui_CYindao/skip");
+      await d.advance(100);
+    }
+  }, builtTo(steps));
+}
+
 export const ENTER = `(async () => {
   const d = globalThis.__driver;
   const t0 = performance.now();
@@ -67,14 +80,7 @@ export async function townBrowserFigures(url: string, frames = count("BENCH_TOWN
     await page.waitForFunction(() => (window as any).__ready === true, null, { timeout: 60_000 });
     await toStreet(page);
     // a player half way through the steps, sound off
-    await page.evaluate(async (rec) => {
-      const d = (window as any).__driver;
-      Object.assign(d.save(), { sound: 0, music: 0, yindao: 5, buildData: rec });
-      for (let i = 0; i < 30; i++) {
-        if (d.find("Canvas/ui_CYindao/skip")?.active) d.tap("Canvas/ui_CYindao/skip");
-        await d.advance(100);
-      }
-    }, builtTo(STEPS));
+    await townPlayer(page, STEPS);
     const cold = (await page.evaluate(ENTER)) as number;
     await page.evaluate(() => (window as any).__driver.tap("Canvas/topNode/btnBack"));
     for (let i = 0; i < 100; i++) {
