@@ -177,6 +177,13 @@ async function until(t, page, check, limitMs = 20000, stepMs = 100) {
   return null;
 }
 
+/** a press that starts the page afresh (a point, or a box's centre): resolves once the new page's game is ready */
+async function pressReloading(page, at) {
+  const { x, y } = "width" in at ? { x: at.x + at.width / 2, y: at.y + at.height / 2 } : at;
+  await Promise.all([page.waitForEvent("load"), page.mouse.click(x, y)]);
+  await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+}
+
 const panelShown = async (t, page) => !!(await t.driver(page, "find", PANEL))?.active;
 const onStreet = async (t, page) =>
   (await t.driver(page, "scene")) === "main" && !!(await t.driver(page, "find", ROW(2)));
@@ -316,8 +323,7 @@ async function tryCode(t, kind, damage) {
     if ((await t.driver(page, "findText", "资源加载失败")).length !== 1) return "the panel does not say what failed";
     if (!kind.panelIn) await t.shot(page, "load-failed-panel");
     const box = await t.find(page, `${PANEL}/btnRetry`);
-    await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
-    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    await pressReloading(page, box);
     const got = await street(t, page);
     if (got !== "street") return `after 重试: ${got ?? "nothing"}`;
     if (state.asked < 2) return `the file was asked for ${state.asked} times`;
@@ -371,8 +377,7 @@ async function tryEntry(t, kind, damage, shot) {
       return "the panel's font did not load";
     if (shot) await t.shot(page, "entry-failed-panel");
     const box = await button.boundingBox();
-    await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
-    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    await pressReloading(page, box);
     const got = await street(t, page);
     if (got !== "street") return `after 重试: ${got ?? "nothing"}`;
     if (await page.locator(BOOT_PANEL).isVisible()) return "the panel stays over the game that started";
@@ -449,8 +454,7 @@ async function prodCode(t, base, kind, damage) {
       width: 580 * scale,
       height: 360 * scale,
     });
-    await Promise.all([page.waitForEvent("load"), page.mouse.click(vp.width / 2, vp.height / 2 + 90 * scale)]);
-    await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+    await pressReloading(page, { x: vp.width / 2, y: vp.height / 2 + 90 * scale });
     await prodStreet(t, page);
     return state.asked === 2 ? null : `the file was asked for ${state.asked} times`;
   } catch (e) {
@@ -525,8 +529,7 @@ async function tryPopupCode(t, damage, ways) {
       await t.assertDrawn(page, `${POP_STATE}/errorPanel/btnRetry`);
       if (!ways.length) await t.shot(page, "popup-retry-panel");
       const box = await t.find(page, `${POP_STATE}/errorPanel/btnRetry`);
-      await Promise.all([page.waitForEvent("load"), page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)]);
-      await page.waitForFunction(() => window.__ready === true, null, { timeout: 20_000 });
+      await pressReloading(page, box);
       if ((await street(t, page)) !== "street") return "no street after 重试";
       await t.driver(page, "advance", 1500);
       await press();
